@@ -1,0 +1,28 @@
+// Where the browser tests find Debian's Chromium, and the flags that keep it from reaching any
+// host but the local ones.
+import { existsSync } from 'node:fs';
+import { delimiter, join } from 'node:path';
+
+export function chromiumPath(): string {
+  const onPath = (process.env.PATH ?? '')
+    .split(delimiter)
+    .flatMap((dir) => ['chromium', 'chromium-browser'].map((name) => join(dir, name)));
+  const found = [process.env.CHROMIUM_PATH, ...onPath].find((path) => path && existsSync(path));
+  if (!found) throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH.');
+  return found;
+}
+
+export const CHROMIUM_ARGS = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--no-first-run',
+  '--disable-sync',
+  '--disable-quic',
+  '--use-fake-ui-for-media-stream',
+  '--use-fake-device-for-media-stream',
+];
+
+/** The web app, the exam site and a second site of another origin, all on 127.0.0.1. */
+export const APP_ORIGIN = 'http://127.0.0.1:8091';
+export const EXAM_ORIGIN = 'http://127.0.0.1:8092';
+export const OTHER_ORIGIN = 'http://127.0.0.1:8093';

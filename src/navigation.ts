@@ -1,0 +1,47 @@
+// The route stack: the home screen is the first route for the life of the app and every other
+// screen is a full-screen route directly on top of it.
+import { StackActions, useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useMemo } from 'react';
+
+export type RootStackParamList = {
+  MyHomePage: undefined;
+  MyWebview: { url: string };
+  CreateQRPage: undefined;
+  HistoryPage: undefined;
+  ScanQrcodePage: undefined;
+};
+
+/** A screen that can be opened on top of the home screen, with its input. */
+export type Route =
+  | { name: 'MyWebview'; params: { url: string } }
+  | { name: 'CreateQRPage' }
+  | { name: 'HistoryPage' }
+  | { name: 'ScanQrcodePage' };
+
+/** What screen states may do with the route stack; tests hand them a recording fake. */
+export interface AppNavigator {
+  /** Opens a screen on top of the current one. */
+  push(route: Route): void;
+  /** Replaces the current screen's route. */
+  replace(route: Route): void;
+  /** Pops every route down to the home screen, with any dialog open above them. */
+  returnToFirstScreen(): void;
+}
+
+/** The route stack of the screen that calls it. */
+export function useAppNavigator(): AppNavigator {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  return useMemo<AppNavigator>(
+    () => ({
+      push: (route) => navigation.dispatch(StackActions.push(route.name, 'params' in route ? route.params : undefined)),
+      replace: (route) =>
+        navigation.dispatch(StackActions.replace(route.name, 'params' in route ? route.params : undefined)),
+      returnToFirstScreen: () => {
+        // NOTE: popToTop on a stack that holds only the home route is reported as unhandled.
+        if (navigation.getState()?.routes.length > 1) navigation.dispatch(StackActions.popToTop());
+      },
+    }),
+    [navigation],
+  );
+}

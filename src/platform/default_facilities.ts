@@ -1,0 +1,16 @@
+// The real facilities of this platform; the bundler picks each file's Android or browser form.
+import { ads } from './ads';
+import { battery } from './battery';
+import { clipboard } from './clipboard';
+import { cookies } from './cookies';
+import type { Facilities } from './facilities';
+import { files } from './files';
+import { gallery } from './gallery';
+import { kiosk } from './kiosk';
+import { lifecycle } from './lifecycle';
+import { logger } from './logger';
+import { windowFlags } from './window_flags';
+
+export function defaultFacilities(): Facilities {
+  return { files, kiosk, windowFlags, battery, cookies, clipboard, gallery, lifecycle, ads, logger };
+}

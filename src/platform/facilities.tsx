@@ -1,0 +1,42 @@
+// The facilities that screens use, handed down through context so that tests can replace
+// every one of them with a fake.
+import { createContext, useContext, type ReactNode } from 'react';
+
+import type {
+  Ads,
+  AppLifecycle,
+  Battery,
+  Clipboard,
+  CookieStore,
+  DocumentFiles,
+  Gallery,
+  Kiosk,
+  Logger,
+  WindowFlags,
+} from './types';
+
+export interface Facilities {
+  files: DocumentFiles;
+  kiosk: Kiosk;
+  windowFlags: WindowFlags;
+  battery: Battery;
+  cookies: CookieStore;
+  clipboard: Clipboard;
+  gallery: Gallery;
+  lifecycle: AppLifecycle;
+  ads: Ads;
+  logger: Logger;
+}
+
+const FacilitiesContext = createContext<Facilities | null>(null);
+
+export function FacilitiesProvider({ facilities, children }: { facilities: Facilities; children: ReactNode }) {
+  return <FacilitiesContext.Provider value={facilities}>{children}</FacilitiesContext.Provider>;
+}
+
+/** The facilities of the running app, or the fakes a test provided. */
+export function useFacilities(): Facilities {
+  const facilities = useContext(FacilitiesContext);
+  if (!facilities) throw new Error('useFacilities needs a FacilitiesProvider above it.');
+  return facilities;
+}

@@ -1,0 +1,296 @@
+// Fakes of every facility. Each records its calls, in order, into one shared log so that tests
+// can check sequences across facilities, and lets the test decide each answer.
+import type { Facilities } from '../facilities';
+import type {
+  AdError,
+  BannerAd,
+  BannerListener,
+  BatteryState,
+  InterstitialAd,
+  InterstitialListener,
+  KioskState,
+  LifecycleState,
+} from '../types';
+import { deferred, type Deferred } from './deferred';
+
+export { deferred, flushPromises, type Deferred } from './deferred';
+
+/** A watch the test can feed; `active` turns false once the subscriber cancels it. */
+export class FakeWatch<T> {
+  active = true;
+  constructor(private readonly listener: (value: T) => void) {}
+  emit(value: T): void {
+    if (this.active) this.listener(value);
+  }
+  readonly subscription = { cancel: () => (this.active = false) };
+}
+
+export class FakeFiles {
+  readonly contents = new Map<string, Uint8Array>();
+  directory: string | null = '/docs';
+  /** Paths whose next operations fail. */
+  readonly failing = new Set<string>();
+  constructor(private readonly calls: string[]) {}
+  private check(path: string, op: string) {
+    this.calls.push(`files.${op} ${path}`);
+    if (this.failing.has(path)) throw new Error(`cannot ${op} ${path}`);
+  }
+  documentsDirectory = async () => {
+    this.calls.push('files.documentsDirectory');
+    if (this.directory === null) throw new Error('no documents directory');
+    return this.directory;
+  };
+  append = async (path: string, bytes: Uint8Array) => {
+    this.check(path, 'append');
+    const old = this.contents.get(path) ?? new Uint8Array();
+    const joined = new Uint8Array(old.length + bytes.length);
+    joined.set(old);
+    joined.set(bytes, old.length);
+    this.contents.set(path, joined);
+  };
+  write = async (path: string, bytes: Uint8Array) => {
+    this.check(path, 'write');
+    this.contents.set(path, bytes.slice());
+  };
+  create = async (path: string) => {
+    this.check(path, 'create');
+    if (!this.contents.has(path)) this.contents.set(path, new Uint8Array());
+  };
+  read = async (path: string) => {
+    this.check(path, 'read');
+    const bytes = this.contents.get(path);
+    if (!bytes) throw new Error(`no file ${path}`);
+    return bytes.slice();
+  };
+  /** The file's content as text, for assertions. */
+  text(path: string): string | undefined {
+    const bytes = this.contents.get(path);
+    return bytes && new TextDecoder().decode(bytes);
+  }
+  setText(path: string, text: string): void {
+    this.contents.set(path, new TextEncoder().encode(text));
+  }
+}
+
+export class FakeKiosk {
+  readonly currentAnswers: Deferred<KioskState>[] = [];
+  readonly watches: FakeWatch<KioskState>[] = [];
+  constructor(private readonly calls: string[]) {}
+  start = () => {
+    this.calls.push('kiosk.start');
+    return Promise.resolve(true);
+  };
+  stop = () => {
+    this.calls.push('kiosk.stop');
+    return Promise.resolve(true);
+  };
+  /** Each query waits for the test: answer it through currentAnswers. */
+  current = () => {
+    this.calls.push('kiosk.current');
+    const answer = deferred<KioskState>();
+    this.currentAnswers.push(answer);
+    return answer.promise;
+  };
+  watch = (onState: (state: KioskState) => void, periodMs: number) => {
+    this.calls.push(`kiosk.watch ${periodMs}`);
+    const watch = new FakeWatch(onState);
+    this.watches.push(watch);
+    return watch.subscription;
+  };
+  /** Watches still open. */
+  openWatches(): FakeWatch<KioskState>[] {
+    return this.watches.filter((w) => w.active);
+  }
+}
+
+export class FakeWindowFlags {
+  constructor(private readonly calls: string[]) {}
+  addFlags = (flags: number) => {
+    this.calls.push(`window.add ${flags}`);
+    return Promise.resolve(true);
+  };
+  clearFlags = (flags: number) => {
+    this.calls.push(`window.clear ${flags}`);
+    return Promise.resolve(true);
+  };
+}
+
+export class FakeBattery {
+  readonly stateAnswers: Deferred<BatteryState>[] = [];
+  readonly levelAnswers: Deferred<number>[] = [];
+  readonly watches: FakeWatch<BatteryState>[] = [];
+  constructor(private readonly calls: string[]) {}
+  batteryState = () => {
+    this.calls.push('battery.state');
+    const answer = deferred<BatteryState>();
+    this.stateAnswers.push(answer);
+    return answer.promise;
+  };
+  onBatteryStateChange = (listener: (state: BatteryState) => void) => {
+    this.calls.push('battery.watch');
+    const watch = new FakeWatch(listener);
+    this.watches.push(watch);
+    return watch.subscription;
+  };
+  batteryLevel = () => {
+    this.calls.push('battery.level');
+    const answer = deferred<number>();
+    this.levelAnswers.push(answer);
+    return answer.promise;
+  };
+}
+
+export class FakeCookies {
+  constructor(private readonly calls: string[]) {}
+  deleteCookies = (url: string, domain: string | null, path: string) => {
+    this.calls.push(`cookies.delete ${url} ${domain} ${path}`);
+    return Promise.resolve();
+  };
+}
+
+export class FakeClipboard {
+  readonly copied: string[] = [];
+  fail = false;
+  constructor(private readonly calls: string[]) {}
+  setText = async (text: string) => {
+    this.calls.push('clipboard.setText');
+    if (this.fail) throw new Error('clipboard refused');
+    this.copied.push(text);
+  };
+}
+
+export class FakeGallery {
+  readonly saved: { path: string; name: string }[] = [];
+  answer: () => Promise<Record<string, unknown>> = async () => ({ isSuccess: true });
+  constructor(private readonly calls: string[]) {}
+  saveImage = (path: string, name: string) => {
+    this.calls.push(`gallery.save ${path} ${name}`);
+    this.saved.push({ path, name });
+    return this.answer();
+  };
+}
+
+export class FakeLifecycle {
+  readonly watches: FakeWatch<LifecycleState>[] = [];
+  constructor(private readonly calls: string[]) {}
+  observe = (listener: (state: LifecycleState) => void) => {
+    this.calls.push('lifecycle.observe');
+    const watch = new FakeWatch(listener);
+    this.watches.push(watch);
+    return {
+      cancel: () => {
+        this.calls.push('lifecycle.cancel');
+        watch.subscription.cancel();
+      },
+    };
+  };
+}
+
+export class FakeBanner implements BannerAd {
+  disposed = false;
+  readonly element = null;
+  constructor(readonly listener: BannerListener, private readonly calls: string[]) {}
+  dispose = () => {
+    this.calls.push('banner.dispose');
+    this.disposed = true;
+  };
+  loaded(): void {
+    this.listener.onAdLoaded(this);
+  }
+  failed(error: AdError): void {
+    this.listener.onAdFailedToLoad(this, error);
+  }
+}
+
+export class FakeInterstitial implements InterstitialAd {
+  disposed = false;
+  onDismissed: (() => void) | null = null;
+  showCount = 0;
+  /** How the next show answers. */
+  showResult: () => Promise<void> = () => Promise.resolve();
+  constructor(private readonly calls: string[]) {}
+  setOnDismissed = (onDismissed: () => void) => {
+    this.calls.push('interstitial.setOnDismissed');
+    this.onDismissed = onDismissed;
+  };
+  show = () => {
+    this.calls.push('interstitial.show');
+    this.showCount += 1;
+    return this.showResult();
+  };
+  dispose = () => {
+    this.calls.push('interstitial.dispose');
+    this.disposed = true;
+  };
+  dismiss(): void {
+    this.onDismissed?.();
+  }
+}
+
+export class FakeAds {
+  readonly banners: FakeBanner[] = [];
+  readonly interstitialLoads: InterstitialListener[] = [];
+  constructor(private readonly calls: string[]) {}
+  initialize = () => {
+    this.calls.push('ads.initialize');
+    return Promise.resolve();
+  };
+  createBanner = (adUnitId: string, listener: BannerListener) => {
+    this.calls.push(`ads.createBanner ${adUnitId}`);
+    const banner = new FakeBanner(listener, this.calls);
+    this.banners.push(banner);
+    return banner;
+  };
+  loadInterstitial = (adUnitId: string, listener: InterstitialListener) => {
+    this.calls.push(`ads.loadInterstitial ${adUnitId}`);
+    this.interstitialLoads.push(listener);
+  };
+}
+
+export class FakeLogger {
+  readonly lines: { kind: 'debug' | 'print'; message: string }[] = [];
+  debug = (message: string) => this.lines.push({ kind: 'debug', message });
+  print = (message: string) => this.lines.push({ kind: 'print', message });
+}
+
+export interface FakeFacilities extends Facilities {
+  /** Every call of every fake, in order. */
+  calls: string[];
+  files: FakeFiles;
+  kiosk: FakeKiosk;
+  windowFlags: FakeWindowFlags;
+  battery: FakeBattery;
+  cookies: FakeCookies;
+  clipboard: FakeClipboard;
+  gallery: FakeGallery;
+  lifecycle: FakeLifecycle;
+  ads: FakeAds;
+  logger: FakeLogger;
+}
+
+export function makeFakeFacilities(): FakeFacilities {
+  const calls: string[] = [];
+  return {
+    calls,
+    files: new FakeFiles(calls),
+    kiosk: new FakeKiosk(calls),
+    windowFlags: new FakeWindowFlags(calls),
+    battery: new FakeBattery(calls),
+    cookies: new FakeCookies(calls),
+    clipboard: new FakeClipboard(calls),
+    gallery: new FakeGallery(calls),
+    lifecycle: new FakeLifecycle(calls),
+    ads: new FakeAds(calls),
+    logger: new FakeLogger(),
+  };
+}
+
+/** A navigator that records what the screen asked of the route stack. */
+export class FakeNavigator {
+  readonly actions: string[] = [];
+  push = (route: { name: string; params?: unknown }) =>
+    this.actions.push(`push ${route.name}${'params' in route ? ' ' + JSON.stringify(route.params) : ''}`);
+  replace = (route: { name: string; params?: unknown }) =>
+    this.actions.push(`replace ${route.name}${'params' in route ? ' ' + JSON.stringify(route.params) : ''}`);
+  returnToFirstScreen = () => this.actions.push('returnToFirstScreen');
+}

@@ -1,0 +1,38 @@
+// The app's modal dialog: closes on its buttons, on a tap outside it and on the back key.
+import type { ReactNode } from 'react';
+import { Button, Dialog, Portal, Text } from 'react-native-paper';
+
+export interface DialogAction {
+  label: string;
+  onPress: () => void;
+}
+
+export interface AppDialogProps {
+  visible: boolean;
+  /** Omitted for a dialog without a title. */
+  title?: string;
+  /** The dialog's text, or content of its own. */
+  children: ReactNode;
+  /** Text buttons, the cancelling one first. */
+  actions: DialogAction[];
+  /** A tap outside the dialog or the back key; runs no button. */
+  onDismiss: () => void;
+}
+
+export function AppDialog({ visible, title, children, actions, onDismiss }: AppDialogProps) {
+  return (
+    <Portal>
+      <Dialog visible={visible} onDismiss={onDismiss} dismissable dismissableBackButton>
+        {title !== undefined && <Dialog.Title>{title}</Dialog.Title>}
+        <Dialog.Content>{typeof children === 'string' ? <Text>{children}</Text> : children}</Dialog.Content>
+        <Dialog.Actions>
+          {actions.map((action) => (
+            <Button key={action.label} onPress={action.onPress} accessibilityRole="button">
+              {action.label}
+            </Button>
+          ))}
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}

@@ -1,0 +1,50 @@
+// The base of every screen's state: it owns the screen's timers, subscriptions and late
+// answers, and tells its view when a shown field has changed.
+import { useEffect, useState, useSyncExternalStore } from 'react';
+
+export abstract class ScreenState {
+  /** True from initState until dispose; every late answer checks it before it acts. */
+  mounted = false;
+  private readonly listeners = new Set<() => void>();
+  private version = 0;
+
+  /** Sets the screen up; subclasses call super.initState() first. */
+  initState(): void {
+    this.mounted = true;
+  }
+
+  /** Tears the screen down; subclasses call super.dispose() first, so late answers drop. */
+  dispose(): void {
+    this.mounted = false;
+  }
+
+  /** Applies a change of shown fields and rebuilds the view; does nothing after dispose. */
+  setState(change?: () => void): void {
+    if (!this.mounted) return;
+    change?.();
+    this.version += 1;
+    this.listeners.forEach((listener) => listener());
+  }
+
+  /** For the view binding: called after every setState. */
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly getVersion = (): number => this.version;
+}
+
+/**
+ * Binds a screen state to its view: makes the state once, sets it up on mount, tears it down
+ * on unmount, and re-renders the view after every setState.
+ */
+export function useScreenState<S extends ScreenState>(create: () => S): S {
+  const [state] = useState(create);
+  useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
+  useEffect(() => {
+    state.initState();
+    return () => state.dispose();
+  }, [state]);
+  return state;
+}

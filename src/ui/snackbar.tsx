@@ -1,0 +1,46 @@
+// Snack bars: short messages at the bottom of the screen, 4 seconds each, queued one after
+// another like a toolkit's scaffold messenger.
+import { createContext, useCallback, useContext, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+import { Snackbar } from 'react-native-paper';
+
+export const SNACK_BAR_DURATION_MS = 4000;
+
+type ShowSnackBar = (text: string) => void;
+
+const SnackBarContext = createContext<ShowSnackBar>(() => {});
+
+/** Holds the app's snack bar queue and draws the message at its head. */
+export function SnackBarProvider({ children }: { children: ReactNode }) {
+  const [queue, setQueue] = useState<{ id: number; text: string }[]>([]);
+  const nextId = useRef(0);
+  const show = useCallback<ShowSnackBar>((text) => {
+    const id = nextId.current++;
+    setQueue((items) => [...items, { id, text }]);
+  }, []);
+  const head = queue[0];
+  const dismissHead = useCallback(() => setQueue((items) => items.slice(1)), []);
+  return (
+    <SnackBarContext.Provider value={show}>
+      {children}
+      <Snackbar
+        key={head?.id}
+        visible={head !== undefined}
+        onDismiss={dismissHead}
+        duration={SNACK_BAR_DURATION_MS}
+        style={styles.snackBar}
+      >
+        {head?.text ?? ''}
+      </Snackbar>
+    </SnackBarContext.Provider>
+  );
+}
+
+/** Queues a snack bar on the current screen. */
+export function useSnackBar(): ShowSnackBar {
+  return useContext(SnackBarContext);
+}
+
+const styles = StyleSheet.create({
+  snackBar: { marginBottom: 16 },
+});
