@@ -6,7 +6,7 @@ import { delimiter, join } from 'node:path';
 export function chromiumPath(): string {
   const onPath = (process.env.PATH ?? '')
     .split(delimiter)
-    .flatMap((dir) => ['chromium', 'chromium-browser'].map((name) => join(dir, name)));
+    .flatMap((dir: string) => ['chromium', 'chromium-browser'].map((name) => join(dir, name)));
   const found = [process.env.CHROMIUM_PATH, ...onPath].find((path) => path && existsSync(path));
   if (!found) throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH.');
   return found;
@@ -22,7 +22,11 @@ export const CHROMIUM_ARGS = [
   '--use-fake-device-for-media-stream',
 ];
 
-/** The web app, the exam site and a second site of another origin, all on 127.0.0.1. */
-export const APP_ORIGIN = 'http://127.0.0.1:8091';
-export const EXAM_ORIGIN = 'http://127.0.0.1:8092';
-export const OTHER_ORIGIN = 'http://127.0.0.1:8093';
+/**
+ * The web app, the exam site and a second site of another origin, all on 127.0.0.1, on three
+ * ports from TAVO_PORT_BASE (8091 unless set, so that separate runs can share the machine).
+ */
+export const PORT_BASE = Number(process.env.TAVO_PORT_BASE ?? 8091);
+export const APP_ORIGIN = `http://127.0.0.1:${PORT_BASE}`;
+export const EXAM_ORIGIN = `http://127.0.0.1:${PORT_BASE + 1}`;
+export const OTHER_ORIGIN = `http://127.0.0.1:${PORT_BASE + 2}`;

@@ -1,7 +1,8 @@
-// Serves, on 127.0.0.1 only: the exported web app (8091), the local exam site (8092) and a site
-// of another origin that the exam page embeds (8093).
+// Serves, on 127.0.0.1 only, from the port TAVO_PORT_BASE (8091 unless set): the exported web
+// app (TAVO_DIST, dist unless set) on the base port, the local exam site on the next one and a
+// site of another origin, which the exam page embeds, on the one after.
 'use strict';
-const { createReadStream, existsSync, statSync } = require('node:fs');
+const { createReadStream, existsSync, readFileSync, statSync } = require('node:fs');
 const http = require('node:http');
 const { extname, join, normalize, resolve } = require('node:path');
 
@@ -39,19 +40,24 @@ function serveDirectory(root, { spaFallback }) {
       }
       file = join(root, 'index.html');
     }
-    res.writeHead(200, {
-      'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
-      'cache-control': 'no-store',
-    });
+    const type = TYPES[extname(file)] ?? 'application/octet-stream';
+    res.writeHead(200, { 'content-type': type, 'cache-control': 'no-store' });
+    if (!spaFallback && extname(file) === '.html') {
+      // Fixture pages name the other sites as {{EXAM_ORIGIN}} and {{OTHER_ORIGIN}}.
+      res.end(readFileSync(file, 'utf8').replaceAll('{{EXAM_ORIGIN}}', origin(1)).replaceAll('{{OTHER_ORIGIN}}', origin(2)));
+      return;
+    }
     createReadStream(file).pipe(res);
   };
 }
 
+const base = Number(process.env.TAVO_PORT_BASE ?? 8091);
+const origin = (offset) => `http://127.0.0.1:${base + offset}`;
 const fixtures = join(__dirname, '..', 'fixtures');
 const sites = [
-  [8091, join(__dirname, '..', '..', 'dist'), true],
-  [8092, join(fixtures, 'exam-site'), false],
-  [8093, join(fixtures, 'other-site'), false],
+  [base, resolve(__dirname, '..', '..', process.env.TAVO_DIST ?? 'dist'), true],
+  [base + 1, join(fixtures, 'exam-site'), false],
+  [base + 2, join(fixtures, 'other-site'), false],
 ];
 for (const [port, root, spaFallback] of sites) {
   http.createServer(serveDirectory(root, { spaFallback })).listen(port, '127.0.0.1');

@@ -1,6 +1,7 @@
 // The real facilities of this platform; the bundler picks each file's Android or browser form.
 import { ads } from './ads';
 import { battery } from './battery';
+import { capture } from './capture';
 import { clipboard } from './clipboard';
 import { cookies } from './cookies';
 import type { Facilities } from './facilities';
@@ -12,5 +13,5 @@ import { logger } from './logger';
 import { windowFlags } from './window_flags';
 
 export function defaultFacilities(): Facilities {
-  return { files, kiosk, windowFlags, battery, cookies, clipboard, gallery, lifecycle, ads, logger };
+  return { files, kiosk, windowFlags, battery, cookies, clipboard, gallery, capture, lifecycle, ads, logger };
 }

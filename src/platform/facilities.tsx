@@ -12,6 +12,7 @@ import type {
   Gallery,
   Kiosk,
   Logger,
+  ViewCapture,
   WindowFlags,
 } from './types';
 
@@ -23,6 +24,7 @@ export interface Facilities {
   cookies: CookieStore;
   clipboard: Clipboard;
   gallery: Gallery;
+  capture: ViewCapture;
   lifecycle: AppLifecycle;
   ads: Ads;
   logger: Logger;

@@ -69,6 +69,15 @@ export interface Clipboard {
   setText(text: string): Promise<void>;
 }
 
+/** A picture of one on-screen view. */
+export interface ViewCapture {
+  /**
+   * The PNG bytes of the view behind target, rendered at its screen's pixel ratio (1 where none
+   * can be read); null when the view is not on screen. Rejects when rendering fails.
+   */
+  capturePng(target: unknown): Promise<Uint8Array | null>;
+}
+
 /** The device's photo gallery. */
 export interface Gallery {
   /** Copies the image file into the gallery under name; the answer's "isSuccess" tells whether it did. */

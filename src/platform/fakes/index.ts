@@ -170,6 +170,16 @@ export class FakeGallery {
   };
 }
 
+export class FakeCapture {
+  /** What the next picture is: its bytes, null when the view is gone, or an error. */
+  answer: () => Promise<Uint8Array | null> = async () => new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
+  constructor(private readonly calls: string[]) {}
+  capturePng = (_target: unknown) => {
+    this.calls.push('capture.png');
+    return this.answer();
+  };
+}
+
 export class FakeLifecycle {
   readonly watches: FakeWatch<LifecycleState>[] = [];
   constructor(private readonly calls: string[]) {}
@@ -263,6 +273,7 @@ export interface FakeFacilities extends Facilities {
   cookies: FakeCookies;
   clipboard: FakeClipboard;
   gallery: FakeGallery;
+  capture: FakeCapture;
   lifecycle: FakeLifecycle;
   ads: FakeAds;
   logger: FakeLogger;
@@ -279,6 +290,7 @@ export function makeFakeFacilities(): FakeFacilities {
     cookies: new FakeCookies(calls),
     clipboard: new FakeClipboard(calls),
     gallery: new FakeGallery(calls),
+    capture: new FakeCapture(calls),
     lifecycle: new FakeLifecycle(calls),
     ads: new FakeAds(calls),
     logger: new FakeLogger(),

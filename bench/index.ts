@@ -1,0 +1,13 @@
+// `npm run bench`: runs every bench/*.bench.ts in turn; each prints its own figures.
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+async function run(): Promise<void> {
+  const files = readdirSync(__dirname).filter((name) => name.endsWith('.bench.ts')).sort();
+  for (const file of files) {
+    console.log(`\n# ${file}`);
+    await import(join(__dirname, file));
+  }
+}
+
+void run();

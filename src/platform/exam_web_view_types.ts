@@ -1,0 +1,31 @@
+// The contract of the exam web view, which each platform draws its own way: a native view of
+// ours on Android, a sandboxed frame in a browser.
+
+/** What the screen may ask of a created web view. */
+export interface ExamWebViewController {
+  /** Reloads the page now shown, which may differ from the exam URL after navigation. */
+  reload(): void;
+  /** Hides the pull-to-refresh indicator. */
+  endRefreshing(): void;
+}
+
+export interface PermissionAnswer {
+  grant: boolean;
+  /** The resources granted; empty when denied. */
+  resources: string[];
+}
+
+export interface ExamWebViewProps {
+  /** The exam URL, loaded once when the view is created; later changes are ignored. */
+  url: string;
+  onCreated(controller: ExamWebViewController): void;
+  onLoadStart(url: string): void;
+  onLoadStop(url: string): void;
+  onLoadError(url: string, code: number, message: string): void;
+  /** Load progress as an integer percent from 0 to 100. */
+  onProgressChanged(percent: number): void;
+  /** A page asks for powerful features (camera, microphone, …) for origin. */
+  onPermissionRequest(origin: string, resources: string[]): Promise<PermissionAnswer>;
+  /** The user swiped down at the top of the page. */
+  onRefresh(): void;
+}
