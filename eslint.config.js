@@ -5,7 +5,7 @@ const globals = require('globals');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'node_modules/*', 'android/*', '.expo/*', 'test-results/*', 'playwright-report/*'],
+    ignores: ['dist/*', 'dist-*/*', 'node_modules/*', 'android/*', '.expo/*', 'test-results/*', 'playwright-report/*'],
   },
   {
     files: ['e2e/support/*.js', 'config/*.js', '*.config.js'],
