@@ -1,8 +1,11 @@
-// Not built yet on this platform: every call fails, which the screens treat as a failure.
+// The system clipboard through expo-clipboard, which serves Android and browsers alike.
+import { setStringAsync } from 'expo-clipboard';
+
 import type { Clipboard } from './types';
 
-const unavailable = () => Promise.reject(new Error('clipboard is not available yet'));
-
 export const clipboard: Clipboard = {
-  setText: unavailable,
+  setText: async (text) => {
+    // NOTE: in a browser a refused copy resolves to false instead of rejecting.
+    if (!(await setStringAsync(text))) throw new Error('the clipboard refused the text');
+  },
 };
