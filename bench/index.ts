@@ -6,7 +6,9 @@ async function run(): Promise<void> {
   const files = readdirSync(__dirname).filter((name) => name.endsWith('.bench.ts')).sort();
   for (const file of files) {
     console.log(`\n# ${file}`);
-    await import(join(__dirname, file));
+    // A bench whose work is asynchronous exports the promise of its end as its default.
+    const bench: { default?: unknown } = await import(join(__dirname, file));
+    await bench.default;
   }
 }
 

@@ -1,0 +1,65 @@
+// The app's own read of a history of 100,000 entries, beside a plain read-and-split of the same
+// file in the same run, so that the cost of the app's strict UTF-8 decoding shows as a ratio.
+import { appendFile, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { performance } from 'node:perf_hooks';
+
+import { readHistory } from '../src/history_log';
+import type { DocumentFiles } from '../src/platform/types';
+
+const ENTRIES = 100_000;
+const ROUNDS = 5;
+
+/** The documents directory as a plain directory on this machine. */
+function nodeFiles(directory: string): DocumentFiles {
+  return {
+    documentsDirectory: async () => directory,
+    append: (path, bytes) => appendFile(path, bytes),
+    write: (path, bytes) => writeFile(path, bytes),
+    create: (path) => writeFile(path, new Uint8Array(), { flag: 'a' }),
+    read: async (path) => new Uint8Array(await readFile(path)),
+  };
+}
+
+/** The best of a few timed runs, in milliseconds, with the last run's answer. */
+async function best<T>(run: () => Promise<T> | T): Promise<{ ms: number; result: T }> {
+  let ms = Infinity;
+  let result!: T;
+  for (let i = 0; i < ROUNDS; i += 1) {
+    const start = performance.now();
+    result = await run();
+    ms = Math.min(ms, performance.now() - start);
+  }
+  return { ms, result };
+}
+
+async function bench(): Promise<void> {
+  const directory = await mkdtemp(join(tmpdir(), 'tavo-history-'));
+  try {
+    const path = join(directory, 'history.txt');
+    const entries = Array.from({ length: ENTRIES }, (_, i) => `https://ujian.example/kelas-${i % 40}/soal?id=${i}&é`);
+    await writeFile(path, entries.map((entry) => `${entry},`).join(''), 'utf8');
+    const files = nodeFiles(directory);
+
+    const app = await best(() => readHistory(files));
+    const plain = await best(() => {
+      const pieces = readFileSync(path, 'utf8').split(',');
+      pieces.pop();
+      return pieces.reverse();
+    });
+
+    if (app.result?.length !== ENTRIES || app.result[0] !== entries[ENTRIES - 1]) {
+      throw new Error('readHistory did not read the bench file back');
+    }
+    console.log(`history of ${ENTRIES} entries, best of ${ROUNDS}:`);
+    console.log(`  readHistory (app):           ${app.ms.toFixed(1)} ms`);
+    console.log(`  readFileSync + split (plain): ${plain.ms.toFixed(1)} ms`);
+    console.log(`  ratio app / plain:            ${(app.ms / plain.ms).toFixed(1)}`);
+  } finally {
+    await rm(directory, { recursive: true, force: true });
+  }
+}
+
+export default bench();
