@@ -1,10 +1,108 @@
-import { Text, View } from 'react-native';
+// The exam browser screen: the exam page in a web view below an app bar with the status strip.
+import { memo, useEffect } from 'react';
+import { BackHandler, StyleSheet, View } from 'react-native';
+import { ProgressBar, Text } from 'react-native-paper';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-/** Placeholder until this screen is built. */
+import { useAppNavigator } from '../navigation';
+import { ExamWebView } from '../platform/exam_web_view';
+import { useFacilities } from '../platform/facilities';
+import { AppBar } from '../ui/app_bar';
+import { AppDialog } from '../ui/app_dialog';
+import { useScreenState } from '../ui/screen_state';
+import { _MyWebviewState } from './my_webview_state';
+import { StatusStrip } from './status_strip';
+
+export const TEXTS = {
+  title: 'Tavo Quillex',
+  dialogTitle: 'Konfirmasi',
+  dialogContent: 'Anda akan meninggalkan halaman? Mungkin Anda akan melihat iklan.',
+  cancel: 'Batal',
+  leave: 'Keluar',
+  cannotOpen: (url: string) => `URL tidak dapat dibuka: ${url}`,
+};
+
+/** The exam browser on the exam URL, which it keeps for its whole life. */
 export function MyWebview({ url }: { url: string }) {
+  const facilities = useFacilities();
+  const navigator = useAppNavigator();
+  const state = useScreenState(() => new _MyWebviewState(url, facilities, navigator));
+  const insets = useSafeAreaInsets();
+
+  useEffect(() => {
+    // The back key never pops the exam; it asks first. An open dialog, registered later,
+    // takes the key before this does and closes itself.
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      state.openLeaveDialog();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [state]);
+
   return (
-    <View>
-      <Text>{url}</Text>
+    <View style={[styles.screen, { paddingTop: insets.top }]}>
+      <AppBar title={TEXTS.title} statusBar={false}>
+        <StatusStrip
+          timeText={state.timeText}
+          batteryLevel={state.batteryLevel}
+          onLogout={state.openLeaveDialog}
+          logoutLabel={TEXTS.leave}
+        />
+      </AppBar>
+      <SafeAreaView style={styles.body} edges={['left', 'right', 'bottom']}>
+        {state.loadableUrl === null ? (
+          <View style={styles.message}>
+            <Text variant="bodyLarge">{TEXTS.cannotOpen(url)}</Text>
+          </View>
+        ) : (
+          state.mounted && <ExamPage state={state} />
+        )}
+        {state.progress < 1.0 ? (
+          <View style={styles.progress}>
+            <ProgressBar progress={state.progress} />
+          </View>
+        ) : (
+          <View />
+        )}
+      </SafeAreaView>
+      <AppDialog
+        visible={state.leaveDialogVisible}
+        title={TEXTS.dialogTitle}
+        actions={[
+          { label: TEXTS.cancel, onPress: state.closeLeaveDialog },
+          { label: TEXTS.leave, onPress: state._leaveTheExam },
+        ]}
+        onDismiss={state.closeLeaveDialog}
+      >
+        {TEXTS.dialogContent}
+      </AppDialog>
     </View>
   );
 }
+
+/**
+ * The web view, made once and kept out of the screen's rebuilds: its only prop is the state,
+ * which never changes, so the clock's ticks never re-render, recreate or reload it.
+ */
+const ExamPage = memo(function ExamPage({ state }: { state: _MyWebviewState }) {
+  return (
+    <ExamWebView
+      key={state.webViewKey}
+      url={state.loadableUrl ?? state.url}
+      onCreated={state.onCreated}
+      onLoadStart={state.onLoadStart}
+      onLoadStop={state.onLoadStop}
+      onLoadError={state.onLoadError}
+      onProgressChanged={state.onProgressChanged}
+      onPermissionRequest={state.onPermissionRequest}
+      onRefresh={state.onRefresh}
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  body: { flex: 1 },
+  message: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  progress: { position: 'absolute', top: 0, left: 0, right: 0 },
+});

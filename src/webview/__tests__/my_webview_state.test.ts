@@ -1,0 +1,422 @@
+import { settings } from '../../settings';
+import type { ExamWebViewController } from '../../platform/exam_web_view_types';
+import { FakeInterstitial, FakeNavigator, flushPromises, makeFakeFacilities, type FakeFacilities } from '../../platform/fakes';
+import { _MyWebviewState, clockText } from '../my_webview_state';
+
+const EXAM_URL = 'https://exam.example.com/quiz';
+const AD_UNIT = settings().interstitialAdUnit;
+
+let facilities: FakeFacilities;
+let navigator: FakeNavigator;
+let state: _MyWebviewState;
+
+function open(url = EXAM_URL): _MyWebviewState {
+  state = new _MyWebviewState(url, facilities, navigator);
+  state.initState();
+  return state;
+}
+
+function fakeController() {
+  const calls: string[] = [];
+  const controller: ExamWebViewController = {
+    reload: () => calls.push('reload'),
+    endRefreshing: () => calls.push('endRefreshing'),
+  };
+  return { controller, calls };
+}
+
+/** Answers the interstitial load with an ad that has loaded. */
+function loadAd(): FakeInterstitial {
+  const ad = new FakeInterstitial(facilities.calls);
+  facilities.ads.interstitialLoads[0].onAdLoaded(ad);
+  return ad;
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  facilities = makeFakeFacilities();
+  navigator = new FakeNavigator();
+});
+
+afterEach(() => {
+  if (state?.mounted) state.dispose();
+  jest.useRealTimers();
+});
+
+describe('set-up and tear-down', () => {
+  test('set-up runs its steps in order, the fullscreen flag after the secure flag has answered', async () => {
+    open();
+    expect(facilities.calls).toEqual([
+      'window.add 8192',
+      'kiosk.start',
+      'lifecycle.observe',
+      'ads.initialize',
+      `ads.loadInterstitial ${AD_UNIT}`,
+      'battery.state',
+      'battery.watch',
+    ]);
+    await flushPromises();
+    expect(facilities.calls.slice(7)).toEqual(['window.add 1024']);
+    // The timers come last: nothing of theirs has run yet.
+    expect(state.timeText).toBe('');
+    expect(facilities.kiosk.watches).toHaveLength(0);
+  });
+
+  test('tear-down runs its steps in order and cancels every timer and subscription', async () => {
+    open();
+    const ad = loadAd();
+    jest.advanceTimersByTime(5000);
+    await flushPromises();
+    facilities.calls.length = 0;
+
+    state.dispose();
+    expect(facilities.calls).toEqual([
+      'kiosk.stop',
+      `cookies.delete ${EXAM_URL} null /`,
+      'window.clear 8192',
+      'lifecycle.cancel',
+      'interstitial.dispose',
+    ]);
+    expect(facilities.battery.watches[0].active).toBe(false);
+    expect(facilities.kiosk.openWatches()).toHaveLength(0);
+    expect(ad.disposed).toBe(true);
+    await flushPromises();
+    expect(facilities.calls.slice(5)).toEqual(['window.clear 1024']);
+
+    // No timer is left: neither the clock nor the kiosk watch runs again.
+    const timeText = state.timeText;
+    jest.advanceTimersByTime(60_000);
+    await flushPromises();
+    expect(facilities.kiosk.watches).toHaveLength(1);
+    expect(state.timeText).toBe(timeText);
+    expect(facilities.calls.slice(6)).toEqual([]);
+  });
+
+  test('tear-down stops kiosk mode even when it never started', async () => {
+    facilities.kiosk.start = () => {
+      facilities.calls.push('kiosk.start');
+      return Promise.reject(new Error('refused'));
+    };
+    open();
+    await flushPromises();
+    state.dispose();
+    expect(facilities.calls).toContain('kiosk.stop');
+  });
+
+  test('a platform that refuses every flag, cookie deletion and kiosk call breaks nothing', async () => {
+    const refuse = () => Promise.reject(new Error('refused'));
+    facilities.windowFlags.addFlags = refuse;
+    facilities.windowFlags.clearFlags = refuse;
+    facilities.cookies.deleteCookies = refuse;
+    facilities.kiosk.start = refuse;
+    facilities.kiosk.stop = refuse;
+    open();
+    await flushPromises();
+    state.didChangeAppLifecycleState('paused');
+    state.dispose();
+    await flushPromises();
+    expect(navigator.actions).toEqual([]);
+  });
+});
+
+describe('web view events', () => {
+  test('the progress bar starts empty, follows progress and hides at 100, ending refreshing only then', () => {
+    open();
+    const { controller, calls } = fakeController();
+    state.onCreated(controller);
+    expect(state.progress).toBe(0.0);
+
+    state.onProgressChanged(99);
+    expect(state.progress).toBeCloseTo(0.99);
+    expect(calls).toEqual([]);
+
+    state.onProgressChanged(100);
+    expect(state.progress).toBe(1.0);
+    expect(calls).toEqual(['endRefreshing']);
+
+    state.onProgressChanged(10);
+    expect(state.progress).toBeCloseTo(0.1);
+  });
+
+  test.each([
+    ['load stop', (s: _MyWebviewState) => s.onLoadStop(EXAM_URL)],
+    ['load error', (s: _MyWebviewState) => s.onLoadError(EXAM_URL, -2, 'net::ERR_NAME_NOT_RESOLVED')],
+  ])('%s ends refreshing', (_name, event) => {
+    open();
+    const { controller, calls } = fakeController();
+    state.onCreated(controller);
+    event(state);
+    expect(calls).toEqual(['endRefreshing']);
+  });
+
+  test('a refresh before the web view exists does nothing; afterwards it reloads the page now shown', () => {
+    open();
+    expect(() => state.onRefresh()).not.toThrow();
+    const { controller, calls } = fakeController();
+    state.onCreated(controller);
+    state.onRefresh();
+    // The controller reloads whatever page it shows, not the exam URL.
+    expect(calls).toEqual(['reload']);
+  });
+
+  test('the pull-to-refresh controller does not exist before set-up', () => {
+    const early = new _MyWebviewState(EXAM_URL, facilities, navigator);
+    expect(() => early.pullToRefreshController).toThrow();
+    expect(() => early.onRefresh()).not.toThrow();
+  });
+
+  test.each([
+    ['https://exam.example.com/', ['android.webkit.resource.VIDEO_CAPTURE'], true],
+    ['https://EXAM.example.com:443', ['android.webkit.resource.AUDIO_CAPTURE', 'android.webkit.resource.VIDEO_CAPTURE'], true],
+    ['https://ads.example.net/', ['android.webkit.resource.AUDIO_CAPTURE'], false],
+    ['http://exam.example.com/', ['android.webkit.resource.VIDEO_CAPTURE'], false],
+  ])('a permission request of %j for %j: granted %s', async (origin, resources, granted) => {
+    open();
+    const answer = await state.onPermissionRequest(origin, resources);
+    expect(answer).toEqual(granted ? { grant: true, resources } : { grant: false, resources: [] });
+  });
+
+  test('a URL that does not parse is not loaded, and nothing of the screen breaks', async () => {
+    open('xx https://');
+    expect(state.loadableUrl).toBeNull();
+    await flushPromises();
+    state.didChangeAppLifecycleState('inactive');
+    state.dispose();
+    expect(facilities.calls.filter((c) => c.startsWith('cookies'))).toEqual([]);
+    expect(facilities.calls).toContain('kiosk.stop');
+  });
+});
+
+describe('leaving the exam', () => {
+  test('without a loaded ad it returns to the first screen at once', () => {
+    open();
+    state.openLeaveDialog();
+    state._leaveTheExam();
+    expect(navigator.actions).toEqual(['returnToFirstScreen']);
+  });
+
+  test('a failed load prints one line and leaving needs no ad', () => {
+    open();
+    facilities.ads.interstitialLoads[0].onAdFailedToLoad({ message: 'No fill.' });
+    expect(facilities.logger.lines).toEqual([{ kind: 'print', message: 'Failed to load an interstitial ad: No fill.' }]);
+    state._leaveTheExam();
+    expect(navigator.actions).toEqual(['returnToFirstScreen']);
+  });
+
+  test('with a loaded ad it shows the ad over the open dialog, and the dismissal returns', async () => {
+    open();
+    const ad = loadAd();
+    expect(facilities.calls.slice(-1)).toEqual(['interstitial.setOnDismissed']);
+    expect(state.interstitialAd).toBe(ad);
+
+    state.openLeaveDialog();
+    state._leaveTheExam();
+    await flushPromises();
+    expect(ad.showCount).toBe(1);
+    expect(navigator.actions).toEqual([]);
+    expect(state.leaveDialogVisible).toBe(true);
+
+    ad.dismiss();
+    expect(navigator.actions).toEqual(['returnToFirstScreen']);
+  });
+
+  test('an ad that cannot be shown counts as dismissed', async () => {
+    open();
+    const ad = loadAd();
+    ad.showResult = () => Promise.reject(new Error('The ad has expired.'));
+    state._leaveTheExam();
+    await flushPromises();
+    expect(navigator.actions).toEqual(['returnToFirstScreen']);
+  });
+
+  test('the dialog opens and "Batal" closes it, leaving the exam as it was', () => {
+    open();
+    state.openLeaveDialog();
+    expect(state.leaveDialogVisible).toBe(true);
+    state.closeLeaveDialog();
+    expect(state.leaveDialogVisible).toBe(false);
+    expect(navigator.actions).toEqual([]);
+  });
+
+  test('an ad that loads after tear-down is released at once; a late dismissal goes nowhere', () => {
+    open();
+    const shown = loadAd();
+    state.dispose();
+    shown.dismiss();
+
+    const late = new FakeInterstitial(facilities.calls);
+    facilities.ads.interstitialLoads[0].onAdLoaded(late);
+    expect(late.disposed).toBe(true);
+    expect(late.onDismissed).toBeNull();
+    expect(navigator.actions).toEqual([]);
+  });
+});
+
+describe('kiosk checks', () => {
+  test('a declined pinning returns after 5 seconds without the ad', async () => {
+    open();
+    const ad = loadAd();
+    jest.advanceTimersByTime(4999);
+    expect(facilities.calls).not.toContain('kiosk.current');
+    jest.advanceTimersByTime(1);
+    facilities.kiosk.currentAnswers[0].resolve('disabled');
+    await flushPromises();
+    expect(navigator.actions).toEqual(['returnToFirstScreen']);
+    expect(ad.showCount).toBe(0);
+  });
+
+  test('the watch’s first tick, due at the same moment, may show the ad', async () => {
+    open();
+    const ad = loadAd();
+    jest.advanceTimersByTime(5000);
+    expect(facilities.kiosk.watches).toHaveLength(1);
+    expect(facilities.calls).toContain('kiosk.watch 5000');
+    facilities.kiosk.watches[0].emit('disabled');
+    await flushPromises();
+    expect(ad.showCount).toBe(1);
+  });
+
+  test('a pinned device stays; unpinning later leaves the exam', async () => {
+    open();
+    jest.advanceTimersByTime(5000);
+    facilities.kiosk.currentAnswers[0].resolve('enabled');
+    facilities.kiosk.watches[0].emit('enabled');
+    await flushPromises();
+    expect(navigator.actions).toEqual([]);
+
+    jest.advanceTimersByTime(5000);
+    facilities.kiosk.watches[1].emit('enabled');
+    facilities.kiosk.watches[1].emit('disabled');
+    expect(navigator.actions).toEqual(['returnToFirstScreen']);
+  });
+
+  test('every tick replaces the watch, so one subscription at most is open', () => {
+    open();
+    for (let tick = 1; tick <= 4; tick += 1) {
+      jest.advanceTimersByTime(5000);
+      expect(facilities.kiosk.watches).toHaveLength(tick);
+      expect(facilities.kiosk.openWatches()).toEqual([facilities.kiosk.watches[tick - 1]]);
+    }
+    // A state from a cancelled subscription has no effect.
+    facilities.kiosk.watches[0].emit('disabled');
+    expect(navigator.actions).toEqual([]);
+  });
+
+  test('kiosk answers after tear-down are dropped', async () => {
+    open();
+    loadAd();
+    jest.advanceTimersByTime(5000);
+    const watch = facilities.kiosk.watches[0];
+    state.dispose();
+    facilities.kiosk.currentAnswers[0].resolve('disabled');
+    watch.active = true; // even a platform that reports after the cancel
+    watch.emit('disabled');
+    await flushPromises();
+    expect(navigator.actions).toEqual([]);
+    expect(facilities.calls).not.toContain('interstitial.show');
+  });
+
+  test('a failing kiosk query changes nothing', async () => {
+    open();
+    jest.advanceTimersByTime(5000);
+    facilities.kiosk.currentAnswers[0].reject(new Error('no answer'));
+    await flushPromises();
+    expect(navigator.actions).toEqual([]);
+  });
+});
+
+describe('cookies', () => {
+  test('every lifecycle change deletes the exam site’s cookies under "/"', () => {
+    open();
+    const observer = facilities.lifecycle.watches[0];
+    observer.emit('inactive');
+    observer.emit('paused');
+    observer.emit('resumed');
+    expect(facilities.calls.filter((c) => c.startsWith('cookies'))).toEqual(
+      Array(3).fill(`cookies.delete ${EXAM_URL} null /`),
+    );
+  });
+});
+
+describe('status strip', () => {
+  test.each([
+    [new Date(2026, 0, 5, 9, 5, 59), '9 : 5'],
+    [new Date(2026, 0, 5, 14, 30, 0), '14 : 30'],
+    [new Date(2026, 0, 5, 0, 0, 0), '0 : 0'],
+    [new Date(2026, 0, 5, 23, 59, 59), '23 : 59'],
+    [new Date(2026, 0, 5, 10, 10, 10), '10 : 10'],
+  ])('the clock reads %s as %j', (now, text) => {
+    expect(clockText(now)).toBe(text);
+  });
+
+  test('the clock is empty for the first second, then ticks every second, across midnight too', () => {
+    jest.setSystemTime(new Date(2026, 0, 5, 23, 59, 58, 500));
+    open();
+    jest.advanceTimersByTime(999);
+    expect(state.timeText).toBe('');
+    jest.advanceTimersByTime(1);
+    expect(state.timeText).toBe('23 : 59');
+    jest.advanceTimersByTime(1000);
+    expect(state.timeText).toBe('0 : 0');
+  });
+
+  test('the level is read once at the first state, however often that state is reported', async () => {
+    open();
+    expect(state.batteryLevel).toBe(0);
+    facilities.battery.stateAnswers[0].resolve('discharging');
+    await flushPromises();
+    facilities.battery.watches[0].emit('discharging');
+    facilities.battery.watches[0].emit('discharging');
+    expect(facilities.calls.filter((c) => c === 'battery.level')).toHaveLength(1);
+    expect(state.batteryState).toBe('discharging');
+
+    facilities.battery.levelAnswers[0].resolve(57);
+    await flushPromises();
+    expect(state.batteryLevel).toBe(57);
+  });
+
+  test('each change of state reads the level anew', async () => {
+    open();
+    const states = facilities.battery.watches[0];
+    states.emit('discharging');
+    facilities.battery.levelAnswers[0].resolve(40);
+    await flushPromises();
+    states.emit('charging');
+    facilities.battery.levelAnswers[1].resolve(41);
+    await flushPromises();
+    expect(state.batteryLevel).toBe(41);
+    states.emit('discharging');
+    expect(facilities.battery.levelAnswers).toHaveLength(3);
+  });
+
+  test('two quick changes show the read that finishes last', async () => {
+    open();
+    const states = facilities.battery.watches[0];
+    states.emit('charging');
+    states.emit('discharging');
+    const [first, second] = facilities.battery.levelAnswers;
+    second.resolve(80);
+    await flushPromises();
+    first.resolve(79);
+    await flushPromises();
+    expect(state.batteryLevel).toBe(79);
+  });
+
+  test('failed queries change nothing, and a level after tear-down is dropped', async () => {
+    open();
+    facilities.battery.stateAnswers[0].reject(new Error('no battery'));
+    await flushPromises();
+    expect(state.batteryState).toBeNull();
+
+    facilities.battery.watches[0].emit('charging');
+    facilities.battery.levelAnswers[0].reject(new Error('unknown level'));
+    await flushPromises();
+    expect(state.batteryLevel).toBe(0);
+
+    facilities.battery.watches[0].emit('full');
+    state.dispose();
+    facilities.battery.levelAnswers[1].resolve(100);
+    await flushPromises();
+    expect(state.batteryLevel).toBe(0);
+  });
+});

@@ -1,0 +1,333 @@
+// The exam browser's state: the exam page's web view and its events, leaving the exam, the
+// lock-down that holds while it is open, and the clock and battery of its app bar.
+import { _initGoogleMobileAds } from '../ads';
+import type { AppNavigator } from '../navigation';
+import type { ExamWebViewController, PermissionAnswer } from '../platform/exam_web_view_types';
+import type { Facilities } from '../platform/facilities';
+import {
+  FLAG_FULLSCREEN,
+  FLAG_SECURE,
+  type Battery,
+  type BatteryState,
+  type CookieStore,
+  type InterstitialAd,
+  type KioskState,
+  type LifecycleState,
+  type Subscription,
+} from '../platform/types';
+import { settings } from '../settings';
+import { ScreenState } from '../ui/screen_state';
+import { isSameOrigin, parseExamUrl } from './origin';
+
+export const KIOSK_CHECK_DELAY_MS = 5000;
+export const KIOSK_WATCH_PERIOD_MS = 5000;
+export const CLOCK_PERIOD_MS = 1000;
+
+/**
+ * How the exam page's web view is configured. The native view applies these itself when it is
+ * created; they are kept here so that the screen states what it asks of the view.
+ */
+export const WEB_VIEW_OPTIONS = Object.freeze({
+  javaScriptEnabled: true,
+  javaScriptCanOpenWindowsAutomatically: false,
+  supportMultipleWindows: false,
+  mediaPlaybackRequiresUserGesture: false,
+  domStorageEnabled: true,
+  databaseEnabled: true,
+  incognito: false,
+  thirdPartyCookiesEnabled: true,
+  cacheEnabled: true,
+  clearCache: false,
+  supportZoom: false,
+  builtInZoomControls: false,
+  displayZoomControls: false,
+  textZoom: 100,
+  useWideViewPort: true,
+  loadWithOverviewMode: true,
+  standardFontFamily: 'sans-serif',
+  serifFontFamily: 'sans-serif',
+  sansSerifFontFamily: 'sans-serif',
+  fixedFontFamily: 'monospace',
+  cursiveFontFamily: 'cursive',
+  fantasyFontFamily: 'fantasy',
+  defaultFontSize: 16,
+  defaultFixedFontSize: 16,
+  minimumLogicalFontSize: 8,
+  defaultTextEncodingName: 'UTF-8',
+  disableContextMenu: false,
+  allowFileAccess: true,
+  allowContentAccess: true,
+  allowFileAccessFromFileURLs: false,
+  allowUniversalAccessFromFileURLs: false,
+  safeBrowsingEnabled: true,
+  saveFormData: true,
+  applicationNameForUserAgent: '',
+  disableDefaultErrorPage: false,
+  useHybridComposition: true,
+  hardwareAcceleration: true,
+});
+
+/** The swipe-down-to-reload gesture of the web view. */
+export interface PullToRefreshController {
+  /** Hides the refresh indicator; nobody waits for it. */
+  endRefreshing(): void;
+  /** What a swipe down at the top of the page runs. */
+  readonly onRefresh: () => void;
+}
+
+/** The clock text of the status strip: hour and minute without leading zeros, "9 : 5". */
+export function clockText(now: Date): string {
+  return `${now.getHours()} : ${now.getMinutes()}`;
+}
+
+let lastWebViewKey = 0;
+
+export class _MyWebviewState extends ScreenState {
+  /** Gives the web view one identity for the life of the screen. */
+  readonly webViewKey = `exam-web-view-${(lastWebViewKey += 1)}`;
+  interstitialAd: InterstitialAd | null = null;
+  webViewController: ExamWebViewController | null = null;
+  readonly webViewOptions = WEB_VIEW_OPTIONS;
+  private _pullToRefreshController: PullToRefreshController | null = null;
+  progress = 0.0;
+  readonly cookieManager: CookieStore;
+  readonly battery: Battery;
+  batteryLevel = 0;
+  batteryState: BatteryState | null = null;
+  batteryStateSubscription: Subscription | null = null;
+  timeText = '';
+  clockTimer: ReturnType<typeof setInterval> | null = null;
+  kioskTimer: ReturnType<typeof setInterval> | null = null;
+  kioskSubscription: Subscription | null = null;
+
+  /** The confirmation dialog of leaving is open. */
+  leaveDialogVisible = false;
+  /** The exam URL as the web view loads it; null when it cannot be loaded at all. */
+  readonly loadableUrl: string | null;
+
+  private kioskCheckTimer: ReturnType<typeof setTimeout> | null = null;
+  private lifecycleSubscription: Subscription | null = null;
+
+  constructor(
+    readonly url: string,
+    private readonly facilities: Facilities,
+    private readonly navigator: AppNavigator,
+  ) {
+    super();
+    this.cookieManager = facilities.cookies;
+    this.battery = facilities.battery;
+    this.loadableUrl = parseExamUrl(url)?.href ?? null;
+  }
+
+  /** Made at set-up; reading it before then is a programming error. */
+  get pullToRefreshController(): PullToRefreshController {
+    if (!this._pullToRefreshController) throw new Error('pullToRefreshController is made at set-up.');
+    return this._pullToRefreshController;
+  }
+
+  initState(): void {
+    super.initState();
+    void this._setWindowManager();
+    this.facilities.kiosk.start().catch(() => {});
+    this.kioskCheckTimer = setTimeout(this._checkKiosk, KIOSK_CHECK_DELAY_MS);
+    this.lifecycleSubscription = this.facilities.lifecycle.observe((state) => this.didChangeAppLifecycleState(state));
+    this._pullToRefreshController = {
+      endRefreshing: () => this.webViewController?.endRefreshing(),
+      onRefresh: () => this.webViewController?.reload(),
+    };
+    _initGoogleMobileAds(this.facilities.ads);
+    this._loadInterstitialAd();
+    this.battery.batteryState().then(
+      (state) => this._updateBatteryState(state),
+      () => {},
+    );
+    this.batteryStateSubscription = this.battery.onBatteryStateChange((state) => this._updateBatteryState(state));
+    this.clockTimer = setInterval(() => this._getCurrentTime(), CLOCK_PERIOD_MS);
+    this.kioskTimer = setInterval(() => this._getCurrentKiosK(), KIOSK_WATCH_PERIOD_MS);
+    // The web view is made by the first build after set-up.
+    this.setState();
+  }
+
+  dispose(): void {
+    super.dispose();
+    this.facilities.kiosk.stop().catch(() => {});
+    void this._deleteCookie();
+    void this._removeWindowManager();
+    this.lifecycleSubscription?.cancel();
+    this.batteryStateSubscription?.cancel();
+    if (this.clockTimer !== null) clearInterval(this.clockTimer);
+    if (this.kioskTimer !== null) clearInterval(this.kioskTimer);
+    this.kioskSubscription?.cancel();
+    this.interstitialAd?.dispose();
+    // Nothing would come of the check now; it need not even ask.
+    if (this.kioskCheckTimer !== null) clearTimeout(this.kioskCheckTimer);
+  }
+
+  // Web view events. Arrow functions, so that the view can hand them over as stable props.
+
+  readonly onCreated = (controller: ExamWebViewController): void => {
+    this.webViewController = controller;
+  };
+
+  readonly onLoadStart = (_url: string): void => {};
+
+  readonly onLoadStop = (_url: string): void => {
+    this._endRefreshing();
+  };
+
+  readonly onLoadError = (_url: string, _code: number, _message: string): void => {
+    this._endRefreshing();
+  };
+
+  readonly onProgressChanged = (percent: number): void => {
+    if (percent === 100) this._endRefreshing();
+    this.setState(() => {
+      this.progress = percent / 100;
+    });
+  };
+
+  /** Grants every requested resource to the exam URL's own origin and nothing to any other. */
+  readonly onPermissionRequest = (origin: string, resources: string[]): Promise<PermissionAnswer> =>
+    Promise.resolve(
+      isSameOrigin(origin, this.url) ? { grant: true, resources: [...resources] } : { grant: false, resources: [] },
+    );
+
+  readonly onRefresh = (): void => {
+    this._pullToRefreshController?.onRefresh();
+  };
+
+  private _endRefreshing(): void {
+    this._pullToRefreshController?.endRefreshing();
+  }
+
+  // Leaving the exam.
+
+  /** The logout icon and the back key both open the confirmation dialog. */
+  readonly openLeaveDialog = (): void => {
+    this.setState(() => {
+      this.leaveDialogVisible = true;
+    });
+  };
+
+  /** "Batal", a tap outside the dialog or the back key while it is open. */
+  readonly closeLeaveDialog = (): void => {
+    this.setState(() => {
+      this.leaveDialogVisible = false;
+    });
+  };
+
+  /**
+   * Leaves the exam: through the exit interstitial when one has loaded, whose dismissal returns
+   * to the first screen, else at once. An ad that cannot be shown counts as dismissed, so that
+   * a broken ad never keeps a student in the exam.
+   */
+  readonly _leaveTheExam = (): void => {
+    if (!this.mounted) return;
+    const ad = this.interstitialAd;
+    if (ad) {
+      ad.show().catch(() => this._returnToFirstScreen());
+    } else {
+      this.navigator.returnToFirstScreen();
+    }
+  };
+
+  private _returnToFirstScreen(): void {
+    if (this.mounted) this.navigator.returnToFirstScreen();
+  }
+
+  _loadInterstitialAd(): void {
+    const failed = (message: string) => this.facilities.logger.print(`Failed to load an interstitial ad: ${message}`);
+    let adUnit: string;
+    try {
+      adUnit = settings().interstitialAdUnit;
+    } catch (error) {
+      failed(error instanceof Error ? error.message : String(error));
+      return;
+    }
+    this.facilities.ads.loadInterstitial(adUnit, {
+      onAdLoaded: (ad) => {
+        if (!this.mounted) {
+          ad.dispose();
+          return;
+        }
+        ad.setOnDismissed(() => this._returnToFirstScreen());
+        this.setState(() => {
+          this.interstitialAd = ad;
+        });
+      },
+      onAdFailedToLoad: (error) => failed(error.message),
+    });
+  }
+
+  // Lock-down.
+
+  async _setWindowManager(): Promise<void> {
+    await this.facilities.windowFlags.addFlags(FLAG_SECURE).catch(() => false);
+    await this.facilities.windowFlags.addFlags(FLAG_FULLSCREEN).catch(() => false);
+  }
+
+  async _removeWindowManager(): Promise<void> {
+    await this.facilities.windowFlags.clearFlags(FLAG_SECURE).catch(() => false);
+    await this.facilities.windowFlags.clearFlags(FLAG_FULLSCREEN).catch(() => false);
+  }
+
+  /** The one-shot check after set-up: a device that was never pinned leaves without an ad. */
+  private readonly _checkKiosk = (): void => {
+    this.kioskCheckTimer = null;
+    if (!this.mounted) return;
+    this.facilities.kiosk.current().then(
+      (state) => {
+        if (this.mounted && state === 'disabled') this.navigator.returnToFirstScreen();
+      },
+      () => {},
+    );
+  };
+
+  /** Replaces the kiosk watch, so that at most one subscription is ever open. */
+  _getCurrentKiosK(): void {
+    this.kioskSubscription?.cancel();
+    this.kioskSubscription = null;
+    if (!this.mounted) return;
+    this.kioskSubscription = this.facilities.kiosk.watch((state: KioskState) => {
+      if (this.mounted && state === 'disabled') this._leaveTheExam();
+    }, KIOSK_WATCH_PERIOD_MS);
+  }
+
+  /** Deletes the exam site's cookies (path "/"); a failure waits for the next try. */
+  async _deleteCookie(): Promise<void> {
+    if (parseExamUrl(this.url) === null) return;
+    await this.cookieManager.deleteCookies(this.url, null, '/').catch(() => {});
+  }
+
+  didChangeAppLifecycleState(_state: LifecycleState): void {
+    void this._deleteCookie();
+  }
+
+  // Status strip.
+
+  _getCurrentTime(): void {
+    this.setState(() => {
+      this.timeText = clockText(new Date());
+    });
+  }
+
+  _updateBatteryState(state: BatteryState): void {
+    if (!this.mounted || state === this.batteryState) return;
+    this.setState(() => {
+      this.batteryState = state;
+    });
+    void this._updateBatteryLevel();
+  }
+
+  async _updateBatteryLevel(): Promise<void> {
+    let level: number;
+    try {
+      level = await this.battery.batteryLevel();
+    } catch {
+      return;
+    }
+    this.setState(() => {
+      this.batteryLevel = level;
+    });
+  }
+}

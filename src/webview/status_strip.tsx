@@ -1,0 +1,35 @@
+// The exam browser's stand-in for the hidden system status bar: clock, battery and logout.
+import { StyleSheet, View } from 'react-native';
+import { Icon, Text } from 'react-native-paper';
+
+import { AppBarAction } from '../ui/app_bar';
+
+export interface StatusStripProps {
+  timeText: string;
+  batteryLevel: number;
+  onLogout: () => void;
+  /** The logout icon's tooltip. */
+  logoutLabel: string;
+}
+
+/** The app bar's actions: clock, time, gap, bolt, level, gap, logout icon. */
+export function StatusStrip({ timeText, batteryLevel, onLogout, logoutLabel }: StatusStripProps) {
+  return (
+    <View style={styles.row}>
+      <Icon source="schedule" size={20} color="black" />
+      <Text style={styles.text}>{timeText}</Text>
+      {/* NOTE: a letter in the bar's own colour keeps the gap one letter wide at any font size. */}
+      <Text style={styles.gap}>s</Text>
+      <Icon source="electric-bolt" size={20} color="black" />
+      <Text style={styles.text}>{`${batteryLevel}%`}</Text>
+      <Text style={styles.gap}>s</Text>
+      <AppBarAction icon="logout" label={logoutLabel} onPress={onLogout} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  text: { color: 'black' },
+  gap: { color: 'white' },
+});
