@@ -1,0 +1,104 @@
+// Where each part of a QR code goes inside its 250 x 250 square: the geometry the screen draws
+// with SVG and the web capture paints onto a canvas, so that both show the same picture.
+import { utf8Encode } from '../utf8';
+import { encodeQr, type QrSymbol } from './matrix';
+
+export const QR_SQUARE_SIDE = 250;
+export const QR_MARGIN = 10;
+export const QR_AREA_SIDE = QR_SQUARE_SIDE - 2 * QR_MARGIN;
+export const QR_ICON_SIDE = 50;
+/** The icon lets the modules beneath it show through, so that no module is lost to it. */
+export const QR_ICON_OPACITY = 0.3;
+export const QR_ERROR_MESSAGE = 'Ops! Sesuatu terjadi, kami sedang menanganinya...';
+
+/** A filled SVG path of the code, in the square's logical pixels. */
+export interface QrPath {
+  d: string;
+  fillRule: 'nonzero' | 'evenodd';
+}
+
+export type QrDrawing =
+  | {
+      kind: 'code';
+      version: number;
+      moduleSide: number;
+      symbolSide: number;
+      /** Top-left corner of the symbol, the same on both axes. */
+      origin: number;
+      /** Dark modules outside the finders first, then each finder pattern as one shape. */
+      paths: QrPath[];
+      icon: { x: number; y: number; side: number; opacity: number };
+    }
+  | { kind: 'error'; message: string };
+
+/**
+ * The module side for a symbol of size modules: the area over size, to the nearest half pixel
+ * (halves up), one half-pixel step smaller where that would overflow the area.
+ */
+export function moduleSideFor(size: number): number {
+  const side = Math.floor((QR_AREA_SIDE / size) * 2 + 0.5) / 2;
+  return side * size > QR_AREA_SIDE ? side - 0.5 : side;
+}
+
+const FINDER = 7;
+
+function isInFinder(row: number, col: number, size: number): boolean {
+  const top = row < FINDER;
+  const left = col < FINDER;
+  return (top && left) || (top && col >= size - FINDER) || (left && row >= size - FINDER);
+}
+
+function rect(x: number, y: number, w: number, h: number): string {
+  return `M${x} ${y}h${w}v${h}h${-w}z`;
+}
+
+/** The drawing of a symbol laid out in the square. */
+export function layoutSymbol(symbol: QrSymbol): QrDrawing {
+  const { size, modules } = symbol;
+  const side = moduleSideFor(size);
+  const symbolSide = side * size;
+  const origin = QR_MARGIN + (QR_AREA_SIDE - symbolSide) / 2;
+  // One path for every dark module, as row runs: a single fill leaves no seams between them.
+  const runs: string[] = [];
+  for (let row = 0; row < size; row += 1) {
+    let col = 0;
+    while (col < size) {
+      if (!modules[row * size + col] || isInFinder(row, col, size)) {
+        col += 1;
+        continue;
+      }
+      const start = col;
+      while (col < size && modules[row * size + col] && !isInFinder(row, col, size)) col += 1;
+      runs.push(rect(origin + start * side, origin + row * side, (col - start) * side, side));
+    }
+  }
+  const finder = (row: number, col: number): QrPath => {
+    const x = origin + col * side;
+    const y = origin + row * side;
+    return {
+      d: rect(x, y, 7 * side, 7 * side) + rect(x + side, y + side, 5 * side, 5 * side) + rect(x + 2 * side, y + 2 * side, 3 * side, 3 * side),
+      fillRule: 'evenodd',
+    };
+  };
+  const iconAt = (QR_SQUARE_SIDE - QR_ICON_SIDE) / 2;
+  return {
+    kind: 'code',
+    version: symbol.version,
+    moduleSide: side,
+    symbolSide,
+    origin,
+    paths: [{ d: runs.join(''), fillRule: 'nonzero' }, finder(0, 0), finder(0, size - FINDER), finder(size - FINDER, 0)],
+    icon: { x: iconAt, y: iconAt, side: QR_ICON_SIDE, opacity: QR_ICON_OPACITY },
+  };
+}
+
+/** The drawing of a QR code of text; the error view when the text does not fit version 40. */
+export function qrDrawing(text: string): QrDrawing {
+  const symbol = encodeQr(utf8Encode(text));
+  return symbol ? layoutSymbol(symbol) : errorDrawing();
+}
+
+/** The square's error view, shown where no code can be made. */
+export function errorDrawing(): QrDrawing {
+  return { kind: 'error', message: QR_ERROR_MESSAGE };
+}
