@@ -4,3 +4,57 @@ jest.mock('expo-constants', () => {
   const constants = { expoConfig: { name: 'Tavo Quillex', extra } };
   return { __esModule: true, default: constants, ...constants };
 });
+
+// The ads library is a native module: a stand-in whose banner view is a plain View carrying its
+// props and whose interstitials a test can drive through `emit`.
+jest.mock('react-native-google-mobile-ads', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const AdEventType = { LOADED: 'loaded', ERROR: 'error', OPENED: 'opened', CLICKED: 'clicked', CLOSED: 'closed', PAID: 'paid' };
+  function BannerAd(props) {
+    return React.createElement(View, { testID: 'google-mobile-ads-banner', ...props });
+  }
+  class InterstitialAd {
+    static instances = [];
+    static createForAdRequest(adUnitId, requestOptions) {
+      const ad = new InterstitialAd(adUnitId, requestOptions);
+      InterstitialAd.instances.push(ad);
+      return ad;
+    }
+    constructor(adUnitId, requestOptions) {
+      this.adUnitId = adUnitId;
+      this.requestOptions = requestOptions;
+      this.listeners = new Map();
+      this.loadCount = 0;
+      this.destroyed = false;
+      this.show = jest.fn(() => Promise.resolve());
+    }
+    addAdEventListener(type, listener) {
+      const set = this.listeners.get(type) ?? new Set();
+      set.add(listener);
+      this.listeners.set(type, set);
+      return () => set.delete(listener);
+    }
+    listenerCount() {
+      return [...this.listeners.values()].reduce((sum, set) => sum + set.size, 0);
+    }
+    emit(type, payload) {
+      [...(this.listeners.get(type) ?? [])].forEach((listener) => listener(payload));
+    }
+    load() {
+      this.loadCount += 1;
+    }
+    destroy() {
+      this.destroyed = true;
+    }
+  }
+  const initialize = jest.fn(() => Promise.resolve([]));
+  return {
+    __esModule: true,
+    default: () => ({ initialize }),
+    AdEventType,
+    BannerAd,
+    BannerAdSize: { BANNER: 'BANNER' },
+    InterstitialAd,
+  };
+});
