@@ -10,8 +10,9 @@ import { gallery } from './gallery';
 import { kiosk } from './kiosk';
 import { lifecycle } from './lifecycle';
 import { logger } from './logger';
+import { scanner } from './scanner';
 import { windowFlags } from './window_flags';
 
 export function defaultFacilities(): Facilities {
-  return { files, kiosk, windowFlags, battery, cookies, clipboard, gallery, capture, lifecycle, ads, logger };
+  return { files, kiosk, windowFlags, battery, cookies, clipboard, gallery, capture, lifecycle, ads, logger, scanner };
 }

@@ -15,6 +15,7 @@ import type {
   ViewCapture,
   WindowFlags,
 } from './types';
+import type { BarcodeScanner } from './scanner_types';
 
 export interface Facilities {
   files: DocumentFiles;
@@ -28,6 +29,7 @@ export interface Facilities {
   lifecycle: AppLifecycle;
   ads: Ads;
   logger: Logger;
+  scanner: BarcodeScanner;
 }
 
 const FacilitiesContext = createContext<Facilities | null>(null);

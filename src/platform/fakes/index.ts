@@ -12,8 +12,10 @@ import type {
   LifecycleState,
 } from '../types';
 import { deferred, type Deferred } from './deferred';
+import { FakeScanner } from './scanner';
 
 export { deferred, flushPromises, type Deferred } from './deferred';
+export { FakeScanner, FakeScannerController } from './scanner';
 
 /** A watch the test can feed; `active` turns false once the subscriber cancels it. */
 export class FakeWatch<T> {
@@ -277,6 +279,7 @@ export interface FakeFacilities extends Facilities {
   lifecycle: FakeLifecycle;
   ads: FakeAds;
   logger: FakeLogger;
+  scanner: FakeScanner;
 }
 
 export function makeFakeFacilities(): FakeFacilities {
@@ -294,6 +297,7 @@ export function makeFakeFacilities(): FakeFacilities {
     lifecycle: new FakeLifecycle(calls),
     ads: new FakeAds(calls),
     logger: new FakeLogger(),
+    scanner: new FakeScanner(calls),
   };
 }
 

@@ -1,0 +1,87 @@
+// A fake camera scanner: records the controller's operations into the shared call log, and lets
+// a test report barcodes and torch states as the camera would.
+import { createElement, useEffect } from 'react';
+import { View } from 'react-native';
+
+import { WatchableValue } from '../scanner_controller';
+import type {
+  BarcodeDetection,
+  BarcodeScanner,
+  CameraFacing,
+  ScannerController,
+  ScannerViewProps,
+  TorchState,
+} from '../scanner_types';
+
+export class FakeScannerController implements ScannerController {
+  readonly torchState = new WatchableValue<TorchState>('off');
+  readonly facing = new WatchableValue<CameraFacing>('back');
+  running = true;
+  disposed = false;
+  /** Whether the camera has a torch that toggleTorch can light. */
+  hasTorch = true;
+  constructor(private readonly calls: string[]) {}
+  start = async () => {
+    this.calls.push('scanner.start');
+    this.running = true;
+  };
+  stop = async () => {
+    this.calls.push('scanner.stop');
+    this.running = false;
+  };
+  switchCamera = async () => {
+    this.calls.push('scanner.switchCamera');
+    this.facing.set(this.facing.value === 'back' ? 'front' : 'back');
+  };
+  toggleTorch = async () => {
+    this.calls.push('scanner.toggleTorch');
+    if (this.hasTorch) this.torchState.set(this.torchState.value === 'on' ? 'off' : 'on');
+  };
+  dispose = () => {
+    this.calls.push('scanner.dispose');
+    this.disposed = true;
+  };
+  /** The platform reports a torch state of its own accord. */
+  reportTorch(state: TorchState): void {
+    this.torchState.set(state);
+  }
+}
+
+export class FakeScanner implements BarcodeScanner {
+  readonly controllers: FakeScannerController[] = [];
+  /** The detection handler of the camera view on screen, if one is. */
+  private onDetect: ((detection: BarcodeDetection) => void) | null = null;
+  constructor(private readonly calls: string[]) {}
+
+  createController = () => {
+    this.calls.push('scanner.create');
+    const controller = new FakeScannerController(this.calls);
+    this.controllers.push(controller);
+    return controller;
+  };
+
+  /** Reports one barcode to the view on screen, whether or not its controller runs. */
+  detect(text: string | null): void {
+    if (!this.onDetect) throw new Error('No camera view is on screen.');
+    this.onDetect({ text });
+  }
+
+  /** The camera view: an empty area whose detections the test reports through detect. */
+  readonly View = fakeScannerView(this);
+
+  /** The view on screen hands over its handler, and takes it back (null) as it leaves. */
+  showing(onDetect: ((detection: BarcodeDetection) => void) | null, previous?: (detection: BarcodeDetection) => void): void {
+    if (onDetect) this.onDetect = onDetect;
+    else if (this.onDetect === previous) this.onDetect = null;
+  }
+}
+
+function fakeScannerView(scanner: FakeScanner) {
+  return function FakeScannerView({ onDetect, style }: ScannerViewProps) {
+    useEffect(() => {
+      scanner.showing(onDetect);
+      return () => scanner.showing(null, onDetect);
+    }, [onDetect]);
+    return createElement(View, { testID: 'scanner-view', style });
+  };
+}

@@ -1,0 +1,89 @@
+// The camera view behind both platforms' scanners: expo-camera's CameraView, shown once the
+// camera permission is granted, over a black area that stays when it is refused or missing.
+import { CameraView, type BarcodeScanningResult, type BarcodeType } from 'expo-camera';
+import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { CameraScannerController } from './scanner_controller';
+import type { BarcodeScanner, ObservableValue, ScannerViewProps } from './scanner_types';
+
+/** No restriction of formats: every format the component reads is reported. */
+export const EVERY_BARCODE_TYPE: BarcodeType[] = [
+  'aztec',
+  'codabar',
+  'code39',
+  'code93',
+  'code128',
+  'datamatrix',
+  'ean8',
+  'ean13',
+  'itf14',
+  'pdf417',
+  'qr',
+  'upc_a',
+  'upc_e',
+];
+
+/** The current value of an observable, re-rendering on every change. */
+function useObserved<T>(observable: ObservableValue<T>): T {
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      const watch = observable.watch(onChange);
+      return () => watch.cancel();
+    },
+    [observable],
+  );
+  return useSyncExternalStore(subscribe, () => observable.value, () => observable.value);
+}
+
+export interface CameraScannerOptions {
+  /** Asks for the camera; answers whether it may be used. */
+  requestPermission: () => Promise<boolean>;
+  /** Whether the camera shown inside host has a torch; null where the platform cannot tell. */
+  probeTorch?: (host: unknown) => boolean | null;
+}
+
+/** A scanner facility built on expo-camera. */
+export function cameraScanner({ requestPermission, probeTorch }: CameraScannerOptions): BarcodeScanner {
+  function CameraScannerView({ controller, onDetect, style }: ScannerViewProps) {
+    const camera = controller as CameraScannerController;
+    const allowed = useObserved(camera.cameraAllowed);
+    const facing = useObserved(camera.facing);
+    const torch = useObserved(camera.torchState);
+    const host = useRef<View>(null);
+    const latestOnDetect = useRef(onDetect);
+    useEffect(() => {
+      latestOnDetect.current = onDetect;
+    }, [onDetect]);
+    useEffect(() => {
+      if (probeTorch) camera.setTorchProbe(() => probeTorch(host.current));
+    }, [camera]);
+    const attach = useCallback((view: CameraView | null) => camera.attach(view), [camera]);
+    const onBarcodeScanned = useCallback(
+      (result: BarcodeScanningResult) => camera.deliver(result, (detection) => latestOnDetect.current(detection)),
+      [camera],
+    );
+    return (
+      <View ref={host} style={[styles.black, style]}>
+        {allowed && (
+          <CameraView
+            ref={attach}
+            style={StyleSheet.absoluteFill}
+            facing={facing}
+            enableTorch={torch === 'on'}
+            barcodeScannerSettings={{ barcodeTypes: EVERY_BARCODE_TYPE }}
+            onBarcodeScanned={onBarcodeScanned}
+          />
+        )}
+      </View>
+    );
+  }
+  return {
+    createController: () => new CameraScannerController(requestPermission),
+    View: CameraScannerView,
+  };
+}
+
+const styles = StyleSheet.create({
+  black: { backgroundColor: 'black', overflow: 'hidden' },
+});
