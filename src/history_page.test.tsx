@@ -2,7 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { DeviceEventEmitter, Text } from 'react-native';
 import { Button, MD3LightTheme, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -167,6 +167,40 @@ describe('the detail dialog', () => {
     expect(facilities.calls).toContain('clipboard.setText');
     expect(screen.getByText('Salin')).toBeOnTheScreen();
     expect(rowTexts()).toEqual(['A']);
+  });
+});
+
+describe('closing a dialog without its buttons', () => {
+  const ways = {
+    'a tap outside it': () => press(screen.getByLabelText('Close modal')),
+    'the back key': async () => {
+      act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+      await settle();
+    },
+  };
+
+  it.each([
+    ['detail', 'a tap outside it', 'Lihat', 'Salin'],
+    ['detail', 'the back key', 'Lihat', 'Salin'],
+    ['confirmation', 'a tap outside it', 'Hapus', 'Konfirmasi'],
+    ['confirmation', 'the back key', 'Hapus', 'Konfirmasi'],
+  ] as const)('closes the %s dialog on %s and runs neither button', async (_dialog, way, opener, marker) => {
+    const facilities = await openHistory('A,');
+    await press(screen.getByLabelText(opener));
+    expect(screen.getByText(marker)).toBeOnTheScreen();
+    await ways[way]();
+    expect(screen.queryByText(marker)).toBeNull();
+    expect(facilities.clipboard.copied).toEqual([]);
+    expect(facilities.files.text(LOG)).toBe('A,');
+    expect(rowTexts()).toEqual(['A']);
+  });
+
+  it('the back key on the screen itself leads home', async () => {
+    await openHistory('A,');
+    act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+    await settle();
+    expect(screen.queryByLabelText('Lihat')).toBeNull();
+    expect(screen.getByText('Riwayat')).toBeOnTheScreen();
   });
 });
 
