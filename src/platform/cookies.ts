@@ -1,8 +1,10 @@
-// Not built yet on this platform: every call fails, which the screens treat as a failure.
+// Android: the cookie store of the app's own exam web view.
+import { ExamWebViewNative } from '../../modules/exam-webview';
 import type { CookieStore } from './types';
 
-const unavailable = () => Promise.reject(new Error('cookies is not available yet'));
-
 export const cookies: CookieStore = {
-  deleteCookies: unavailable,
+  deleteCookies: async (url, domain, path) => {
+    if (!ExamWebViewNative) throw new Error('This build has no exam web view module.');
+    await ExamWebViewNative.deleteCookies(url, domain, path);
+  },
 };

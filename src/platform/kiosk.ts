@@ -1,11 +1,85 @@
-// Not built yet on this platform: every call fails, which the screens treat as a failure.
-import type { Kiosk } from './types';
+// Android: lock-task mode through the app's own lockdown module, which polls for changes.
+import { Lockdown } from '../../modules/lockdown';
+import type { Kiosk, KioskState, Subscription } from './types';
 
-const unavailable = () => Promise.reject(new Error('kiosk is not available yet'));
+// Guards the native watcher against a period that would make it spin.
+const MIN_PERIOD_MS = 100;
+
+function lockdown() {
+  if (!Lockdown) throw new Error('This build has no lockdown module.');
+  return Lockdown;
+}
+
+/** Reads a platform answer: only a plain true means enabled. */
+export function toKioskState(answer: unknown): KioskState {
+  return answer === true ? 'enabled' : 'disabled';
+}
+
+interface Watcher {
+  periodMs: number;
+  deliver(state: KioskState): void;
+}
+
+// Every watch shares one native watcher, polling at the shortest period any of them asked for.
+const watchers = new Set<Watcher>();
+let reports: { remove(): void } | null = null;
+let nativePeriodMs: number | null = null;
+
+function syncNativeWatcher(): void {
+  const module = Lockdown;
+  if (!module) return;
+  if (watchers.size === 0) {
+    reports?.remove();
+    reports = null;
+    nativePeriodMs = null;
+    module.stopWatching().catch(() => {});
+    return;
+  }
+  reports ??= module.addListener('onKioskStateChanged', (event) => {
+    const state = toKioskState(event?.enabled);
+    for (const watcher of [...watchers]) watcher.deliver(state);
+  });
+  const periodMs = Math.min(...[...watchers].map((watcher) => watcher.periodMs));
+  if (periodMs !== nativePeriodMs) {
+    nativePeriodMs = periodMs;
+    module.startWatching(periodMs).catch(() => {});
+  }
+}
+
+function watch(onState: (state: KioskState) => void, periodMs: number): Subscription {
+  let active = true;
+  let reported = false;
+  const watcher: Watcher = {
+    periodMs: Number.isFinite(periodMs) ? Math.max(MIN_PERIOD_MS, Math.round(periodMs)) : MIN_PERIOD_MS,
+    deliver: (state) => {
+      reported = true;
+      if (active) onState(state);
+    },
+  };
+  watchers.add(watcher);
+  syncNativeWatcher();
+  Promise.resolve()
+    .then(() => lockdown().getKioskState())
+    .then(
+      // A report that came first is newer than this answer.
+      (answer) => {
+        if (!reported) watcher.deliver(toKioskState(answer));
+      },
+      () => {},
+    );
+  return {
+    cancel: () => {
+      if (!active) return;
+      active = false;
+      watchers.delete(watcher);
+      syncNativeWatcher();
+    },
+  };
+}
 
 export const kiosk: Kiosk = {
-  start: unavailable,
-  stop: unavailable,
-  current: unavailable,
-  watch: () => ({ cancel: () => {} }),
+  start: async () => (await lockdown().startLockTask()) === true,
+  stop: async () => (await lockdown().stopLockTask()) === true,
+  current: async () => toKioskState(await lockdown().getKioskState()),
+  watch,
 };

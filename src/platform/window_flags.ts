@@ -1,9 +1,13 @@
-// Not built yet on this platform: every call fails, which the screens treat as a failure.
+// Android: the activity window's layout flags through the app's own lockdown module.
+import { Lockdown } from '../../modules/lockdown';
 import type { WindowFlags } from './types';
 
-const unavailable = () => Promise.reject(new Error('window_flags is not available yet'));
+function lockdown() {
+  if (!Lockdown) throw new Error('This build has no lockdown module.');
+  return Lockdown;
+}
 
 export const windowFlags: WindowFlags = {
-  addFlags: unavailable,
-  clearFlags: unavailable,
+  addFlags: async (flags) => (await lockdown().addFlags(flags)) === true,
+  clearFlags: async (flags) => (await lockdown().clearFlags(flags)) === true,
 };

@@ -1,0 +1,46 @@
+// The app's own Android web view for the exam page (android/ holds the Kotlin side).
+import { requireNativeView, requireOptionalNativeModule } from 'expo';
+import type { ComponentType, Ref } from 'react';
+import type { NativeSyntheticEvent, ViewProps } from 'react-native';
+
+export type UrlEvent = NativeSyntheticEvent<{ url: string }>;
+export type LoadErrorEvent = NativeSyntheticEvent<{ url: string; code: number; message: string }>;
+export type ProgressEvent = NativeSyntheticEvent<{ progress: number }>;
+export type PermissionRequestEvent = NativeSyntheticEvent<{
+  origin: string;
+  resources: string[];
+  requestId: number;
+}>;
+
+/** The functions of a mounted native exam web view, reached through its ref. */
+export interface NativeExamWebViewHandle {
+  reload(): Promise<void>;
+  endRefreshing(): Promise<void>;
+  /** Answers a permission request; resources are the granted ones, empty when denied. */
+  answerPermission(requestId: number, grant: boolean, resources: string[]): Promise<void>;
+}
+
+export interface NativeExamWebViewProps extends ViewProps {
+  /** Loaded once, when first set. */
+  url: string;
+  onCreated?: () => void;
+  onLoadStart?: (event: UrlEvent) => void;
+  onLoadStop?: (event: UrlEvent) => void;
+  onLoadError?: (event: LoadErrorEvent) => void;
+  onProgressChanged?: (event: ProgressEvent) => void;
+  onPermissionRequest?: (event: PermissionRequestEvent) => void;
+  onRefresh?: () => void;
+  ref?: Ref<NativeExamWebViewHandle>;
+}
+
+interface ExamWebViewModule {
+  /** Expires the cookies the store sends to url, under path (and domain, when given). */
+  deleteCookies(url: string, domain: string | null, path: string): Promise<void>;
+}
+
+/** The native module, or null in a build without it (tests, browsers). */
+export const ExamWebViewNative = requireOptionalNativeModule<ExamWebViewModule>('ExamWebView');
+
+/** The native view component. */
+export const NativeExamWebView: ComponentType<NativeExamWebViewProps> =
+  requireNativeView<NativeExamWebViewProps>('ExamWebView');
