@@ -1,0 +1,179 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { chromium, expect, test, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { PNG } from 'pngjs';
+
+import glyphs from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json';
+
+import { blankVideo, qrVideo, securePayload } from './fixtures/camera/qr_video';
+import { APP_ORIGIN, CHROMIUM_ARGS, EXAM_ORIGIN, OTHER_ORIGIN, chromiumPath } from './support/chromium';
+
+const PROTOCOL = 'Masukan URL lengkap dengan protokol https / http';
+const EXAM_URL = `${EXAM_ORIGIN}/?dari=qr`;
+const SECURE = securePayload(EXAM_URL);
+const MAILTO = 'mailto:guru@sekolah.example';
+const LOCAL = [APP_ORIGIN, EXAM_ORIGIN, OTHER_ORIGIN].map((origin) => `${origin}/`);
+
+let dir: string;
+const videos: Record<'secure' | 'mailto' | 'blank', string> = { secure: '', mailto: '', blank: '' };
+
+test.beforeAll(async () => {
+  dir = mkdtempSync(join(tmpdir(), 'tavo-scan-'));
+  videos.secure = await qrVideo(dir, 'secure', SECURE);
+  videos.mailto = await qrVideo(dir, 'mailto', MAILTO);
+  videos.blank = blankVideo(dir);
+});
+
+test.afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+interface Camera {
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+  /** Every URL the page asked for, sub-frames included. */
+  requests: string[];
+}
+
+/** A browser whose camera films video; refused, it answers every camera request with no. */
+async function openBrowser(video: string, { refused = false } = {}): Promise<Camera> {
+  const args = [...CHROMIUM_ARGS, `--use-file-for-fake-video-capture=${video}`].filter(
+    (arg) => !(refused && arg === '--use-fake-ui-for-media-stream'),
+  );
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args });
+  const context = await browser.newContext({ baseURL: APP_ORIGIN, permissions: refused ? [] : ['camera'] });
+  const requests: string[] = [];
+  context.on('request', (request) => requests.push(request.url()));
+  const page = await context.newPage();
+  return { browser, context, page, requests };
+}
+
+/** The history file's entries, oldest first, as the origin-private file system holds them. */
+async function historyEntries(page: Page): Promise<string[] | null> {
+  const text = await page.evaluate(async () => {
+    const root = await navigator.storage.getDirectory();
+    try {
+      return await (await (await root.getFileHandle('history.txt')).getFile()).text();
+    } catch {
+      return null;
+    }
+  });
+  return text === null ? null : text.split(',').slice(0, -1);
+}
+
+/** Only the app and the local sites were asked for anything; the decoder came from the app. */
+function expectOnlyLocalRequests(requests: string[]) {
+  const outside = requests.filter((url) => !LOCAL.some((origin) => url.startsWith(origin)) && !/^(data|blob):/.test(url));
+  expect(outside).toEqual([]);
+}
+
+/** The icon the button with label shows, by its glyph. */
+async function iconOf(page: Page, label: string): Promise<string | undefined> {
+  const text = (await page.getByLabel(label).textContent()) ?? '';
+  return Object.entries(glyphs as Record<string, number>).find(([, code]) => text.includes(String.fromCodePoint(code)))?.[0];
+}
+
+/** The colour of the page's pixel at the middle of the camera area. */
+async function cameraAreaColour(page: Page): Promise<[number, number, number]> {
+  const viewport = page.viewportSize()!;
+  const png = PNG.sync.read(await page.screenshot({ clip: { x: viewport.width / 2, y: viewport.height / 2, width: 1, height: 1 } }));
+  return [png.data[0], png.data[1], png.data[2]];
+}
+
+async function openScanScreen(page: Page) {
+  await page.goto('/');
+  await page.getByText('SCAN QR-CODE', { exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Scan Qr-Code', exact: true })).toBeVisible();
+}
+
+test('a secure code opens the exam on its deciphered URL after confirmation, and leaving leads home', async () => {
+  const { browser, page, requests } = await openBrowser(videos.secure);
+  try {
+    await openScanScreen(page);
+    const dialogText = page.getByText(`Anda akan mengakses :`);
+    await expect(dialogText).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByText('Konfirmasi')).toBeVisible();
+    // The dialog shows the payload as read, never the URL behind it.
+    expect(await dialogText.textContent()).toBe(`Anda akan mengakses : \n${SECURE} `);
+    // While the dialog is open the same code, still in view, is not taken up again.
+    await page.waitForTimeout(1500);
+    expect(await historyEntries(page)).toEqual([SECURE]);
+
+    await page.getByRole('button', { name: 'Lanjutkan' }).click();
+    await expect(page.getByRole('heading', { name: 'Tavo Quillex', exact: true }).filter({ visible: true })).toBeVisible();
+    await expect(page.getByLabel('Keluar').first()).toBeVisible();
+    const exam = page.frameLocator('iframe[title="Halaman ujian"]');
+    await expect(exam.getByRole('heading', { name: 'Ujian Contoh' })).toBeVisible();
+    expect(page.frames().map((frame) => frame.url())).toContain(EXAM_URL);
+
+    await page.getByLabel('Keluar').first().click();
+    await expect(page.getByText('Anda akan meninggalkan halaman? Mungkin Anda akan melihat iklan.')).toBeVisible();
+    await page.getByRole('button', { name: 'Keluar', exact: true }).last().click();
+    // The scan screen's route was replaced, so leaving the exam lands on the home screen.
+    await expect(page.getByText('SCAN QR-CODE', { exact: true })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Scan Qr-Code', exact: true })).toBeHidden();
+    expect(await historyEntries(page)).toEqual([SECURE]);
+
+    // Chromium on Linux has no barcode detector of its own, so the code was read by zxing-wasm.
+    expect(requests.filter((url) => url.endsWith('.wasm')).every((url) => url.startsWith(APP_ORIGIN))).toBe(true);
+    expect(requests.some((url) => url.startsWith(APP_ORIGIN) && url.endsWith('.wasm'))).toBe(true);
+    expectOnlyLocalRequests(requests);
+  } finally {
+    await browser.close();
+  }
+});
+
+test('a mail link is refused with the protocol message each time it is read, and each reading is kept', async () => {
+  const { browser, page, requests } = await openBrowser(videos.mailto);
+  try {
+    await openScanScreen(page);
+    await expect(page.getByText(PROTOCOL).first()).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByText('Konfirmasi')).toBeHidden();
+    await expect.poll(async () => (await historyEntries(page))?.length ?? 0).toBeGreaterThan(1);
+    const entries = await historyEntries(page);
+    expect(new Set(entries)).toEqual(new Set([MAILTO]));
+    expectOnlyLocalRequests(requests);
+  } finally {
+    await browser.close();
+  }
+});
+
+test('the torch follows the camera: a camera without one leaves the icon off; the camera switch works', async () => {
+  const { browser, page } = await openBrowser(videos.blank);
+  try {
+    await openScanScreen(page);
+    await expect(page.locator('video')).toHaveCount(1);
+    await expect.poll(() => page.evaluate(() => document.querySelector('video')?.readyState ?? 0)).toBeGreaterThan(1);
+    expect(await iconOf(page, 'Senter')).toBe('flash-off');
+    expect(await iconOf(page, 'Ganti kamera')).toBe('flip-camera-android');
+    await page.getByLabel('Senter').click();
+    expect(await iconOf(page, 'Senter')).toBe('flash-off');
+    await page.getByLabel('Ganti kamera').click();
+    await expect.poll(() => page.evaluate(() => document.querySelector('video')?.readyState ?? 0)).toBeGreaterThan(1);
+    await page.getByLabel('Senter').click();
+    await expect(page.getByText(PROTOCOL)).toBeHidden();
+    await page.getByLabel('Kembali').click();
+    await expect(page.getByText('SCAN QR-CODE', { exact: true })).toBeVisible();
+  } finally {
+    await browser.close();
+  }
+});
+
+test('a refused camera leaves the area black and every button working, without a message', async () => {
+  const { browser, page } = await openBrowser(videos.secure, { refused: true });
+  try {
+    await openScanScreen(page);
+    await page.waitForTimeout(1500);
+    await expect(page.locator('video')).toHaveCount(0);
+    expect(await cameraAreaColour(page)).toEqual([0, 0, 0]);
+    await page.getByLabel('Senter').click();
+    await page.getByLabel('Ganti kamera').click();
+    await expect(page.getByText('Konfirmasi')).toBeHidden();
+    expect((await historyEntries(page)) ?? []).toEqual([]);
+    await page.getByLabel('Kembali').click();
+    await expect(page.getByText('SCAN QR-CODE', { exact: true })).toBeVisible();
+  } finally {
+    await browser.close();
+  }
+});
