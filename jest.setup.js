@@ -58,3 +58,6 @@ jest.mock('react-native-google-mobile-ads', () => {
     InterstitialAd,
   };
 });
+
+// Safe-area insets come from a native view that never answers under jest.
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);

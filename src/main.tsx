@@ -4,23 +4,29 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { useMemo } from 'react';
-import { Button, MD3LightTheme, PaperProvider, Text } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Button, HelperText, PaperProvider, TextInput } from 'react-native-paper';
+import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { CreateQRPage } from './create_qr_page';
 import { HistoryPage } from './history_page';
+import { HOME_TEXTS, _MyHomePageState } from './home_page_state';
 import type { RootStackParamList } from './navigation';
 import { useAppNavigator } from './navigation';
 import { defaultFacilities } from './platform/default_facilities';
-import { FacilitiesProvider, type Facilities } from './platform/facilities';
+import { FacilitiesProvider, useFacilities, type Facilities } from './platform/facilities';
 import { ScanQrcodePage } from './scanqrcode_page';
+import { appTheme } from './theme';
+import { AppBar, AppBarAction } from './ui/app_bar';
+import { AppDialog } from './ui/app_dialog';
+import { BannerSlot } from './ui/banner_slot';
+import { useScreenState } from './ui/screen_state';
 import { SnackBarProvider } from './ui/snackbar';
 import { MyWebview } from './webview/MyWebview';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-/** Starts the app: registers the app frame once the toolkit is ready. */
+/** Starts the app: registers the app frame, which the toolkit runs once it is ready. */
 export function main(): void {
   registerRootComponent(() => <MyApp />);
 }
@@ -37,11 +43,11 @@ export function MyApp({ facilities }: { facilities?: Facilities } = {}) {
   return (
     <SafeAreaProvider>
       <FacilitiesProvider facilities={resolved}>
-        <PaperProvider theme={MD3LightTheme} settings={paperSettings}>
+        <PaperProvider theme={appTheme} settings={paperSettings}>
           <SnackBarProvider>
-            <NavigationContainer documentTitle={{ formatter: () => 'Tavo Quillex' }}>
+            <NavigationContainer documentTitle={{ formatter: () => HOME_TEXTS.title }}>
               <Stack.Navigator screenOptions={{ headerShown: false }}>
-                <Stack.Screen name="MyHomePage">{() => <MyHomePage title="Tavo Quillex" />}</Stack.Screen>
+                <Stack.Screen name="MyHomePage">{() => <MyHomePage title={HOME_TEXTS.title} />}</Stack.Screen>
                 <Stack.Screen name="MyWebview" options={{ gestureEnabled: false }}>
                   {(props: NativeStackScreenProps<RootStackParamList, 'MyWebview'>) => (
                     <MyWebview url={props.route.params.url} />
@@ -59,13 +65,95 @@ export function MyApp({ facilities }: { facilities?: Facilities } = {}) {
   );
 }
 
-/** The home screen (placeholder until built). */
+const BUTTON_COLOR = '#1976D2';
+
+function ScanIcon({ color }: { color: string }) {
+  return <MaterialIcons name="qr-code" size={18} color={color} />;
+}
+
+/** The home screen: the URL form, the way to every other screen, and the banner. */
 export function MyHomePage({ title }: { title: string }) {
+  const facilities = useFacilities();
   const navigator = useAppNavigator();
+  const state = useScreenState(() => new _MyHomePageState(facilities, navigator));
+  const message = state.formKey.message;
   return (
-    <View>
-      <Text>{title}</Text>
-      <Button onPress={() => navigator.push({ name: 'CreateQRPage' })}>Buat QR</Button>
+    <View style={styles.screen}>
+      <AppBar title={title}>
+        <AppBarAction icon="qr-code" label={HOME_TEXTS.createQr} onPress={() => state.openCreateQr()} />
+        <AppBarAction icon="history" label={HOME_TEXTS.history} onPress={() => state.openHistory()} />
+        <AppBarAction icon="info" label={HOME_TEXTS.info} onPress={() => state.showInfo()} />
+      </AppBar>
+      <SafeAreaView style={styles.screen} edges={['left', 'right', 'bottom']}>
+        <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+          <View style={styles.block}>
+            <TextInput
+              mode="outlined"
+              label={HOME_TEXTS.urlLabel}
+              accessibilityLabel={HOME_TEXTS.urlLabel}
+              keyboardType="url"
+              autoCapitalize="none"
+              autoCorrect={false}
+              multiline={false}
+              value={state.urlController.text}
+              onChangeText={(text) => state.setUrlText(text)}
+              error={message !== null}
+            />
+            {message !== null && (
+              <HelperText type="error" visible>
+                {message}
+              </HelperText>
+            )}
+            <View style={styles.gap} />
+            <Button
+              mode="contained"
+              buttonColor={BUTTON_COLOR}
+              textColor="white"
+              labelStyle={styles.label}
+              contentStyle={styles.buttonContent}
+              style={styles.button}
+              accessibilityRole="button"
+              onPress={() => state.openUrl()}
+            >
+              {HOME_TEXTS.openUrl}
+            </Button>
+            <View style={styles.gap} />
+            <Button
+              mode="contained"
+              buttonColor={BUTTON_COLOR}
+              textColor="white"
+              icon={ScanIcon}
+              labelStyle={styles.label}
+              contentStyle={styles.buttonContent}
+              style={styles.button}
+              accessibilityRole="button"
+              onPress={() => state.openScan()}
+            >
+              {HOME_TEXTS.scan}
+            </Button>
+            <View style={styles.gap} />
+          </View>
+          <BannerSlot loading={state.loadingBanner} loaded={state.bannerAd} />
+        </ScrollView>
+      </SafeAreaView>
+      <AppDialog
+        visible={state.infoVisible}
+        title={HOME_TEXTS.infoTitle}
+        actions={[{ label: HOME_TEXTS.close, onPress: () => state.closeInfo() }]}
+        onDismiss={() => state.closeInfo()}
+      >
+        {HOME_TEXTS.infoText}
+      </AppDialog>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: appTheme.colors.background },
+  form: { flexGrow: 1, justifyContent: 'center' },
+  block: { margin: 30 },
+  gap: { height: 20 },
+  button: { width: '100%' },
+  buttonContent: { minHeight: 50 },
+  label: { fontSize: 14, color: 'white' },
+});

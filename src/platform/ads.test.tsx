@@ -8,6 +8,7 @@ type MockInterstitial = GoogleInterstitialAd & {
   emit(type: string, payload?: unknown): void;
   listenerCount(): number;
   loadCount: number;
+  requestOptions: unknown;
   destroyed: boolean;
   show: jest.Mock;
 };
