@@ -2,11 +2,11 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { DeviceEventEmitter, Text } from 'react-native';
+import { DeviceEventEmitter, FlatList, ScrollView, Text } from 'react-native';
 import { Button, MD3LightTheme, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { HistoryPage } from './history_page';
+import { HISTORY_ROW_HEIGHT, HistoryPage } from './history_page';
 import { useAppNavigator, type RootStackParamList } from './navigation';
 import { FacilitiesProvider } from './platform/facilities';
 import { deferred, FakeBanner, flushPromises, makeFakeFacilities, type FakeFacilities } from './platform/fakes';
@@ -107,13 +107,28 @@ describe('the list', () => {
     expect(screen.queryByText('Riwayat Kosong')).toBeNull();
   });
 
-  it('builds only the rows near the screen for 100,000 entries', async () => {
+  it('builds only the rows near the viewport of 100,000 entries, before and after scrolling', async () => {
     const entries = Array.from({ length: 100_000 }, (_, i) => `https://exam.test/${i}`);
     await openHistory(entries.join(',') + ',');
     const shown = screen.getAllByLabelText('Lihat').length;
     expect(shown).toBeGreaterThan(0);
     expect(shown).toBeLessThan(200);
     expect(screen.getByText('https://exam.test/99999')).toBeOnTheScreen();
+
+    const list = screen.UNSAFE_getByType(FlatList).findByType(ScrollView);
+    const viewport = { width: 400, height: 800 };
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...viewport } } });
+    fireEvent(list, 'contentSizeChange', 400, HISTORY_ROW_HEIGHT * 100_000);
+    fireEvent.scroll(list, {
+      nativeEvent: {
+        contentOffset: { x: 0, y: HISTORY_ROW_HEIGHT * 50_000 },
+        contentSize: { width: 400, height: HISTORY_ROW_HEIGHT * 100_000 },
+        layoutMeasurement: viewport,
+      },
+    });
+    await settle();
+    expect(screen.getByText('https://exam.test/49999')).toBeOnTheScreen();
+    expect(screen.getAllByLabelText('Lihat').length).toBeLessThan(200);
   });
 
   it('draws a loaded banner in a white 320 x 50 box at the bottom, over the list', async () => {
