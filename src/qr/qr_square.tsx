@@ -1,0 +1,61 @@
+// The QR square: 250 x 250, white, the code (or its error view) drawn inside its margin, and
+// bound to a capture controller while it is on screen.
+import { useLayoutEffect, useRef } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import Svg, { Image as SvgImage, Path } from 'react-native-svg';
+
+import { CaptureController } from './capture_controller';
+import { QR_SQUARE_SIDE, type QrDrawing } from './drawing';
+import { QR_ICON } from './icon';
+
+export interface QrSquareProps {
+  drawing: QrDrawing;
+  captureController: CaptureController;
+}
+
+/** Draws a QR drawing in its square; the export takes its picture through captureController. */
+export function QrSquare({ drawing, captureController }: QrSquareProps) {
+  const view = useRef<View>(null);
+  useLayoutEffect(() => {
+    const target = { view, drawing, icon: QR_ICON };
+    captureController.bind(target);
+    return () => captureController.release(target);
+  }, [captureController, drawing]);
+  return (
+    <View
+      ref={view}
+      collapsable={false}
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel="qr code"
+      style={styles.square}
+    >
+      {drawing.kind === 'code' ? (
+        <Svg width={QR_SQUARE_SIDE} height={QR_SQUARE_SIDE} viewBox={`0 0 ${QR_SQUARE_SIDE} ${QR_SQUARE_SIDE}`}>
+          {drawing.paths.map((path, i) => (
+            <Path key={i} d={path.d} fill="#000000" fillRule={path.fillRule} />
+          ))}
+          <SvgImage
+            href={QR_ICON}
+            x={drawing.icon.x}
+            y={drawing.icon.y}
+            width={drawing.icon.side}
+            height={drawing.icon.side}
+            opacity={drawing.icon.opacity}
+            preserveAspectRatio="none"
+          />
+        </Svg>
+      ) : (
+        <View style={styles.error}>
+          <Text style={styles.errorText}>{drawing.message}</Text>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  square: { width: QR_SQUARE_SIDE, height: QR_SQUARE_SIDE, backgroundColor: '#ffffff', overflow: 'hidden' },
+  error: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 10 },
+  errorText: { color: '#000000', fontSize: 14, textAlign: 'center' },
+});
