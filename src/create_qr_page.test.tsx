@@ -4,6 +4,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Button, MD3LightTheme, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { _CreateQRPageState, CreateQRPage } from './create_qr_page';
 import { useAppNavigator, type RootStackParamList } from './navigation';
@@ -293,7 +294,9 @@ const press = async (label: string) => {
 function drawnPaths(): string[] | null {
   const square = screen.queryByLabelText('qr code');
   if (!square) return null;
-  return square.findAll((node) => typeof node.props.d === 'string' && node.props.fill === '#000000').map((node) => node.props.d);
+  return square
+    .findAll((node: ReactTestInstance) => typeof node.props.d === 'string' && node.props.fill === '#000000')
+    .map((node: ReactTestInstance) => node.props.d as string);
 }
 const pathsOf = (url: string) => (qrDrawing(_encryptString(url)) as Extract<QrDrawing, { kind: 'code' }>).paths.map((p) => p.d);
 
