@@ -1,0 +1,89 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { APP_ORIGIN, EXAM_ORIGIN } from './support/chromium';
+
+const PROTOCOL_MESSAGE = 'Masukkan URL lengkap dengan protokol https / http';
+
+/** The history file as the origin-private file system holds it, or null when there is none. */
+function readHistoryFile(page: Page): Promise<string | null> {
+  return page.evaluate(async () => {
+    const root = await navigator.storage.getDirectory();
+    try {
+      const file = await (await root.getFileHandle('history.txt')).getFile();
+      return await file.text();
+    } catch {
+      return null;
+    }
+  });
+}
+
+async function openHome(page: Page) {
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'AKSES URL' })).toBeVisible();
+}
+
+const field = (page: Page) => page.getByRole('textbox', { name: 'Masukkan URL' });
+
+test('the URL rule answers under the field only when "AKSES URL" is pressed', async ({ page }) => {
+  await openHome(page);
+  const akses = page.getByRole('button', { name: 'AKSES URL' });
+
+  const sameWords = page.getByText('Masukkan URL', { exact: true });
+  // Paper draws the floating label more than once; the message adds one more with its words.
+  const labels = await sameWords.count();
+  await akses.click();
+  await expect(sameWords).toHaveCount(labels + 1);
+  const fieldBox = (await field(page).boundingBox())!;
+  expect((await sameWords.last().boundingBox())!.y).toBeGreaterThan(fieldBox.y + fieldBox.height / 2);
+
+  for (const text of ['ujian.sekolah.id', 'ftp://ujian.sekolah.id', 'HTTPS://ujian.sekolah.id', '//[']) {
+    await field(page).fill(text);
+    await akses.click();
+    await expect(page.getByText(PROTOCOL_MESSAGE)).toBeVisible();
+    await expect(sameWords).toHaveCount(labels);
+  }
+
+  // Typing alone does not validate: the message stays until the next press.
+  await field(page).fill(`${EXAM_ORIGIN}/`);
+  await expect(page.getByText(PROTOCOL_MESSAGE)).toBeVisible();
+  expect(await readHistoryFile(page)).toBeNull();
+});
+
+test('the Info dialog opens from the app bar and closes with "Tutup" or a tap outside it', async ({ page }) => {
+  await openHome(page);
+  const text = page.getByText('Hi, terima kasih sudah menggunakan aplikasi ini.');
+  await page.getByLabel('Info', { exact: true }).click();
+  await expect(text).toBeVisible();
+  await page.getByRole('button', { name: 'Tutup' }).click();
+  await expect(text).toBeHidden();
+
+  await page.getByLabel('Info', { exact: true }).click();
+  await expect(text).toBeVisible();
+  await page.mouse.click(5, (page.viewportSize()?.height ?? 600) - 5);
+  await expect(text).toBeHidden();
+  await expect(page.getByRole('button', { name: 'AKSES URL' })).toBeVisible();
+});
+
+test('"AKSES URL" records the text as typed in history.txt and opens the exam', async ({ page }) => {
+  await openHome(page);
+  const url = `${EXAM_ORIGIN}/?kelas=7,b`;
+  await field(page).fill(`${url} `);
+  await page.getByRole('button', { name: 'AKSES URL' }).click();
+  await expect.poll(() => readHistoryFile(page)).toBe(`${url} ,`);
+  await expect(page.getByRole('button', { name: 'AKSES URL' })).toBeHidden();
+});
+
+test('the app bar shows the title and its actions; the banner fails with its console line, and nothing leaves the machine', async ({ page }) => {
+  const hosts = new Set<string>();
+  const consoleLines: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.protocol.startsWith('http')) hosts.add(url.origin);
+  });
+  page.on('console', (message) => consoleLines.push(message.text()));
+  await openHome(page);
+  await expect(page.getByText('Tavo Quillex').first()).toBeVisible();
+  for (const label of ['Buat QR', 'Riwayat', 'Info']) await expect(page.getByLabel(label, { exact: true })).toBeVisible();
+  await expect.poll(() => consoleLines.some((line) => line.startsWith('Failed to load a banner ad: '))).toBe(true);
+  expect([...hosts]).toEqual([APP_ORIGIN]);
+});
