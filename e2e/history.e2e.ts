@@ -3,9 +3,10 @@ import { expect, test, type Page } from '@playwright/test';
 import { EXAM_ORIGIN } from './support/chromium';
 
 /** Opens url from the home screen's form and leaves the exam again through its logout icon. */
-async function openExam(page: Page, url: string) {
+async function openExam(page: Page, url: string, heading: string) {
   await page.getByLabel('Masukkan URL').fill(url);
   await page.getByText('AKSES URL').click();
+  await expect(page.frameLocator('iframe[title="Halaman ujian"]').getByRole('heading', { name: heading })).toBeVisible();
   await page.getByLabel('Keluar').first().click();
   await expect(page.getByText('Anda akan meninggalkan halaman? Mungkin Anda akan melihat iklan.')).toBeVisible();
   await page.getByRole('button', { name: 'Keluar', exact: true }).last().click();
@@ -25,8 +26,8 @@ test('the history lists opened exams newest first, copies one and stays empty on
   await expect(page.getByText('Riwayat Kosong')).toBeVisible();
   await page.getByLabel('Kembali').click();
 
-  await openExam(page, first);
-  await openExam(page, second);
+  await openExam(page, first, 'Ujian Contoh');
+  await openExam(page, second, 'Halaman Kedua');
   await openHistory(page);
 
   const newest = page.getByText(second, { exact: true });
