@@ -4,7 +4,6 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Button, MD3LightTheme, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import type { ReactTestInstance } from 'react-test-renderer';
 
 import { _CreateQRPageState, CreateQRPage } from './create_qr_page';
 import { useAppNavigator, type RootStackParamList } from './navigation';
@@ -290,6 +289,8 @@ const press = async (label: string) => {
   fireEvent.press(screen.getByText(label));
   await act(() => flushPromises());
 };
+type ReactTestInstance = ReturnType<typeof screen.getByText>;
+
 /** The path data the square draws, or null while no square is shown. */
 function drawnPaths(): string[] | null {
   const square = screen.queryByLabelText('qr code');
