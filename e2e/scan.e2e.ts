@@ -17,11 +17,12 @@ const MAILTO = 'mailto:guru@sekolah.example';
 const LOCAL = [APP_ORIGIN, EXAM_ORIGIN, OTHER_ORIGIN].map((origin) => `${origin}/`);
 
 let dir: string;
-const videos: Record<'secure' | 'mailto' | 'blank', string> = { secure: '', mailto: '', blank: '' };
+const videos: Record<'secure' | 'plain' | 'mailto' | 'blank', string> = { secure: '', plain: '', mailto: '', blank: '' };
 
 test.beforeAll(async () => {
   dir = mkdtempSync(join(tmpdir(), 'tavo-scan-'));
   videos.secure = await qrVideo(dir, 'secure', SECURE);
+  videos.plain = await qrVideo(dir, 'plain', EXAM_URL);
   videos.mailto = await qrVideo(dir, 'mailto', MAILTO);
   videos.blank = blankVideo(dir);
 });
@@ -119,6 +120,26 @@ test('a secure code opens the exam on its deciphered URL after confirmation, and
     expect(requests.filter((url) => url.endsWith('.wasm')).every((url) => url.startsWith(APP_ORIGIN))).toBe(true);
     expect(requests.some((url) => url.startsWith(APP_ORIGIN) && url.endsWith('.wasm'))).toBe(true);
     expectOnlyLocalRequests(requests);
+  } finally {
+    await browser.close();
+  }
+});
+
+test('"Batal" and a tap outside the dialog both resume scanning: the same code asks again and is kept again', async () => {
+  const { browser, page } = await openBrowser(videos.plain);
+  try {
+    await openScanScreen(page);
+    const dialogText = page.getByText(`Anda akan mengakses : \n${EXAM_URL} `, { exact: true });
+    await expect(dialogText).toBeVisible({ timeout: 20_000 });
+    await page.getByRole('button', { name: 'Batal' }).click();
+    await expect.poll(async () => (await historyEntries(page))?.length).toBe(2);
+    await expect(dialogText).toBeVisible();
+
+    // Above the dialog, on its backdrop.
+    await page.mouse.click(200, 120);
+    await expect.poll(async () => (await historyEntries(page))?.length).toBe(3);
+    await expect(dialogText).toBeVisible();
+    expect(await historyEntries(page)).toEqual([EXAM_URL, EXAM_URL, EXAM_URL]);
   } finally {
     await browser.close();
   }

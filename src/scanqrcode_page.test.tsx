@@ -118,12 +118,38 @@ test('"Batal" closes the dialog and the same code asks again', async () => {
   expect(screen.getByText('Konfirmasi')).toBeTruthy();
 });
 
-test('a rejected code and a code without text show their snack bars', async () => {
+test('a tap outside the dialog acts as "Batal"', async () => {
+  const { facilities, scanner } = await openScan();
+  act(() => scanner.detect('https://ujian.sekolah.example/'));
+  await settle();
+  facilities.calls.length = 0;
+  fireEvent.press(screen.getByLabelText('Close modal'));
+  await settle();
+  expect(screen.queryByText('Konfirmasi')).toBeNull();
+  expect(facilities.calls).toContain('scanner.start');
+
+  act(() => scanner.detect('https://ujian.sekolah.example/'));
+  await settle();
+  expect(screen.getByText('Konfirmasi')).toBeTruthy();
+  expect(facilities.files.text('/docs/history.txt')).toBe('https://ujian.sekolah.example/,https://ujian.sekolah.example/,');
+});
+
+test('a rejected code shows the protocol message and no dialog', async () => {
   const { scanner } = await openScan();
   act(() => scanner.detect('mailto:guru@sekolah.example'));
   await settle();
   expect(screen.getByText('Masukan URL lengkap dengan protokol https / http')).toBeTruthy();
   expect(screen.queryByText('Konfirmasi')).toBeNull();
+});
+
+test('a code without text shows its snack bar behind the open dialog', async () => {
+  const { scanner } = await openScan();
+  act(() => scanner.detect('https://ujian.sekolah.example/'));
+  await settle();
+  act(() => scanner.detect(null));
+  await settle();
+  expect(screen.getByText('URL tidak boleh kosong!')).toBeTruthy();
+  expect(screen.getByText('Konfirmasi')).toBeTruthy();
 });
 
 test('the back arrow returns to the home screen and releases the camera', async () => {
