@@ -7,6 +7,7 @@ import { Button, MD3LightTheme, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { HISTORY_ROW_HEIGHT, HistoryPage } from './history_page';
+import { MyApp } from './main';
 import { useAppNavigator, type RootStackParamList } from './navigation';
 import { FacilitiesProvider } from './platform/facilities';
 import { deferred, FakeBanner, flushPromises, makeFakeFacilities, type FakeFacilities } from './platform/fakes';
@@ -259,4 +260,16 @@ describe('clearing', () => {
     await press(screen.getByText('Riwayat'));
     expect(screen.getByText('Riwayat Kosong')).toBeOnTheScreen();
   });
+});
+
+it('opens from the home screen\'s "Riwayat" and "Kembali" leads back to the home screen', async () => {
+  const facilities = makeFakeFacilities();
+  facilities.files.setText(LOG, 'A,B,');
+  render(<MyApp facilities={facilities} />);
+  await settle();
+  await press(screen.getByLabelText('Riwayat'));
+  expect(rowTexts()).toEqual(['B', 'A']);
+  await press(screen.getByLabelText('Kembali'));
+  expect(screen.queryByLabelText('Lihat')).toBeNull();
+  expect(screen.getByText('AKSES URL')).toBeOnTheScreen();
 });
