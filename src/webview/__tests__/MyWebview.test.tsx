@@ -1,0 +1,212 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { NavigationContainer, useNavigation } from '@react-navigation/native';
+import { createNativeStackNavigator, type NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { DeviceEventEmitter, Text } from 'react-native';
+import { Button, MD3LightTheme, PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { RootStackParamList } from '../../navigation';
+import type { ExamWebViewProps } from '../../platform/exam_web_view_types';
+import { FacilitiesProvider } from '../../platform/facilities';
+import { flushPromises, makeFakeFacilities, type FakeFacilities } from '../../platform/fakes';
+import { MyWebview } from '../MyWebview';
+
+// What the screen asked of the route stack, on top of doing it.
+const routeActions: string[] = [];
+jest.mock('../../navigation', () => {
+  const actual = jest.requireActual('../../navigation');
+  return {
+    ...actual,
+    useAppNavigator: () => {
+      const real = actual.useAppNavigator();
+      return {
+        push: real.push,
+        replace: real.replace,
+        returnToFirstScreen: () => {
+          routeActions.push('returnToFirstScreen');
+          real.returnToFirstScreen();
+        },
+      };
+    },
+  };
+});
+
+// A stand-in for the native view that keeps what is typed into it, as a page does.
+const webView = { mounts: 0, renders: 0, props: null as ExamWebViewProps | null };
+jest.mock('../../platform/exam_web_view', () => {
+  const { useEffect, useState: useLocalState } = jest.requireActual('react');
+  const { TextInput: Input } = jest.requireActual('react-native');
+  return {
+    ExamWebView: (props: ExamWebViewProps) => {
+      const [answer, setAnswer] = useLocalState('');
+      webView.renders += 1;
+      webView.props = props;
+      useEffect(() => {
+        webView.mounts += 1;
+      }, []);
+      return <Input accessibilityLabel="Jawaban" value={answer} onChangeText={setAnswer} />;
+    },
+  };
+});
+
+const EXAM_URL = 'https://exam.example.com/quiz';
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const paperSettings = {
+  icon: (props: { name: string; color?: string; size: number }) => (
+    <MaterialIcons name={props.name as keyof typeof MaterialIcons.glyphMap} color={props.color} size={props.size} />
+  ),
+};
+const safeArea = { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
+let examUrl = EXAM_URL;
+
+/** A home screen that opens the exam by pushing it, as the app's own does. */
+function Home() {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  return (
+    <>
+      <Text>Beranda</Text>
+      <Button onPress={() => navigation.push('MyWebview', { url: examUrl })}>Buka</Button>
+    </>
+  );
+}
+
+async function openExam(url = EXAM_URL, facilities: FakeFacilities = makeFakeFacilities()) {
+  examUrl = url;
+  render(
+    <SafeAreaProvider initialMetrics={safeArea}>
+      <FacilitiesProvider facilities={facilities}>
+        <PaperProvider theme={MD3LightTheme} settings={paperSettings}>
+          <NavigationContainer>
+            <Stack.Navigator screenOptions={{ headerShown: false }}>
+              <Stack.Screen name="MyHomePage" component={Home} />
+              <Stack.Screen name="MyWebview" options={{ gestureEnabled: false }}>
+                {(props) => <MyWebview url={props.route.params.url} />}
+              </Stack.Screen>
+            </Stack.Navigator>
+          </NavigationContainer>
+        </PaperProvider>
+      </FacilitiesProvider>
+    </SafeAreaProvider>,
+  );
+  fireEvent.press(screen.getByText('Buka'));
+  await settle(0);
+  return facilities;
+}
+
+async function settle(ms = 500) {
+  await act(async () => {
+    await flushPromises();
+    jest.advanceTimersByTime(ms);
+    await flushPromises();
+  });
+}
+
+async function pressBackKey() {
+  act(() => {
+    DeviceEventEmitter.emit('hardwareBackPress');
+  });
+  await settle();
+}
+
+async function press(text: string) {
+  const buttons = screen.getAllByText(text);
+  fireEvent.press(buttons[buttons.length - 1]);
+  await settle();
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  routeActions.length = 0;
+  webView.mounts = 0;
+  webView.renders = 0;
+  webView.props = null;
+});
+afterEach(() => jest.useRealTimers());
+
+describe('the exam browser screen', () => {
+  it('shows the title, the empty clock, "0%", the logout icon and the page loading at 0', async () => {
+    await openExam();
+    expect(screen.getByText('Tavo Quillex')).toBeOnTheScreen();
+    expect(screen.getByText('0%')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Keluar')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Kembali')).toBeNull();
+    expect(screen.getByRole('progressbar').props.accessibilityValue).toMatchObject({ now: 0 });
+    expect(webView.props?.url).toBe(EXAM_URL);
+  });
+
+  it('hides the progress bar at 100 and shows it again below', async () => {
+    await openExam();
+    act(() => webView.props!.onProgressChanged(100));
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    act(() => webView.props!.onProgressChanged(30));
+    expect(screen.getByRole('progressbar').props.accessibilityValue).toMatchObject({ now: 30 });
+  });
+
+  it('keeps the web view, and what was typed into it, through the clock’s rebuilds', async () => {
+    jest.setSystemTime(new Date(2026, 0, 5, 9, 5, 0));
+    const facilities = await openExam();
+    fireEvent.changeText(screen.getByLabelText('Jawaban'), 'jawaban saya');
+    await settle(5000);
+    act(() => facilities.battery.watches[0].emit('charging'));
+    await act(async () => facilities.battery.levelAnswers[0].resolve(64));
+    await settle(2000);
+
+    expect(screen.getByText('9 : 5')).toBeOnTheScreen();
+    expect(screen.getByText('64%')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Jawaban').props.value).toBe('jawaban saya');
+    expect(webView.mounts).toBe(1);
+    // One render for the typing itself; none for the seven ticks or the battery.
+    expect(webView.renders).toBe(2);
+  });
+
+  it('shows a clear message instead of a page for a URL that does not parse', async () => {
+    await openExam('xx https://');
+    expect(screen.getByText('URL tidak dapat dibuka: xx https://')).toBeOnTheScreen();
+    expect(webView.mounts).toBe(0);
+    await settle(6000);
+    expect(screen.getByText('Tavo Quillex')).toBeOnTheScreen();
+  });
+});
+
+describe('leaving', () => {
+  it('the logout icon opens the dialog; "Batal" closes it and the exam goes on', async () => {
+    await openExam();
+    fireEvent.press(screen.getByLabelText('Keluar'));
+    await settle();
+    expect(screen.getByText('Konfirmasi')).toBeOnTheScreen();
+    expect(screen.getByText('Anda akan meninggalkan halaman? Mungkin Anda akan melihat iklan.')).toBeOnTheScreen();
+    await press('Batal');
+    expect(screen.queryByText('Konfirmasi')).toBeNull();
+    expect(screen.getByText('Tavo Quillex')).toBeOnTheScreen();
+    expect(webView.mounts).toBe(1);
+    expect(routeActions).toEqual([]);
+  });
+
+  it('the back key opens the dialog instead of leaving; a second back key closes only the dialog', async () => {
+    await openExam();
+    await pressBackKey();
+    expect(screen.getByText('Konfirmasi')).toBeOnTheScreen();
+    await pressBackKey();
+    expect(screen.queryByText('Konfirmasi')).toBeNull();
+    expect(screen.getByText('Tavo Quillex')).toBeOnTheScreen();
+    expect(routeActions).toEqual([]);
+  });
+
+  it('"Keluar" after the back key returns home once, and the back key pops no second route', async () => {
+    await openExam();
+    await pressBackKey();
+    await press('Keluar');
+    expect(screen.getByText('Beranda')).toBeOnTheScreen();
+    expect(screen.queryByText('Tavo Quillex')).toBeNull();
+    expect(screen.queryByText('Konfirmasi')).toBeNull();
+    expect(routeActions).toEqual(['returnToFirstScreen']);
+  });
+});
+
+// Silences nothing: an unexpected console error fails the suite.
+const consoleError = jest.spyOn(console, 'error');
+afterEach(() => {
+  expect(consoleError).not.toHaveBeenCalled();
+});
