@@ -2,6 +2,7 @@
 import { memo, useCallback } from 'react';
 import { FlatList, ScrollView, StyleSheet, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 import { Divider, IconButton, Text, useTheme } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { _HistoryPageState } from './history_page_state';
 import { useAppNavigator } from './navigation';
@@ -35,6 +36,8 @@ export function HistoryPage() {
   const state = useScreenState(() => new _HistoryPageState(facilities, navigator));
   const { height: windowHeight } = useWindowDimensions();
   const theme = useTheme();
+  // NOTE: apps are drawn edge to edge, so the body keeps clear of the system navigation bar.
+  const { bottom: bottomInset } = useSafeAreaInsets();
   const openDetail = useCallback((index: number) => state.openDetail(index), [state]);
   const renderItem = useCallback<ListRenderItem<string>>(
     ({ item, index }) => <HistoryRow text={item} index={index} onView={openDetail} />,
@@ -51,7 +54,7 @@ export function HistoryPage() {
       </AppBar>
       <View style={styles.body}>
         {empty ? (
-          <View style={styles.centred}>
+          <View style={[styles.centred, { paddingBottom: bottomInset }]}>
             <Text>{TEXTS.empty}</Text>
           </View>
         ) : (
@@ -63,9 +66,10 @@ export function HistoryPage() {
             initialNumToRender={20}
             maxToRenderPerBatch={20}
             windowSize={7}
+            contentContainerStyle={{ paddingBottom: bottomInset }}
           />
         )}
-        <View style={styles.bannerArea} pointerEvents="box-none">
+        <View style={[styles.bannerArea, { bottom: bottomInset }]} pointerEvents="box-none">
           <BannerSlot loading={state.banner} loaded={state.bannerAd} style={styles.bannerBox} />
         </View>
       </View>
@@ -135,6 +139,7 @@ const styles = StyleSheet.create({
   item: { height: HISTORY_ROW_HEIGHT },
   row: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingLeft: 16 },
   rowText: { flex: 1 },
-  bannerArea: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
+  // The banner loads unseen in this same place, so the area keeps the slot's height throughout.
+  bannerArea: { position: 'absolute', left: 0, right: 0, height: 50, alignItems: 'center' },
   bannerBox: { backgroundColor: 'white' },
 });
