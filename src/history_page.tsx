@@ -75,7 +75,7 @@ export function HistoryPage() {
       </View>
 
       <AppDialog
-        visible={state.detail !== null}
+        visible={state.detailOpen}
         actions={[
           { label: TEXTS.close, onPress: () => state.closeDetail() },
           { label: TEXTS.copy, onPress: () => void state.copyDetail() },

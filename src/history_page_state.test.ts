@@ -101,9 +101,11 @@ describe('detail and copy', () => {
     await state.copyDetail();
     await state.copyDetail();
     expect(facilities.clipboard.copied).toEqual(['A', 'A']);
-    expect(state.detail).not.toBeNull();
+    expect(state.detailOpen).toBe(true);
     state.closeDetail();
-    expect(state.detail).toBeNull();
+    expect(state.detailOpen).toBe(false);
+    await state.copyDetail();
+    expect(facilities.clipboard.copied).toEqual(['A', 'A']);
   });
 
   it('waits for the copy to finish', async () => {
@@ -129,6 +131,7 @@ describe('detail and copy', () => {
     state.openDetail(0);
     facilities.clipboard.fail = true;
     await expect(state.copyDetail()).resolves.toBeUndefined();
+    expect(state.detailOpen).toBe(true);
     expect(state.detail).toEqual({ index: 0, text: 'A' });
     expect(state.entries).toEqual(['A']);
     expect(facilities.clipboard.copied).toEqual([]);

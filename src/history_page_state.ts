@@ -20,7 +20,9 @@ export class _HistoryPageState extends ScreenState {
   bannerAd: BannerAd | null = null;
   /** The banner from set-up while it loads; its element has to stay mounted from the start. */
   banner: BannerAd | null = null;
-  /** The row whose detail dialog is open. */
+  /** Whether the detail dialog is open. */
+  detailOpen = false;
+  /** The row the detail dialog shows; kept after closing, while the dialog fades out. */
   detail: HistoryDetail | null = null;
   /** Whether the clear's confirmation dialog is open. */
   confirmingClear = false;
@@ -58,12 +60,15 @@ export class _HistoryPageState extends ScreenState {
   openDetail(index: number): void {
     const text = this.entries[index];
     if (text === undefined) return;
-    this.setState(() => (this.detail = { index, text }));
+    this.setState(() => {
+      this.detail = { index, text };
+      this.detailOpen = true;
+    });
   }
 
   /** "Tutup", a tap outside the detail dialog or the back key. */
   closeDetail(): void {
-    this.setState(() => (this.detail = null));
+    this.setState(() => (this.detailOpen = false));
   }
 
   /**
@@ -71,7 +76,7 @@ export class _HistoryPageState extends ScreenState {
    * copy; the dialog stays open and a failure shows nothing.
    */
   async copyDetail(): Promise<void> {
-    if (!this.detail) return;
+    if (!this.detailOpen || !this.detail) return;
     // NOTE: a clear's read may have emptied the list under the open dialog; then there is
     // nothing at that row to copy.
     const text = this.entries[this.detail.index];
