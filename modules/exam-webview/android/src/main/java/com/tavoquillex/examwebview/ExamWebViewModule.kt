@@ -1,0 +1,84 @@
+package com.tavoquillex.examwebview
+
+import android.webkit.CookieManager
+import expo.modules.kotlin.Promise
+import expo.modules.kotlin.functions.Queues
+import expo.modules.kotlin.modules.Module
+import expo.modules.kotlin.modules.ModuleDefinition
+
+// The exam web view and the cookie store it shares with every web view of the app.
+class ExamWebViewModule : Module() {
+  override fun definition() = ModuleDefinition {
+    Name("ExamWebView")
+
+    // Runs on the main thread because the store answers its callbacks on the calling thread's looper.
+    AsyncFunction("deleteCookies") { url: String, domain: String?, path: String, promise: Promise ->
+      deleteCookies(url, domain, path) { promise.resolve() }
+    }.runOnQueue(Queues.MAIN)
+
+    View(ExamWebView::class) {
+      Events(
+        "onCreated",
+        "onLoadStart",
+        "onLoadStop",
+        "onLoadError",
+        "onProgressChanged",
+        "onPermissionRequest",
+        "onRefresh"
+      )
+
+      Prop("url") { view: ExamWebView, url: String ->
+        view.loadOnce(url)
+      }
+
+      AsyncFunction("reload") { view: ExamWebView ->
+        view.reload()
+      }
+
+      AsyncFunction("endRefreshing") { view: ExamWebView ->
+        view.endRefreshing()
+      }
+
+      AsyncFunction("answerPermission") { view: ExamWebView, requestId: Int, grant: Boolean, resources: List<String> ->
+        view.answerPermission(requestId, grant, resources)
+      }
+
+      OnViewDestroys { view: ExamWebView ->
+        view.dispose()
+      }
+    }
+  }
+
+  // The store has no "delete": each cookie sent to url is overwritten, under the given path
+  // (and domain), by an already expired one, which the store then drops.
+  private fun deleteCookies(url: String, domain: String?, path: String, done: () -> Unit) {
+    val store = CookieManager.getInstance()
+    val names = store.getCookie(url).orEmpty()
+      .split(";")
+      .filter { it.contains("=") }
+      .map { it.substringBefore("=").trim() }
+      .filter { it.isNotEmpty() }
+      .distinct()
+    if (names.isEmpty()) {
+      done()
+      return
+    }
+    val attributes = buildString {
+      append("; Max-Age=0; Expires=Thu, 01 Jan 1970 00:00:00 GMT; Path=")
+      append(path)
+      if (domain != null) append("; Domain=").append(domain)
+      // Cookies named __Secure- or __Host- are only replaced by secure ones.
+      if (url.startsWith("https:", ignoreCase = true)) append("; Secure")
+    }
+    var remaining = names.size
+    for (name in names) {
+      store.setCookie(url, "$name=$attributes") {
+        remaining -= 1
+        if (remaining == 0) {
+          store.flush()
+          done()
+        }
+      }
+    }
+  }
+}

@@ -1,0 +1,129 @@
+package com.tavoquillex.lockdown
+
+import android.app.ActivityManager
+import android.content.Context
+import android.os.Handler
+import android.os.Looper
+import android.view.WindowManager
+import androidx.core.view.WindowInsetsCompat
+import androidx.core.view.WindowInsetsControllerCompat
+import expo.modules.kotlin.exception.Exceptions
+import expo.modules.kotlin.functions.Queues
+import expo.modules.kotlin.modules.Module
+import expo.modules.kotlin.modules.ModuleDefinition
+
+private const val KIOSK_STATE_EVENT = "onKioskStateChanged"
+
+// A shorter period would only burn battery; the exam asks for 5 s.
+private const val MIN_PERIOD_MS = 100L
+
+// Lock-task (screen pinning) and the window flags the exam browser needs. Every decision about
+// what the answers mean is made in TypeScript; this only asks Android and reports back.
+class LockdownModule : Module() {
+  private val handler = Handler(Looper.getMainLooper())
+  private var poll: Runnable? = null
+
+  override fun definition() = ModuleDefinition {
+    Name("Lockdown")
+
+    Events(KIOSK_STATE_EVENT)
+
+    AsyncFunction("startLockTask") {
+      val activity = appContext.currentActivity ?: return@AsyncFunction false
+      try {
+        activity.startLockTask()
+        true
+      } catch (e: Exception) {
+        false
+      }
+    }.runOnQueue(Queues.MAIN)
+
+    AsyncFunction("stopLockTask") {
+      val activity = appContext.currentActivity ?: return@AsyncFunction false
+      try {
+        activity.stopLockTask()
+        true
+      } catch (e: Exception) {
+        false
+      }
+    }.runOnQueue(Queues.MAIN)
+
+    AsyncFunction("getKioskState") {
+      isLocked()
+    }
+
+    AsyncFunction("startWatching") { periodMs: Int ->
+      startPolling(periodMs.toLong().coerceAtLeast(MIN_PERIOD_MS))
+    }.runOnQueue(Queues.MAIN)
+
+    AsyncFunction("stopWatching") {
+      stopPolling()
+    }.runOnQueue(Queues.MAIN)
+
+    AsyncFunction("addFlags") { flags: Int ->
+      changeFlags(flags, add = true)
+    }.runOnQueue(Queues.MAIN)
+
+    AsyncFunction("clearFlags") { flags: Int ->
+      changeFlags(flags, add = false)
+    }.runOnQueue(Queues.MAIN)
+
+    OnDestroy {
+      stopPolling()
+    }
+  }
+
+  /** Whether the task is pinned by the user or locked by a device owner. */
+  private fun isLocked(): Boolean {
+    val context = appContext.reactContext ?: throw Exceptions.ReactContextLost()
+    val manager = context.getSystemService(Context.ACTIVITY_SERVICE) as ActivityManager
+    val state = manager.lockTaskModeState
+    return state == ActivityManager.LOCK_TASK_MODE_LOCKED || state == ActivityManager.LOCK_TASK_MODE_PINNED
+  }
+
+  // Android has no callback for lock-task changes, so the watch polls; the first report comes
+  // one period after the start, because the caller queries the state itself when it subscribes.
+  private fun startPolling(periodMs: Long) {
+    stopPolling()
+    val tick = object : Runnable {
+      override fun run() {
+        try {
+          sendEvent(KIOSK_STATE_EVENT, mapOf("enabled" to isLocked()))
+        } catch (e: Exception) {
+          // A failed query reports nothing; the next tick tries again.
+        }
+        handler.postDelayed(this, periodMs)
+      }
+    }
+    poll = tick
+    handler.postDelayed(tick, periodMs)
+  }
+
+  private fun stopPolling() {
+    poll?.let { handler.removeCallbacks(it) }
+    poll = null
+  }
+
+  @Suppress("DEPRECATION")
+  private fun changeFlags(flags: Int, add: Boolean): Boolean {
+    val activity = appContext.currentActivity ?: return false
+    return try {
+      val window = activity.window
+      if (add) window.addFlags(flags) else window.clearFlags(flags)
+      // NOTE: apps are drawn edge to edge from Android 15 on, where FLAG_FULLSCREEN alone may
+      // leave the status bar on screen; hide it through the insets controller as well.
+      if ((flags and WindowManager.LayoutParams.FLAG_FULLSCREEN) != 0) {
+        val controller = WindowInsetsControllerCompat(window, window.decorView)
+        if (add) {
+          controller.systemBarsBehavior = WindowInsetsControllerCompat.BEHAVIOR_SHOW_TRANSIENT_BARS_BY_SWIPE
+          controller.hide(WindowInsetsCompat.Type.statusBars())
+        } else {
+          controller.show(WindowInsetsCompat.Type.statusBars())
+        }
+      }
+      true
+    } catch (e: Exception) {
+      false
+    }
+  }
+}
