@@ -4,5 +4,8 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('wasm');
+// NOTE: the build-time settings are inlined into cached transforms; keying the cache on them
+// keeps an export made with other values from carrying the previous ones.
+config.cacheVersion = JSON.stringify(require('./config/settings').resolveSettings(process.env));
 
 module.exports = config;

@@ -1,0 +1,99 @@
+import { execFile } from 'node:child_process';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { promisify } from 'node:util';
+
+import { DEVELOPMENT_VALUES, resolveSettings } from './settings';
+
+const run = promisify(execFile);
+const ROOT = join(__dirname, '..');
+const KEY = 'K'.repeat(32);
+const IV = 'I'.repeat(16);
+
+describe('resolveSettings', () => {
+  test('unset or empty variables take the development values', () => {
+    const expected = {
+      payloadKey: DEVELOPMENT_VALUES.TAVO_PAYLOAD_KEY,
+      payloadIv: DEVELOPMENT_VALUES.TAVO_PAYLOAD_IV,
+      bannerAdUnit: 'ca-app-pub-3940256099942544/6300978111',
+      interstitialAdUnit: 'ca-app-pub-3940256099942544/1033173712',
+      admobAppId: 'ca-app-pub-3940256099942544~3347511713',
+    };
+    expect(resolveSettings({})).toEqual(expected);
+    expect(resolveSettings({ TAVO_PAYLOAD_KEY: '', TAVO_BANNER_AD_UNIT: '' })).toEqual(expected);
+    expect(expected.payloadKey).toHaveLength(32);
+    expect(expected.payloadIv).toHaveLength(16);
+  });
+
+  test('values from the environment are taken as they are', () => {
+    const env = {
+      TAVO_PAYLOAD_KEY: ' ~!"#$%&\'()*+,-./0123456789:;<=>',
+      TAVO_PAYLOAD_IV: '?@ABCDEFGHIJ[\\]^',
+      TAVO_BANNER_AD_UNIT: 'ca-app-pub-1/2',
+      TAVO_INTERSTITIAL_AD_UNIT: 'ca-app-pub-1/3',
+      TAVO_ADMOB_APP_ID: 'ca-app-pub-1~4',
+    };
+    expect(resolveSettings(env)).toEqual({
+      payloadKey: env.TAVO_PAYLOAD_KEY,
+      payloadIv: env.TAVO_PAYLOAD_IV,
+      bannerAdUnit: env.TAVO_BANNER_AD_UNIT,
+      interstitialAdUnit: env.TAVO_INTERSTITIAL_AD_UNIT,
+      admobAppId: env.TAVO_ADMOB_APP_ID,
+    });
+  });
+
+  test.each([
+    ['TAVO_PAYLOAD_KEY', 'K'.repeat(31)],
+    ['TAVO_PAYLOAD_KEY', 'K'.repeat(33)],
+    ['TAVO_PAYLOAD_KEY', `${'K'.repeat(31)}\t`],
+    ['TAVO_PAYLOAD_KEY', `${'K'.repeat(31)}é`],
+    ['TAVO_PAYLOAD_KEY', `${'K'.repeat(31)}\u007f`],
+    ['TAVO_PAYLOAD_IV', 'I'.repeat(15)],
+    ['TAVO_PAYLOAD_IV', 'I'.repeat(17)],
+    ['TAVO_PAYLOAD_IV', `${'I'.repeat(15)}\n`],
+    ['TAVO_BANNER_AD_UNIT', '   '],
+  ])('%s = %j stops the build with a message naming it', (name, value) => {
+    expect(() => resolveSettings({ TAVO_PAYLOAD_KEY: KEY, TAVO_PAYLOAD_IV: IV, [name]: value })).toThrow(
+      new RegExp(`^${name} must`),
+    );
+  });
+});
+
+describe('the build', () => {
+  // The build runs as from a shell: without the test runner's NODE_ENV, which changes bundling.
+  const env = (extra: Record<string, string>) =>
+    ({
+      ...Object.fromEntries(Object.entries(process.env).filter(([name]) => name !== 'NODE_ENV')),
+      CI: '1',
+      EXPO_NO_TELEMETRY: '1',
+      ...extra,
+    }) as unknown as NodeJS.ProcessEnv;
+
+  test('reading the app config with a bad key fails with the message', async () => {
+    const failure = await run('npx', ['expo', 'config', '--type', 'public', '--json'], {
+      cwd: ROOT,
+      env: env({ TAVO_PAYLOAD_KEY: 'too short' }),
+    }).then(
+      () => null,
+      (error: { code: number; stderr: string; stdout: string }) => error,
+    );
+    expect(failure).not.toBeNull();
+    expect(failure!.code).not.toBe(0);
+    expect(failure!.stderr + failure!.stdout).toContain('TAVO_PAYLOAD_KEY must be exactly 32 printable ASCII characters');
+  }, 60_000);
+
+  test('a web export made with other values carries them, not the previous build\'s', async () => {
+    const out = mkdtempSync(join(tmpdir(), 'tavo-export-'));
+    try {
+      const custom = { TAVO_PAYLOAD_KEY: 'Export-check-key-32-characters!!', TAVO_PAYLOAD_IV: 'Export-check-IV!', TAVO_BANNER_AD_UNIT: 'ca-app-pub-0000000000000000/1234567890' };
+      await run('npx', ['expo', 'export', '--platform', 'web', '--no-minify', '--output-dir', out], { cwd: ROOT, env: env(custom) });
+      const bundleDir = join(out, '_expo', 'static', 'js', 'web');
+      const bundle = readdirSync(bundleDir).map((name) => readFileSync(join(bundleDir, name), 'utf8')).join('\n');
+      for (const value of Object.values(custom)) expect(bundle).toContain(value);
+      expect(bundle).not.toContain(DEVELOPMENT_VALUES.TAVO_PAYLOAD_KEY);
+    } finally {
+      rmSync(out, { recursive: true, force: true });
+    }
+  }, 180_000);
+});
