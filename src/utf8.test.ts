@@ -1,0 +1,37 @@
+import { Utf8Error, utf8Decode, utf8Encode } from './utf8';
+
+const bytes = (...values: number[]) => Uint8Array.from(values);
+
+describe('utf8Encode', () => {
+  test.each([
+    ['ASCII', 'A,', [0x41, 0x2c]],
+    ['two bytes', 'é', [0xc3, 0xa9]],
+    ['three bytes', '€', [0xe2, 0x82, 0xac]],
+    ['four bytes (a surrogate pair)', '😀', [0xf0, 0x9f, 0x98, 0x80]],
+    ['a lone surrogate', '\ud800', [0xef, 0xbf, 0xbd]],
+    ['no byte-order mark', '', []],
+  ])('%s', (_name, text, expected) => {
+    expect(Array.from(utf8Encode(text))).toEqual(expected);
+    expect(utf8Encode(text)).toEqual(new TextEncoder().encode(text));
+  });
+});
+
+describe('utf8Decode', () => {
+  test('round-trips every kind of character', () => {
+    const text = 'A\né€😀\u0000\uffff\u{10ffff}'.repeat(2000);
+    expect(utf8Decode(utf8Encode(text), 'strict')).toBe(text);
+  });
+
+  test.each([
+    ['a lone continuation byte', bytes(0x80)],
+    ['an invalid lead byte', bytes(0xff)],
+    ['an overlong form', bytes(0xc0, 0xaf)],
+    ['an overlong three-byte form', bytes(0xe0, 0x80, 0xaf)],
+    ['an encoded surrogate', bytes(0xed, 0xa0, 0x80)],
+    ['a code point above U+10FFFF', bytes(0xf4, 0x90, 0x80, 0x80)],
+    ['a truncated sequence', bytes(0x41, 0xe2, 0x82)],
+  ])('strict mode rejects %s; lenient mode matches the standard decoder', (_name, input) => {
+    expect(() => utf8Decode(input, 'strict')).toThrow(Utf8Error);
+    expect(utf8Decode(input, 'lenient')).toBe(new TextDecoder().decode(input));
+  });
+});
