@@ -1,0 +1,69 @@
+// The Android documents directory against a stand-in of expo-file-system's File that keeps
+// files in memory and records how each was written.
+import { files } from './files';
+
+const mockDisk = new Map<string, Uint8Array>();
+const mockWrites: string[] = [];
+
+jest.mock('expo-file-system', () => {
+  class File {
+    uri: string;
+    constructor(uri: string) {
+      if (!uri.startsWith('file:///')) throw new Error(`invalid path ${uri}`);
+      this.uri = uri;
+    }
+    get exists() {
+      return mockDisk.has(this.uri);
+    }
+    create() {
+      if (mockDisk.has(this.uri)) throw new Error('exists');
+      mockDisk.set(this.uri, new Uint8Array());
+    }
+    write(bytes: Uint8Array, options?: { append?: boolean }) {
+      mockWrites.push(`${this.uri} append=${options?.append ?? false}`);
+      const old = options?.append ? mockDisk.get(this.uri) ?? new Uint8Array() : new Uint8Array();
+      const next = new Uint8Array(old.length + bytes.length);
+      next.set(old);
+      next.set(bytes, old.length);
+      mockDisk.set(this.uri, next);
+    }
+    async bytes() {
+      const data = mockDisk.get(this.uri);
+      if (!data) throw new Error('missing');
+      return data.slice();
+    }
+  }
+  return { File, Paths: { document: { uri: 'file:///data/user/0/com.tavoquillex.app/files/' } } };
+});
+
+const PATH = 'file:///data/user/0/com.tavoquillex.app/files/history.txt';
+const text = (bytes: Uint8Array) => new TextDecoder().decode(bytes);
+
+beforeEach(() => {
+  mockDisk.clear();
+  mockWrites.length = 0;
+});
+
+test('the documents directory is reported without its trailing "/"', async () => {
+  expect(await files.documentsDirectory()).toBe('file:///data/user/0/com.tavoquillex.app/files');
+});
+
+test('appends open the file in append mode, creating it when missing', async () => {
+  await files.append(PATH, new TextEncoder().encode('A,'));
+  await files.append(PATH, new TextEncoder().encode('B,'));
+  expect(mockWrites).toEqual([`${PATH} append=true`, `${PATH} append=true`]);
+  expect(text(await files.read(PATH))).toBe('A,B,');
+});
+
+test('write truncates; create leaves an existing file as it is', async () => {
+  await files.append(PATH, new TextEncoder().encode('A,'));
+  await files.create(PATH);
+  expect(text(await files.read(PATH))).toBe('A,');
+  await files.write(PATH, new Uint8Array());
+  expect(await files.read(PATH)).toEqual(new Uint8Array());
+});
+
+test('failures of the library, thrown or rejected, become rejections', async () => {
+  await expect(files.read(PATH)).rejects.toThrow('missing');
+  await expect(files.append('relative/history.txt', new Uint8Array())).rejects.toThrow('invalid path');
+});
