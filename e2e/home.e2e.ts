@@ -87,3 +87,15 @@ test('the app bar shows the title and its actions; the banner fails with its con
   await expect.poll(() => consoleLines.some((line) => line.startsWith('Failed to load a banner ad: '))).toBe(true);
   expect([...hosts]).toEqual([APP_ORIGIN]);
 });
+
+test('the home screen keeps the typed URL and its message across a trip to another screen', async ({ page }) => {
+  await openHome(page);
+  await field(page).fill('ujian.sekolah.id');
+  await page.getByRole('button', { name: 'AKSES URL' }).click();
+  await expect(page.getByText(PROTOCOL_MESSAGE)).toBeVisible();
+  await page.getByLabel('Riwayat', { exact: true }).click();
+  await expect(page.getByRole('button', { name: 'AKSES URL' })).toBeHidden();
+  await page.getByLabel('Kembali').click();
+  await expect(field(page)).toHaveValue('ujian.sekolah.id');
+  await expect(page.getByText(PROTOCOL_MESSAGE)).toBeVisible();
+});
