@@ -59,13 +59,18 @@ export const capture: ViewCapture = {
   capturePng: async (target) => {
     const live = liveTarget(target);
     if (!live) return null;
-    const side = pictureSide(window.devicePixelRatio);
+    const ratio = window.devicePixelRatio > 0 ? window.devicePixelRatio : 1;
+    const side = pictureSide(ratio);
     const canvas = document.createElement('canvas');
     canvas.width = side;
     canvas.height = side;
     const context = canvas.getContext('2d');
     if (!context) throw new Error('This browser cannot draw onto a canvas.');
-    context.scale(side / QR_SQUARE_SIDE, side / QR_SQUARE_SIDE);
+    // The square at the screen's ratio; raising the side to whole pixels adds a sliver of
+    // white at the right and bottom edges.
+    context.fillStyle = '#ffffff';
+    context.fillRect(0, 0, side, side);
+    context.scale(ratio, ratio);
     await paint(context, live.drawing, live.icon);
     const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'));
     if (!blob) throw new Error('The canvas gave no PNG.');

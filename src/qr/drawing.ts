@@ -11,8 +11,9 @@ export const QR_ICON_SIDE = 50;
 export const QR_ICON_OPACITY = 0.3;
 export const QR_ERROR_MESSAGE = 'Ops! Sesuatu terjadi, kami sedang menanganinya...';
 
-/** A filled SVG path of the code, in the square's logical pixels. */
+/** A filled path of the code, in the square's logical pixels. */
 export interface QrPath {
+  /** SVG path data. */
   d: string;
   fillRule: 'nonzero' | 'evenodd';
 }
@@ -48,8 +49,12 @@ function isInFinder(row: number, col: number, size: number): boolean {
   return (top && left) || (top && col >= size - FINDER) || (left && row >= size - FINDER);
 }
 
-function rect(x: number, y: number, w: number, h: number): string {
-  return `M${x} ${y}h${w}v${h}h${-w}z`;
+/** A path made of rectangles ([x, y, w, h] each). */
+function pathOf(rects: number[][], fillRule: QrPath['fillRule']): QrPath {
+  return {
+    d: rects.map(([x, y, w, h]) => `M${x} ${y}h${w}v${h}h${-w}z`).join(''),
+    fillRule,
+  };
 }
 
 /** The drawing of a symbol laid out in the square. */
@@ -57,9 +62,11 @@ export function layoutSymbol(symbol: QrSymbol): QrDrawing {
   const { size, modules } = symbol;
   const side = moduleSideFor(size);
   const symbolSide = side * size;
-  const origin = QR_MARGIN + (QR_AREA_SIDE - symbolSide) / 2;
+  // Centred to the nearest whole logical pixel: a symbol at a fraction of a pixel would blur every
+  // module edge on screens of whole pixel ratios.
+  const origin = QR_MARGIN + Math.round((QR_AREA_SIDE - symbolSide) / 2);
   // One path for every dark module, as row runs: a single fill leaves no seams between them.
-  const runs: string[] = [];
+  const runs: number[][] = [];
   for (let row = 0; row < size; row += 1) {
     let col = 0;
     while (col < size) {
@@ -69,16 +76,20 @@ export function layoutSymbol(symbol: QrSymbol): QrDrawing {
       }
       const start = col;
       while (col < size && modules[row * size + col] && !isInFinder(row, col, size)) col += 1;
-      runs.push(rect(origin + start * side, origin + row * side, (col - start) * side, side));
+      runs.push([origin + start * side, origin + row * side, (col - start) * side, side]);
     }
   }
   const finder = (row: number, col: number): QrPath => {
     const x = origin + col * side;
     const y = origin + row * side;
-    return {
-      d: rect(x, y, 7 * side, 7 * side) + rect(x + side, y + side, 5 * side, 5 * side) + rect(x + 2 * side, y + 2 * side, 3 * side, 3 * side),
-      fillRule: 'evenodd',
-    };
+    return pathOf(
+      [
+        [x, y, 7 * side, 7 * side],
+        [x + side, y + side, 5 * side, 5 * side],
+        [x + 2 * side, y + 2 * side, 3 * side, 3 * side],
+      ],
+      'evenodd',
+    );
   };
   const iconAt = (QR_SQUARE_SIDE - QR_ICON_SIDE) / 2;
   return {
@@ -87,7 +98,7 @@ export function layoutSymbol(symbol: QrSymbol): QrDrawing {
     moduleSide: side,
     symbolSide,
     origin,
-    paths: [{ d: runs.join(''), fillRule: 'nonzero' }, finder(0, 0), finder(0, size - FINDER), finder(size - FINDER, 0)],
+    paths: [pathOf(runs, 'nonzero'), finder(0, 0), finder(0, size - FINDER), finder(size - FINDER, 0)],
     icon: { x: iconAt, y: iconAt, side: QR_ICON_SIDE, opacity: QR_ICON_OPACITY },
   };
 }

@@ -28,7 +28,7 @@ describe('geometry in the 230 x 230 area of the square', () => {
   test('the largest URL, 2191 bytes, gives version 40 inside the area; 2192 bytes give the error view', () => {
     const largest = qrDrawing(_encryptString('https://u.id/' + 'é'.repeat(1089))) as Code;
     expect(utf8Encode('https://u.id/' + 'é'.repeat(1089))).toHaveLength(2191);
-    expect([largest.version, largest.moduleSide, largest.symbolSide, largest.origin]).toEqual([40, 1, 177, 36.5]);
+    expect([largest.version, largest.moduleSide, largest.symbolSide, largest.origin]).toEqual([40, 1, 177, 37]);
     expect(qrDrawing(_encryptString('https://u.id/' + 'é'.repeat(1089) + 'x'))).toEqual({
       kind: 'error',
       message: QR_ERROR_MESSAGE,
@@ -44,6 +44,12 @@ describe('geometry in the 230 x 230 area of the square', () => {
     expect(side * size).toBeLessThanOrEqual(230);
     // The nearest half pixel, or the step below it only where the nearest would overflow.
     expect(side).toBe(nearest * size > 230 ? nearest - 0.5 : nearest);
+    const drawing = layoutSymbol({ version, size, modules: new Uint8Array(size * size), mask: 0 }) as Code;
+    const left = drawing.origin;
+    const right = 250 - drawing.origin - drawing.symbolSide;
+    expect(left).toBe(Math.floor(left));
+    expect(left).toBeGreaterThanOrEqual(10);
+    expect(Math.abs(right - left)).toBeLessThanOrEqual(1);
   });
 
   // The nearest half pixel would overflow the area for these (and, beyond the square itself,
