@@ -13,7 +13,7 @@ export const capture: ViewCapture = {
     const side = pictureSide(PixelRatio.get());
     // NOTE: width and height are whole physical pixels here; the view's own size in pixels
     // may be a pixel short of 250 times the ratio, so the picture is scaled to it exactly.
-    const base64 = await captureRef(live.view.current as number, {
+    const base64 = await captureRef(live.view, {
       format: 'png',
       result: 'base64',
       width: side,
