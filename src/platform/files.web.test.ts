@@ -103,3 +103,19 @@ test('without an origin-private file system there is no documents directory', as
   await expect(files.documentsDirectory()).rejects.toThrow('origin-private file system');
   await expect(files.append(path, bytes('A,'))).rejects.toThrow();
 });
+
+test('where the browser has Web Locks, every operation holds the app-wide lock', async () => {
+  const held: string[] = [];
+  const scope = globalThis as { navigator?: object };
+  Object.defineProperty(scope.navigator!, 'locks', {
+    configurable: true,
+    value: { request: (name: string, task: () => Promise<unknown>) => (held.push(name), task()) },
+  });
+  try {
+    await files.append(path, bytes('A,'));
+    await files.read(path);
+    expect(held).toEqual(['tavo-documents', 'tavo-documents']);
+  } finally {
+    Object.defineProperty(scope.navigator!, 'locks', { configurable: true, value: undefined });
+  }
+});

@@ -7,9 +7,14 @@ export const WEB_DOCUMENTS_DIRECTORY = 'opfs:';
 
 let queue: Promise<unknown> = Promise.resolve();
 
-/** Runs task after every task queued before it, whatever their outcome. */
+/**
+ * Runs task after every task queued before it, whatever their outcome; where the browser has
+ * Web Locks, also one at a time with the app's other tabs.
+ */
 function serialised<T>(task: () => Promise<T>): Promise<T> {
-  const run = queue.then(task, task);
+  const locks = typeof navigator === 'undefined' ? undefined : navigator.locks;
+  const exclusive = locks ? () => locks.request('tavo-documents', task) as Promise<T> : task;
+  const run = queue.then(exclusive, exclusive);
   queue = run.catch(() => {});
   return run;
 }
