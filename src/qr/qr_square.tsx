@@ -1,26 +1,39 @@
 // The QR square: 250 x 250, white, the code (or its error view) drawn inside its margin, and
 // bound to a capture controller while it is on screen.
-import { useLayoutEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Image as SvgImage, Path } from 'react-native-svg';
 
 import { CaptureController } from './capture_controller';
 import { QR_SQUARE_SIDE, type QrDrawing } from './drawing';
-import { QR_ICON } from './icon';
+import { loadQrIcon, QR_ICON, qrIconState } from './icon';
 
 export interface QrSquareProps {
   drawing: QrDrawing;
   captureController: CaptureController;
 }
 
-/** Draws a QR drawing in its square; the export takes its picture through captureController. */
+/**
+ * Draws a QR drawing in its square; the export takes its picture through captureController.
+ * Until the icon has loaded the square is empty and takes no room.
+ */
 export function QrSquare({ drawing, captureController }: QrSquareProps) {
   const view = useRef<View>(null);
+  const [icon, setIcon] = useState(qrIconState);
+  useEffect(() => {
+    if (icon !== 'loading') return;
+    let open = true;
+    void loadQrIcon().then((loaded) => open && setIcon(loaded));
+    return () => {
+      open = false;
+    };
+  }, [icon]);
   useLayoutEffect(() => {
     const target = { view, drawing, icon: QR_ICON };
     captureController.bind(target);
     return () => captureController.release(target);
   }, [captureController, drawing]);
+  if (icon === 'loading') return null;
   return (
     <View
       ref={view}
@@ -35,15 +48,17 @@ export function QrSquare({ drawing, captureController }: QrSquareProps) {
           {drawing.paths.map((path, i) => (
             <Path key={i} d={path.d} fill="#000000" fillRule={path.fillRule} />
           ))}
-          <SvgImage
-            href={QR_ICON}
-            x={drawing.icon.x}
-            y={drawing.icon.y}
-            width={drawing.icon.side}
-            height={drawing.icon.side}
-            opacity={drawing.icon.opacity}
-            preserveAspectRatio="none"
-          />
+          {icon === 'loaded' && (
+            <SvgImage
+              href={QR_ICON}
+              x={drawing.icon.x}
+              y={drawing.icon.y}
+              width={drawing.icon.side}
+              height={drawing.icon.side}
+              opacity={drawing.icon.opacity}
+              preserveAspectRatio="none"
+            />
+          )}
         </Svg>
       ) : (
         <View style={styles.error}>
