@@ -71,11 +71,13 @@ describe('the picture of the square', () => {
     expect(Array.from(bytes!)).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
   });
 
-  test.each([
-    ['no square', null],
-    ['a square that has left the screen', { view: { current: null }, drawing: qrDrawing('x'), icon: 1 }],
-  ])('%s gives no picture', async (_case, target) => {
-    expect(await capture.capturePng(target)).toBeNull();
+  test('no square on screen gives no picture', async () => {
+    expect(await capture.capturePng(null)).toBeNull();
+    expect(captureRef).not.toHaveBeenCalled();
+  });
+
+  test('a square still empty fails to render', async () => {
+    await expect(capture.capturePng({ view: { current: null }, drawing: qrDrawing('x'), icon: 1 })).rejects.toThrow();
     expect(captureRef).not.toHaveBeenCalled();
   });
 });

@@ -6,7 +6,7 @@ import { QR_SQUARE_SIDE, type QrDrawing } from './drawing';
 
 /** The QR square as the view capture sees it. */
 export interface QrCaptureTarget {
-  /** The square's native view (a DOM element in a browser); empty once it has left the screen. */
+  /** The square's native view (a DOM element in a browser); empty while nothing is drawn yet. */
   view: RefObject<unknown>;
   /** What the square shows, for platforms that paint the picture themselves. */
   drawing: QrDrawing;
@@ -17,7 +17,7 @@ export interface QrCaptureTarget {
 /** Bound to the QR square; `target` is empty while no square is on screen. */
 export class CaptureController {
   target: QrCaptureTarget | null = null;
-  /** The square has come on screen, or shows something new. */
+  /** The square has come on screen (possibly still empty), or shows something new. */
   bind(target: QrCaptureTarget): void {
     this.target = target;
   }
@@ -34,8 +34,14 @@ export function pictureSide(ratio: number): number {
   return Math.ceil(Math.round(QR_SQUARE_SIDE * usable * 1e6) / 1e6);
 }
 
-/** The target handed to the capture, if it is a QR square that is still on screen. */
+/**
+ * The target handed to the capture if a QR square is on screen; null when none is. Throws
+ * while the square is bound but still empty (its icon loading), since there is nothing to
+ * picture yet.
+ */
 export function liveTarget(target: unknown): QrCaptureTarget | null {
   const candidate = target as QrCaptureTarget | null;
-  return candidate?.view?.current ? candidate : null;
+  if (!candidate) return null;
+  if (!candidate.view.current) throw new Error('The QR square is still empty.');
+  return candidate;
 }
