@@ -3,6 +3,7 @@ import { createHash } from 'node:crypto';
 import { create } from 'qrcode/lib/core/qrcode';
 
 import { encodeQr, encodeQrWithMask, formatBits, MAX_QR_BYTES } from '../matrix';
+import { maskPenalty } from '../penalty';
 
 const bytesOf = (text: string) => new TextEncoder().encode(text);
 const bitsOf = (modules: Uint8Array) => Array.from(modules).join('');
@@ -29,6 +30,18 @@ describe('the symbol of a text', () => {
     expect(symbol.mask).toBe(mask);
     expect(createHash('sha256').update(bitsOf(symbol.modules)).digest('hex')).toBe(sha256);
     expect(create([{ data: bytesOf(text), mode: 'byte' }], { errorCorrectionLevel: 'L' }).maskPattern).toBe(packageMask);
+  });
+
+  test('a tie the standard breaks toward the lower mask, where libqrencode rounds the dark share', () => {
+    // Masks 5 and 7 both score 1987. Mask 5 is 54.8 % dark: inside the standard's 45 to 55 %
+    // band, so no N4 points; libqrencode rounds it to 55 %, scores 10 and takes mask 7.
+    const text =
+      'TavoQuillexSecureQRehJqP+brvlx3SI2ayOQ6zxlY/UrnMVXOLs1xL9ZP4kV73IRZAxfeqt4rCT91ddL9iubkvlfCnzYMkFYMB7OR6vJ+ZKDpYrQMKgJuOrQaWYFUZf1WdtVjGvUunV+T3fG/';
+    const symbol = encodeQr(bytesOf(text))!;
+    expect([symbol.version, symbol.mask]).toEqual([7, 5]);
+    const penalties = [5, 7].map((mask) => maskPenalty(encodeQrWithMask(bytesOf(text), mask).modules, symbol.size));
+    expect(penalties.map((p) => p.total)).toEqual([1987, 1987]);
+    expect(penalties[0].n4).toBe(0);
   });
 
   test('re-masking gives, for every mask, the modules the package makes with that mask', () => {
