@@ -136,6 +136,15 @@ test('two quick presses of "Simpan" give two downloads with different names', as
   names.forEach((name) => expect(name).toMatch(/^Tavo-Secure-QR-\d{16}\.png$/));
 });
 
+test('the largest code reads back at a fractional pixel ratio too', async ({ page }) => {
+  const url = 'https://ujian.id/' + 'soal-'.repeat(434) + 'abcd';
+  await openCreateQr(page);
+  await makeCode(page, url);
+  expect(await readSquare(page)).toBe(expectedPayload(url));
+  const saved = await save(page);
+  expect([saved.width, saved.text]).toEqual([688, expectedPayload(url)]);
+});
+
 test.describe('codes of every size read back, on a screen of ratio 3', () => {
   test.use({ deviceScaleFactor: 3 });
 
