@@ -73,6 +73,14 @@ test('the kiosk release runs once per start of the app, even if the screen is bu
   expect(facilities.calls.filter((call) => call.startsWith('kiosk'))).toEqual(['kiosk.current', 'kiosk.stop']);
 });
 
+test('the kiosk release leaves alone the pinning of an exam opened within the delay', async () => {
+  open();
+  navigator.openRoutes = ['MyHomePage', 'MyWebview'];
+  jest.advanceTimersByTime(5000);
+  await flushPromises();
+  expect(facilities.calls.filter((call) => call.startsWith('kiosk'))).toEqual([]);
+});
+
 test('a loaded banner is stored and released at tear-down', () => {
   const state = open();
   const banner = facilities.ads.banners[0];

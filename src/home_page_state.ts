@@ -85,6 +85,9 @@ export class _MyHomePageState extends ScreenState {
     kioskReleaseScheduled.add(this.facilities);
     // Not cancelled at tear-down: the release belongs to the start of the app, not this screen.
     setTimeout(() => {
+      // An exam opened within the delay has pinned the device itself; releasing that pin would
+      // make the exam's kiosk watch end the exam the student has just opened.
+      if (this.navigator.isOpen('MyWebview')) return;
       kiosk
         .current()
         .then((state) => {

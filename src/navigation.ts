@@ -27,6 +27,8 @@ export interface AppNavigator {
   replace(route: Route): void;
   /** Pops every route down to the home screen, with any dialog open above them. */
   returnToFirstScreen(): void;
+  /** Whether a screen of that name is on the route stack now. */
+  isOpen(name: keyof RootStackParamList): boolean;
 }
 
 /** The route stack of the screen that calls it. */
@@ -41,6 +43,7 @@ export function useAppNavigator(): AppNavigator {
         // NOTE: popToTop on a stack that holds only the home route is reported as unhandled.
         if (navigation.getState()?.routes.length > 1) navigation.dispatch(StackActions.popToTop());
       },
+      isOpen: (name) => navigation.getState()?.routes.some((route) => route.name === name) ?? false,
     }),
     [navigation],
   );

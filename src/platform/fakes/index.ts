@@ -309,4 +309,7 @@ export class FakeNavigator {
   replace = (route: { name: string; params?: unknown }) =>
     this.actions.push(`replace ${route.name}${'params' in route ? ' ' + JSON.stringify(route.params) : ''}`);
   returnToFirstScreen = () => this.actions.push('returnToFirstScreen');
+  /** The names of the screens the test says are on the route stack. */
+  openRoutes: string[] = [];
+  isOpen = (name: string) => this.openRoutes.includes(name);
 }
