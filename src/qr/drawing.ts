@@ -34,11 +34,12 @@ export type QrDrawing =
 
 /**
  * The module side for a symbol of size modules: the area over size, to the nearest half pixel
- * (halves up), one half-pixel step smaller where that would overflow the area.
+ * (halves up). Where that would make the symbol wider than the whole square, whose picture is
+ * what gets saved, it is one half-pixel step smaller, so that no outer module is cut off.
  */
 export function moduleSideFor(size: number): number {
   const side = Math.floor((QR_AREA_SIDE / size) * 2 + 0.5) / 2;
-  return side * size > QR_AREA_SIDE ? side - 0.5 : side;
+  return side * size > QR_SQUARE_SIDE ? side - 0.5 : side;
 }
 
 const FINDER = 7;

@@ -36,30 +36,30 @@ describe('geometry in the 230 x 230 area of the square', () => {
   });
 
   const versions = Array.from({ length: 40 }, (_, i) => i + 1);
-  test.each(versions)('version %i fits the area with a half-pixel module side', (version) => {
+  test.each(versions)('version %i is centred in the area with a half-pixel module side', (version) => {
     const size = 4 * version + 17;
     const side = moduleSideFor(size);
     const nearest = Math.round((230 / size) * 2) / 2;
     expect(side * 2).toBe(Math.round(side * 2));
-    expect(side * size).toBeLessThanOrEqual(230);
-    // The nearest half pixel, or the step below it only where the nearest would overflow.
-    expect(side).toBe(nearest * size > 230 ? nearest - 0.5 : nearest);
+    expect(side * size).toBeLessThanOrEqual(250);
+    // The nearest half pixel, or the step below it only where the nearest would leave the square.
+    expect(side).toBe(nearest * size > 250 ? nearest - 0.5 : nearest);
     const drawing = layoutSymbol({ version, size, modules: new Uint8Array(size * size), mask: 0 }) as Code;
     const left = drawing.origin;
     const right = 250 - drawing.origin - drawing.symbolSide;
     expect(left).toBe(Math.floor(left));
-    expect(left).toBeGreaterThanOrEqual(10);
+    expect(left).toBeGreaterThanOrEqual(0);
     expect(Math.abs(right - left)).toBeLessThanOrEqual(1);
   });
 
-  // The nearest half pixel would overflow the area for these (and, beyond the square itself,
-  // for 21, 28 and 38 to 40); 5, 10 and 30 keep it.
+  // The nearest half pixel would make 21, 28 and 38 to 40 wider than the square; the others keep
+  // it, also where the symbol reaches into the margin (1, 27).
   test.each([
-    [1, 10.5],
+    [1, 11],
     [5, 6],
     [10, 4],
     [21, 2],
-    [27, 1.5],
+    [27, 2],
     [28, 1.5],
     [30, 1.5],
     [38, 1],
