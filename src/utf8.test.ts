@@ -1,4 +1,4 @@
-import { Utf8Error, utf8Decode, utf8Encode } from './utf8';
+import { Utf8Error, utf8Decode, utf8DecodeOwn, utf8Encode } from './utf8';
 
 const bytes = (...values: number[]) => Uint8Array.from(values);
 
@@ -16,10 +16,14 @@ describe('utf8Encode', () => {
   });
 });
 
-describe('utf8Decode', () => {
-  test('round-trips every kind of character', () => {
-    const text = 'A\né€😀\u0000\uffff\u{10ffff}'.repeat(2000);
-    expect(utf8Decode(utf8Encode(text), 'strict')).toBe(text);
+// The engine's decoder where it is strict, and our own for engines (Hermes) where it is not.
+describe.each([
+  ['utf8Decode', utf8Decode],
+  ['utf8DecodeOwn', utf8DecodeOwn],
+])('%s', (_name, decode) => {
+  test('round-trips every kind of character, a byte-order mark included', () => {
+    const text = '\ufeffA\né€😀\u0000\uffff\u{10ffff}'.repeat(2000);
+    expect(decode(utf8Encode(text), 'strict')).toBe(text);
   });
 
   test.each([
@@ -31,7 +35,7 @@ describe('utf8Decode', () => {
     ['a code point above U+10FFFF', bytes(0xf4, 0x90, 0x80, 0x80)],
     ['a truncated sequence', bytes(0x41, 0xe2, 0x82)],
   ])('strict mode rejects %s; lenient mode matches the standard decoder', (_name, input) => {
-    expect(() => utf8Decode(input, 'strict')).toThrow(Utf8Error);
-    expect(utf8Decode(input, 'lenient')).toBe(new TextDecoder().decode(input));
+    expect(() => decode(input, 'strict')).toThrow(Utf8Error);
+    expect(decode(input, 'lenient')).toBe(new TextDecoder().decode(input));
   });
 });

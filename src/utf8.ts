@@ -1,5 +1,5 @@
-// UTF-8 without relying on the JavaScript engine's TextDecoder, which not every engine the app
-// runs on has in full (Hermes lacks the `fatal` option).
+// UTF-8 that behaves the same on every engine the app runs on: the engine's own TextDecoder where
+// it has one with the `fatal` option (browsers), and a decoder of our own where it does not.
 
 /** The UTF-8 bytes of a text; lone surrogates become U+FFFD, as the standard encoder does. */
 export function utf8Encode(text: string): Uint8Array {
@@ -24,11 +24,43 @@ export function utf8Encode(text: string): Uint8Array {
 
 export class Utf8Error extends Error {}
 
+type Decoders = { strict: TextDecoder; lenient: TextDecoder } | null;
+
+function engineDecoders(): Decoders {
+  try {
+    // A byte-order mark is content here, as it is for the decoder below.
+    const strict = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
+    const lenient = new TextDecoder('utf-8', { fatal: false, ignoreBOM: true });
+    // An engine that ignores `fatal` would hand back U+FFFD instead of throwing.
+    try {
+      strict.decode(Uint8Array.of(0xff));
+      return null;
+    } catch {
+      return { strict, lenient };
+    }
+  } catch {
+    return null;
+  }
+}
+
+let decoders: Decoders | undefined;
+
 /**
  * Decodes UTF-8. Strict mode throws Utf8Error on the first malformed sequence; lenient mode
  * replaces each maximal malformed subpart with U+FFFD, as the WHATWG decoder does.
  */
 export function utf8Decode(bytes: Uint8Array, mode: 'strict' | 'lenient'): string {
+  if (decoders === undefined) decoders = engineDecoders();
+  if (decoders === null) return utf8DecodeOwn(bytes, mode);
+  try {
+    return decoders[mode].decode(bytes);
+  } catch {
+    throw new Utf8Error('malformed UTF-8');
+  }
+}
+
+/** The decoder for engines without a strict TextDecoder; exported for its tests. */
+export function utf8DecodeOwn(bytes: Uint8Array, mode: 'strict' | 'lenient'): string {
   const parts: string[] = [];
   let chunk: number[] = [];
   const flush = () => {
