@@ -2,7 +2,7 @@
 // the documents directory and the photo gallery.
 import { useMemo, useSyncExternalStore } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, HelperText, TextInput } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { _initGoogleMobileAds, loadStandardBanner } from './ads';
@@ -17,6 +17,7 @@ import { AppBar } from './ui/app_bar';
 import { BannerSlot } from './ui/banner_slot';
 import { ScreenState, useScreenState } from './ui/screen_state';
 import { useSnackBar } from './ui/snackbar';
+import { UrlField } from './ui/url_field';
 import { CREATE_QR_PROTOCOL_MESSAGE, urlFormRule } from './url_rule';
 
 export const CREATE_QR_TEXTS = {
@@ -225,30 +226,17 @@ export class _CreateQRPageState extends ScreenState {
 const BLUE = '#1976D2';
 const RED = '#F44336';
 
-function UrlField({ state }: { state: _CreateQRPageState }) {
+/** The screen's URL field: it follows its own text and message, so typing redraws it alone. */
+function CreateQrUrlField({ state }: { state: _CreateQRPageState }) {
   useSyncExternalStore(state.urlController.subscribe, state.urlController.getVersion);
   useSyncExternalStore(state.formKey.subscribe, state.formKey.getVersion);
-  const message = state.formKey.message;
   return (
-    <View style={styles.field}>
-      <TextInput
-        mode="outlined"
-        label={CREATE_QR_TEXTS.urlLabel}
-        accessibilityLabel={CREATE_QR_TEXTS.urlLabel}
-        keyboardType="url"
-        autoCapitalize="none"
-        autoCorrect={false}
-        multiline={false}
-        value={state.urlController.text}
-        onChangeText={(text) => state.urlController.setText(text)}
-        error={message !== null}
-      />
-      {message !== null && (
-        <HelperText type="error" visible>
-          {message}
-        </HelperText>
-      )}
-    </View>
+    <UrlField
+      label={CREATE_QR_TEXTS.urlLabel}
+      value={state.urlController.text}
+      onChangeText={(text) => state.urlController.setText(text)}
+      message={state.formKey.message}
+    />
   );
 }
 
@@ -289,7 +277,7 @@ export function CreateQRPage() {
             <View style={styles.gap} />
             <Text style={styles.intro}>{CREATE_QR_TEXTS.intro}</Text>
             <View style={styles.gap} />
-            <UrlField state={state} />
+            <CreateQrUrlField state={state} />
             <View style={styles.gap} />
             <View style={styles.row}>
               <View style={styles.rowItem}>
@@ -320,7 +308,6 @@ const styles = StyleSheet.create({
   column: { margin: 30, alignItems: 'center' },
   gap: { height: 20 },
   intro: { textAlign: 'center', color: 'black' },
-  field: { alignSelf: 'stretch' },
   row: { flexDirection: 'row', alignSelf: 'stretch', gap: 10 },
   rowItem: { flex: 1 },
   fullWidth: { alignSelf: 'stretch' },

@@ -5,7 +5,7 @@ import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-
 import { registerRootComponent } from 'expo';
 import { useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, HelperText, PaperProvider, TextInput } from 'react-native-paper';
+import { Button, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { CreateQRPage } from './create_qr_page';
@@ -22,6 +22,7 @@ import { AppDialog } from './ui/app_dialog';
 import { BannerSlot } from './ui/banner_slot';
 import { useScreenState } from './ui/screen_state';
 import { SnackBarProvider } from './ui/snackbar';
+import { UrlField } from './ui/url_field';
 import { MyWebview } from './webview/MyWebview';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -76,7 +77,6 @@ export function MyHomePage({ title }: { title: string }) {
   const facilities = useFacilities();
   const navigator = useAppNavigator();
   const state = useScreenState(() => new _MyHomePageState(facilities, navigator));
-  const message = state.formKey.message;
   return (
     <View style={styles.screen}>
       <AppBar title={title}>
@@ -87,23 +87,12 @@ export function MyHomePage({ title }: { title: string }) {
       <SafeAreaView style={styles.screen} edges={['left', 'right', 'bottom']}>
         <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
           <View style={styles.block}>
-            <TextInput
-              mode="outlined"
+            <UrlField
               label={HOME_TEXTS.urlLabel}
-              accessibilityLabel={HOME_TEXTS.urlLabel}
-              keyboardType="url"
-              autoCapitalize="none"
-              autoCorrect={false}
-              multiline={false}
               value={state.urlController.text}
               onChangeText={(text) => state.setUrlText(text)}
-              error={message !== null}
+              message={state.formKey.message}
             />
-            {message !== null && (
-              <HelperText type="error" visible>
-                {message}
-              </HelperText>
-            )}
             <View style={styles.gap} />
             <Button
               mode="contained"
