@@ -15,6 +15,7 @@ import { QrSquare } from './qr/qr_square';
 import { _encryptString, SecurePayloadError } from './secure_payload';
 import { AppBar } from './ui/app_bar';
 import { BannerSlot } from './ui/banner_slot';
+import { Observable } from './ui/observable';
 import { ScreenState, useScreenState } from './ui/screen_state';
 import { useSnackBar } from './ui/snackbar';
 import { UrlField } from './ui/url_field';
@@ -37,23 +38,8 @@ export const QR_FILE_PREFIX = 'Tavo-Secure-QR-';
 /** The export looks the square up this long after "Simpan", once the frame has settled. */
 export const CAPTURE_DELAY_MS = 10;
 
-/** A value that tells its own listeners when it changes, without rebuilding the screen. */
-class Watched {
-  private readonly listeners = new Set<() => void>();
-  private version = 0;
-  protected changed(): void {
-    this.version += 1;
-    this.listeners.forEach((listener) => listener());
-  }
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-  readonly getVersion = (): number => this.version;
-}
-
 /** The URL field's text. Typing redraws the field alone, never the code. */
-export class TextController extends Watched {
+export class TextController extends Observable {
   text = '';
   setText(text: string): void {
     this.text = text;
@@ -65,7 +51,7 @@ export class TextController extends Watched {
 }
 
 /** The URL form: its validator runs on request only, and its message stays until the next run. */
-export class FormKey extends Watched {
+export class FormKey extends Observable {
   message: string | null = null;
   constructor(private readonly validator: () => string | null) {
     super();

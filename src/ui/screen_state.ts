@@ -2,11 +2,11 @@
 // answers, and tells its view when a shown field has changed.
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
-export abstract class ScreenState {
+import { Observable } from './observable';
+
+export abstract class ScreenState extends Observable {
   /** True from initState until dispose; every late answer checks it before it acts. */
   mounted = false;
-  private readonly listeners = new Set<() => void>();
-  private version = 0;
 
   /** Sets the screen up; subclasses call super.initState() first. */
   initState(): void {
@@ -22,17 +22,8 @@ export abstract class ScreenState {
   setState(change?: () => void): void {
     if (!this.mounted) return;
     change?.();
-    this.version += 1;
-    this.listeners.forEach((listener) => listener());
+    this.changed();
   }
-
-  /** For the view binding: called after every setState. */
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  readonly getVersion = (): number => this.version;
 }
 
 /**
