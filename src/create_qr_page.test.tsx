@@ -1,17 +1,12 @@
-import { MaterialIcons } from '@expo/vector-icons';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Button, MD3LightTheme, PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Button } from 'react-native-paper';
 
 import { _CreateQRPageState, CreateQRPage } from './create_qr_page';
-import { useAppNavigator, type RootStackParamList } from './navigation';
-import { FacilitiesProvider } from './platform/facilities';
+import { useAppNavigator } from './navigation';
 import { deferred, FakeNavigator, flushPromises, makeFakeFacilities, type FakeFacilities } from './platform/fakes';
 import { QR_ERROR_MESSAGE, qrDrawing, type QrDrawing } from './qr/drawing';
 import { _encryptString } from './secure_payload';
-import { SnackBarProvider } from './ui/snackbar';
+import { renderScreen, Stack } from './test_support/render_screen';
 
 const URL_A = 'https://ujian.id/a';
 const URL_B = 'https://ujian.id/b';
@@ -251,35 +246,18 @@ describe('the export', () => {
 });
 
 // The screen as the user meets it, above a stand-in home screen.
-const Stack = createNativeStackNavigator<RootStackParamList>();
-const paperSettings = {
-  icon: (props: { name: string; color?: string; size: number }) => (
-    <MaterialIcons name={props.name as keyof typeof MaterialIcons.glyphMap} color={props.color} size={props.size} />
-  ),
-};
-const safeArea = { frame: { x: 0, y: 0, width: 400, height: 900 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };
-
 function Home() {
   const nav = useAppNavigator();
   return <Button onPress={() => nav.push({ name: 'CreateQRPage' })}>home: Buat QR</Button>;
 }
 
 async function openScreen() {
-  render(
-    <SafeAreaProvider initialMetrics={safeArea}>
-      <FacilitiesProvider facilities={facilities}>
-        <PaperProvider theme={MD3LightTheme} settings={paperSettings}>
-          <SnackBarProvider>
-            <NavigationContainer initialState={{ index: 1, routes: [{ name: 'MyHomePage' }, { name: 'CreateQRPage' }] }}>
-              <Stack.Navigator screenOptions={{ headerShown: false }}>
-                <Stack.Screen name="MyHomePage" component={Home} />
-                <Stack.Screen name="CreateQRPage" component={CreateQRPage} />
-              </Stack.Navigator>
-            </NavigationContainer>
-          </SnackBarProvider>
-        </PaperProvider>
-      </FacilitiesProvider>
-    </SafeAreaProvider>,
+  renderScreen(
+    <>
+      <Stack.Screen name="MyHomePage" component={Home} />
+      <Stack.Screen name="CreateQRPage" component={CreateQRPage} />
+    </>,
+    { facilities, routes: ['MyHomePage', 'CreateQRPage'], height: 900 },
   );
   await act(() => flushPromises());
 }

@@ -1,25 +1,14 @@
-import { MaterialIcons } from '@expo/vector-icons';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, FlatList, ScrollView, Text } from 'react-native';
-import { Button, MD3LightTheme, PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Button } from 'react-native-paper';
 
 import { HISTORY_ROW_HEIGHT, HistoryPage } from './history_page';
 import { MyApp } from './main';
-import { useAppNavigator, type RootStackParamList } from './navigation';
-import { FacilitiesProvider } from './platform/facilities';
+import { useAppNavigator } from './navigation';
 import { deferred, FakeBanner, flushPromises, makeFakeFacilities, type FakeFacilities } from './platform/fakes';
+import { renderScreen, Stack } from './test_support/render_screen';
 
 const LOG = '/docs/history.txt';
-const Stack = createNativeStackNavigator<RootStackParamList>();
-const paperSettings = {
-  icon: (props: { name: string; color?: string; size: number }) => (
-    <MaterialIcons name={props.name as keyof typeof MaterialIcons.glyphMap} color={props.color} size={props.size} />
-  ),
-};
-const safeArea = { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };
 
 /** A home screen that only leads here, so that leaving and coming back can be tested. */
 function Home() {
@@ -30,19 +19,12 @@ function Home() {
 /** Opens the history screen above a home screen, with the log holding log. */
 async function openHistory(log?: string, facilities: FakeFacilities = makeFakeFacilities()) {
   if (log !== undefined) facilities.files.setText(LOG, log);
-  render(
-    <SafeAreaProvider initialMetrics={safeArea}>
-      <FacilitiesProvider facilities={facilities}>
-        <PaperProvider theme={MD3LightTheme} settings={paperSettings}>
-          <NavigationContainer initialState={{ index: 1, routes: [{ name: 'MyHomePage' }, { name: 'HistoryPage' }] }}>
-            <Stack.Navigator screenOptions={{ headerShown: false }}>
-              <Stack.Screen name="MyHomePage" component={Home} />
-              <Stack.Screen name="HistoryPage" component={HistoryPage} />
-            </Stack.Navigator>
-          </NavigationContainer>
-        </PaperProvider>
-      </FacilitiesProvider>
-    </SafeAreaProvider>,
+  renderScreen(
+    <>
+      <Stack.Screen name="MyHomePage" component={Home} />
+      <Stack.Screen name="HistoryPage" component={HistoryPage} />
+    </>,
+    { facilities, routes: ['MyHomePage', 'HistoryPage'] },
   );
   await settle();
   return facilities;

@@ -20,6 +20,7 @@ import { appTheme } from './theme';
 import { AppBar, AppBarAction } from './ui/app_bar';
 import { AppDialog } from './ui/app_dialog';
 import { BannerSlot } from './ui/banner_slot';
+import { paperSettings } from './ui/paper_settings';
 import { useScreenState } from './ui/screen_state';
 import { SnackBarProvider } from './ui/snackbar';
 import { UrlField } from './ui/url_field';
@@ -31,12 +32,6 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 export function main(): void {
   registerRootComponent(() => <MyApp />);
 }
-
-const paperSettings = {
-  icon: (props: { name: string; color?: string; size: number }) => (
-    <MaterialIcons name={props.name as keyof typeof MaterialIcons.glyphMap} color={props.color} size={props.size} />
-  ),
-};
 
 /** The app frame; tests hand it fakes of the facilities. */
 export function MyApp({ facilities }: { facilities?: Facilities } = {}) {

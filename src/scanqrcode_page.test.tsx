@@ -1,24 +1,12 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { MD3LightTheme, PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from './navigation';
-import { FacilitiesProvider } from './platform/facilities';
 import { makeFakeFacilities } from './platform/fakes';
 import { ScanQrcodePage } from './scanqrcode_page';
-import { SnackBarProvider } from './ui/snackbar';
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
-const paperSettings = {
-  icon: (props: { name: string; color?: string; size: number }) => (
-    <MaterialIcons name={props.name as keyof typeof MaterialIcons.glyphMap} color={props.color} size={props.size} />
-  ),
-};
-const safeArea = { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };
+import { renderScreen, Stack } from './test_support/render_screen';
 
 function Home() {
   return <Text>Beranda</Text>;
@@ -30,22 +18,13 @@ function ExamBrowser({ route }: NativeStackScreenProps<RootStackParamList, 'MyWe
 
 async function openScan() {
   const facilities = makeFakeFacilities();
-  render(
-    <SafeAreaProvider initialMetrics={safeArea}>
-      <FacilitiesProvider facilities={facilities}>
-        <PaperProvider theme={MD3LightTheme} settings={paperSettings}>
-          <SnackBarProvider>
-            <NavigationContainer initialState={{ index: 1, routes: [{ name: 'MyHomePage' }, { name: 'ScanQrcodePage' }] }}>
-              <Stack.Navigator screenOptions={{ headerShown: false }}>
-                <Stack.Screen name="MyHomePage" component={Home} />
-                <Stack.Screen name="ScanQrcodePage" component={ScanQrcodePage} />
-                <Stack.Screen name="MyWebview" component={ExamBrowser} />
-              </Stack.Navigator>
-            </NavigationContainer>
-          </SnackBarProvider>
-        </PaperProvider>
-      </FacilitiesProvider>
-    </SafeAreaProvider>,
+  renderScreen(
+    <>
+      <Stack.Screen name="MyHomePage" component={Home} />
+      <Stack.Screen name="ScanQrcodePage" component={ScanQrcodePage} />
+      <Stack.Screen name="MyWebview" component={ExamBrowser} />
+    </>,
+    { facilities, routes: ['MyHomePage', 'ScanQrcodePage'] },
   );
   await settle();
   return { facilities, scanner: facilities.scanner, controller: facilities.scanner.controllers[0] };

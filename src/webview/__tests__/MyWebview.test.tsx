@@ -1,15 +1,13 @@
-import { MaterialIcons } from '@expo/vector-icons';
-import { NavigationContainer, useNavigation } from '@react-navigation/native';
-import { createNativeStackNavigator, type NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, Text } from 'react-native';
-import { Button, MD3LightTheme, PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Button } from 'react-native-paper';
 
 import type { RootStackParamList } from '../../navigation';
 import type { ExamWebViewProps } from '../../platform/exam_web_view_types';
-import { FacilitiesProvider } from '../../platform/facilities';
 import { flushPromises, makeFakeFacilities, type FakeFacilities } from '../../platform/fakes';
+import { renderScreen, Stack } from '../../test_support/render_screen';
 import { MyWebview } from '../MyWebview';
 
 // What the screen asked of the route stack, on top of doing it.
@@ -51,13 +49,6 @@ jest.mock('../../platform/exam_web_view', () => {
 });
 
 const EXAM_URL = 'https://exam.example.com/quiz';
-const Stack = createNativeStackNavigator<RootStackParamList>();
-const paperSettings = {
-  icon: (props: { name: string; color?: string; size: number }) => (
-    <MaterialIcons name={props.name as keyof typeof MaterialIcons.glyphMap} color={props.color} size={props.size} />
-  ),
-};
-const safeArea = { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
 let examUrl = EXAM_URL;
 
@@ -74,21 +65,14 @@ function Home() {
 
 async function openExam(url = EXAM_URL, facilities: FakeFacilities = makeFakeFacilities()) {
   examUrl = url;
-  render(
-    <SafeAreaProvider initialMetrics={safeArea}>
-      <FacilitiesProvider facilities={facilities}>
-        <PaperProvider theme={MD3LightTheme} settings={paperSettings}>
-          <NavigationContainer>
-            <Stack.Navigator screenOptions={{ headerShown: false }}>
-              <Stack.Screen name="MyHomePage" component={Home} />
-              <Stack.Screen name="MyWebview" options={{ gestureEnabled: false }}>
-                {(props) => <MyWebview url={props.route.params.url} />}
-              </Stack.Screen>
-            </Stack.Navigator>
-          </NavigationContainer>
-        </PaperProvider>
-      </FacilitiesProvider>
-    </SafeAreaProvider>,
+  renderScreen(
+    <>
+      <Stack.Screen name="MyHomePage" component={Home} />
+      <Stack.Screen name="MyWebview" options={{ gestureEnabled: false }}>
+        {(props) => <MyWebview url={props.route.params.url} />}
+      </Stack.Screen>
+    </>,
+    { facilities, topInset: 0 },
   );
   fireEvent.press(screen.getByText('Buka'));
   await settle(0);
