@@ -2,7 +2,6 @@
 // the documents directory and the photo gallery.
 import { useMemo, useSyncExternalStore } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { _initGoogleMobileAds, loadStandardBanner } from './ads';
@@ -15,6 +14,7 @@ import { QrSquare } from './qr/qr_square';
 import { _encryptString, SecurePayloadError } from './secure_payload';
 import { AppBar } from './ui/app_bar';
 import { BannerSlot } from './ui/banner_slot';
+import { FilledButton } from './ui/filled_button';
 import { Observable } from './ui/observable';
 import { ScreenState, useScreenState } from './ui/screen_state';
 import { useSnackBar } from './ui/snackbar';
@@ -226,23 +226,6 @@ function CreateQrUrlField({ state }: { state: _CreateQRPageState }) {
   );
 }
 
-function FilledButton({ label, color, onPress }: { label: string; color: string; onPress: () => void }) {
-  return (
-    <Button
-      mode="contained"
-      buttonColor={color}
-      textColor="white"
-      labelStyle={styles.label}
-      contentStyle={styles.buttonContent}
-      style={styles.button}
-      accessibilityRole="button"
-      onPress={onPress}
-    >
-      {label}
-    </Button>
-  );
-}
-
 /** The create-QR screen. */
 export function CreateQRPage() {
   const facilities = useFacilities();
@@ -297,7 +280,4 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignSelf: 'stretch', gap: 10 },
   rowItem: { flex: 1 },
   fullWidth: { alignSelf: 'stretch' },
-  button: { width: '100%' },
-  buttonContent: { minHeight: 50 },
-  label: { fontSize: 14, color: 'white' },
 });

@@ -5,7 +5,7 @@ import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-
 import { registerRootComponent } from 'expo';
 import { useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, PaperProvider } from 'react-native-paper';
+import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { CreateQRPage } from './create_qr_page';
@@ -20,6 +20,7 @@ import { appTheme } from './theme';
 import { AppBar, AppBarAction } from './ui/app_bar';
 import { AppDialog } from './ui/app_dialog';
 import { BannerSlot } from './ui/banner_slot';
+import { FilledButton } from './ui/filled_button';
 import { paperSettings } from './ui/paper_settings';
 import { useScreenState } from './ui/screen_state';
 import { SnackBarProvider } from './ui/snackbar';
@@ -89,32 +90,14 @@ export function MyHomePage({ title }: { title: string }) {
               message={state.formKey.message}
             />
             <View style={styles.gap} />
-            <Button
-              mode="contained"
-              buttonColor={BUTTON_COLOR}
-              textColor="white"
-              labelStyle={styles.label}
-              contentStyle={styles.buttonContent}
-              style={styles.button}
-              accessibilityRole="button"
-              onPress={() => state.openUrl()}
-            >
-              {HOME_TEXTS.openUrl}
-            </Button>
+            <FilledButton label={HOME_TEXTS.openUrl} color={BUTTON_COLOR} onPress={() => state.openUrl()} />
             <View style={styles.gap} />
-            <Button
-              mode="contained"
-              buttonColor={BUTTON_COLOR}
-              textColor="white"
+            <FilledButton
+              label={HOME_TEXTS.scan}
+              color={BUTTON_COLOR}
               icon={ScanIcon}
-              labelStyle={styles.label}
-              contentStyle={styles.buttonContent}
-              style={styles.button}
-              accessibilityRole="button"
               onPress={() => state.openScan()}
-            >
-              {HOME_TEXTS.scan}
-            </Button>
+            />
             <View style={styles.gap} />
           </View>
           <BannerSlot loading={state.loadingBanner} loaded={state.bannerAd} />
@@ -137,7 +120,4 @@ const styles = StyleSheet.create({
   form: { flexGrow: 1, justifyContent: 'center' },
   block: { margin: 30 },
   gap: { height: 20 },
-  button: { width: '100%' },
-  buttonContent: { minHeight: 50 },
-  label: { fontSize: 14, color: 'white' },
 });
