@@ -7,6 +7,7 @@ import { MyApp } from './main';
 import { useAppNavigator } from './navigation';
 import { deferred, FakeBanner, flushPromises, makeFakeFacilities, type FakeFacilities } from './platform/fakes';
 import { renderScreen, Stack } from './test_support/render_screen';
+import { settleAfter } from './test_support/settle';
 
 const LOG = '/docs/history.txt';
 
@@ -39,13 +40,7 @@ function rowTexts(): string[] {
 }
 
 /** Lets the press's answers and the dialogs' animations finish. */
-async function settle() {
-  await act(async () => {
-    await flushPromises();
-    jest.advanceTimersByTime(1000);
-    await flushPromises();
-  });
-}
+const settle = () => settleAfter(1000);
 
 type ReactTestInstance = ReturnType<typeof screen.getByText>;
 

@@ -6,8 +6,9 @@ import { Button } from 'react-native-paper';
 
 import type { RootStackParamList } from '../../navigation';
 import type { ExamWebViewProps } from '../../platform/exam_web_view_types';
-import { flushPromises, makeFakeFacilities, type FakeFacilities } from '../../platform/fakes';
+import { makeFakeFacilities, type FakeFacilities } from '../../platform/fakes';
 import { renderScreen, Stack } from '../../test_support/render_screen';
+import { settleAfter } from '../../test_support/settle';
 import { MyWebview } from '../MyWebview';
 
 // What the screen asked of the route stack, on top of doing it.
@@ -79,13 +80,7 @@ async function openExam(url = EXAM_URL, facilities: FakeFacilities = makeFakeFac
   return facilities;
 }
 
-async function settle(ms = 500) {
-  await act(async () => {
-    await flushPromises();
-    jest.advanceTimersByTime(ms);
-    await flushPromises();
-  });
-}
+const settle = (ms = 500) => settleAfter(ms);
 
 async function pressBackKey() {
   act(() => {
