@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { _CreateQRPageState, CreateQRPage } from './create_qr_page';
@@ -304,6 +305,19 @@ describe('the screen', () => {
     expect(drawnPaths()).toBeNull();
     expect(screen.queryByText('Simpan')).toBeNull();
     expect(screen.getByLabelText('Masukkan URL').props.value).toBe('');
+  });
+
+  test.each([
+    ['Hapus', '#F44336'],
+    ['Buat', '#2196F3'],
+    ['Simpan', '#2196F3'],
+  ])('"%s" is filled with %s', async (label, colour) => {
+    await openScreen();
+    type(URL_A);
+    await press('Buat');
+    let node: ReactTestInstance | null = screen.getByText(label);
+    while (node && StyleSheet.flatten(node.props.style)?.backgroundColor === undefined) node = node.parent;
+    expect(String(StyleSheet.flatten(node?.props.style)?.backgroundColor).toUpperCase()).toBe(colour);
   });
 
   test('the create-QR wording of the protocol message stays under the field with the old code', async () => {

@@ -209,7 +209,7 @@ export class _CreateQRPageState extends ScreenState {
   }
 }
 
-const BLUE = '#1976D2';
+const BLUE = '#2196F3';
 const RED = '#F44336';
 
 /** The screen's URL field: it follows its own text and message, so typing redraws it alone. */
