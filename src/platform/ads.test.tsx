@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { InterstitialAd as GoogleInterstitialAd } from 'react-native-google-mobile-ads';
 
 import { ads } from './ads';
+import { flushPromises } from './fakes';
 import type { AdError, BannerAd, InterstitialAd } from './types';
 
 type MockInterstitial = GoogleInterstitialAd & {
@@ -76,7 +77,9 @@ describe('Android interstitial', () => {
     expect(events).toEqual(['loaded']);
     const dismissed = jest.fn();
     loaded().setOnDismissed(dismissed);
-    await loaded().show();
+    const shown = loaded().show();
+    native.emit('opened');
+    await shown;
     native.emit('closed');
     expect(dismissed).toHaveBeenCalledTimes(1);
     loaded().dispose();
@@ -101,5 +104,39 @@ describe('Android interstitial', () => {
       throw new Error('has not loaded and could not be shown');
     });
     await expect(loaded().show()).rejects.toThrow('could not be shown');
+  });
+
+  test('a show that the service reports failing after the library has asked rejects', async () => {
+    const { native, loaded } = load();
+    native.emit('loaded');
+    const dismissed = jest.fn();
+    loaded().setOnDismissed(dismissed);
+    const outcome = jest.fn();
+    loaded()
+      .show()
+      .then(() => outcome('shown'), (error: Error) => outcome(`failed ${error.message}`));
+    await flushPromises();
+    // The library's own answer comes first and says nothing of the outcome.
+    expect(native.show).toHaveBeenCalledTimes(1);
+    expect(outcome).not.toHaveBeenCalled();
+
+    native.emit('error', new Error('The ad can not be shown when app is not in foreground.'));
+    await flushPromises();
+    expect(outcome.mock.calls).toEqual([['failed The ad can not be shown when app is not in foreground.']]);
+    expect(dismissed).not.toHaveBeenCalled();
+  });
+
+  test('a show resolves once the ad is on screen', async () => {
+    const { native, loaded } = load();
+    native.emit('loaded');
+    const outcome = jest.fn();
+    loaded()
+      .show()
+      .then(() => outcome('shown'), () => outcome('failed'));
+    await flushPromises();
+    expect(outcome).not.toHaveBeenCalled();
+    native.emit('opened');
+    await flushPromises();
+    expect(outcome.mock.calls).toEqual([['shown']]);
   });
 });

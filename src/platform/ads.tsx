@@ -60,26 +60,62 @@ function NativeBannerView({ banner }: { banner: NativeBanner }) {
   return released ? null : <GoogleBannerAd {...banner.viewProps()} />;
 }
 
+// A show asked for and not yet on screen.
+interface PendingShow {
+  resolve(): void;
+  reject(error: Error): void;
+}
+
+function asError(error: unknown): Error {
+  return error instanceof Error ? error : new Error(adError(error).message);
+}
+
 class NativeInterstitial implements InterstitialAd {
   private onDismissed: (() => void) | null = null;
-  private readonly removeClosed: () => void;
+  private readonly removeListeners: (() => void)[];
+  private pending: PendingShow[] = [];
 
   constructor(private readonly ad: GoogleInterstitialAd) {
-    this.removeClosed = ad.addAdEventListener(AdEventType.CLOSED, () => this.onDismissed?.());
+    this.removeListeners = [
+      ad.addAdEventListener(AdEventType.CLOSED, () => this.onDismissed?.()),
+      ad.addAdEventListener(AdEventType.OPENED, () => this.settle((show) => show.resolve())),
+      // NOTE: the library's show() answers as soon as it has asked; an ad that then cannot be
+      // shown is reported later, as an error event.
+      ad.addAdEventListener(AdEventType.ERROR, (error) => this.settle((show) => show.reject(asError(error)))),
+    ];
+  }
+
+  private settle(answer: (show: PendingShow) => void): void {
+    const pending = this.pending;
+    this.pending = [];
+    pending.forEach(answer);
   }
 
   setOnDismissed = (onDismissed: () => void) => {
     this.onDismissed = onDismissed;
   };
 
-  // NOTE: the library's show() throws synchronously when the ad cannot be shown.
-  show = async () => {
-    await this.ad.show();
-  };
+  /** Resolves once the ad is on screen; rejects when the library or the service cannot show it. */
+  show = () =>
+    new Promise<void>((resolve, reject) => {
+      const show: PendingShow = { resolve, reject };
+      this.pending.push(show);
+      const refused = (error: unknown) => {
+        this.pending = this.pending.filter((other) => other !== show);
+        reject(asError(error));
+      };
+      try {
+        // NOTE: the library's show() throws synchronously when the ad cannot be shown.
+        Promise.resolve(this.ad.show()).catch(refused);
+      } catch (error) {
+        refused(error);
+      }
+    });
 
   dispose = () => {
     this.onDismissed = null;
-    this.removeClosed();
+    this.pending = [];
+    this.removeListeners.forEach((remove) => remove());
     this.ad.destroy();
   };
 }
