@@ -54,6 +54,23 @@ describe('the symbol of a text', () => {
     }
   });
 
+  // Texts for which the penalty picks each of the eight masks in turn.
+  test.each([
+    [0, 'xY7/'.repeat(9) + '68'],
+    [1, 'xY7/' + '0'],
+    [2, 'xY7/'.repeat(4) + '3'],
+    [3, 'xY7/'.repeat(2) + '1'],
+    [4, 'xY7/'.repeat(34) + '33'],
+    [5, 'xY7/'.repeat(3) + '2'],
+    [6, 'xY7/'.repeat(10) + '9'],
+    [7, 'xY7/'.repeat(9) + '8'],
+  ])('mask %i, once chosen, gives the modules the package makes with it', (mask, tail) => {
+    const bytes = bytesOf('TavoQuillexSecureQR' + tail);
+    const chosen = encodeQr(bytes)!;
+    expect(chosen.mask).toBe(mask);
+    expect(bitsOf(chosen.modules)).toBe(bitsOf(encodeQrWithMask(bytes, mask).modules));
+  });
+
   test.each([
     [17, 1],
     [18, 2],
