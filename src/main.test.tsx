@@ -1,7 +1,7 @@
 // The home screen as the user meets it, inside the app frame, with fakes of every facility.
 // The other screens are stand-ins that show their input and can return to the first screen.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { BackHandler, DeviceEventEmitter, Text } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { MyApp } from './main';
@@ -149,6 +149,23 @@ describe('ways out of the home screen', () => {
     fireEvent.press(screen.getByLabelText('Close modal'));
     act(() => jest.runOnlyPendingTimers());
     expect(screen.queryByText(text)).toBeNull();
+  });
+
+  test('the back key closes the Info dialog and leaves the app where it was', async () => {
+    const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
+    await openApp();
+    const text = 'Hi, terima kasih sudah menggunakan aplikasi ini.';
+    fireEvent.press(screen.getByLabelText('Info'));
+    await act(() => flushPromises());
+    expect(screen.getByText(text)).toBeTruthy();
+    act(() => {
+      DeviceEventEmitter.emit('hardwareBackPress');
+    });
+    act(() => jest.runOnlyPendingTimers());
+    expect(screen.queryByText(text)).toBeNull();
+    expect(exitApp).not.toHaveBeenCalled();
+    expect(screen.getByText('AKSES URL')).toBeTruthy();
+    exitApp.mockRestore();
   });
 });
 
