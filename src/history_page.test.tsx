@@ -109,6 +109,15 @@ describe('the list', () => {
     expect(screen.getAllByLabelText('Lihat').length).toBeLessThan(200);
   });
 
+  it('mounts the banner\'s view at once, even when there is no log to read', async () => {
+    const facilities = makeFakeFacilities();
+    const createBanner = facilities.ads.createBanner;
+    facilities.ads.createBanner = (unit, listener) =>
+      Object.defineProperty(createBanner(unit, listener), 'element', { value: <Text>Iklan</Text> });
+    await openHistory(undefined, facilities);
+    expect(screen.getByText('Iklan')).toBeOnTheScreen();
+  });
+
   it('draws a loaded banner in a white 320 x 50 box at the bottom, over the list', async () => {
     const facilities = makeFakeFacilities();
     facilities.ads.createBanner = (_unit, listener) => {

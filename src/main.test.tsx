@@ -175,6 +175,14 @@ describe('start of the app', () => {
     expect(facilities.calls).toEqual(['ads.initialize', `ads.createBanner ${settings().bannerAdUnit}`]);
   });
 
+  test('mounts the banner\'s view at once, since the ad loads only once its view is mounted', async () => {
+    const createBanner = facilities.ads.createBanner;
+    facilities.ads.createBanner = (unit, listener) =>
+      Object.defineProperty(createBanner(unit, listener), 'element', { value: <Text>Iklan</Text> });
+    await openApp();
+    expect(screen.getByText('Iklan')).toBeTruthy();
+  });
+
   test.each([
     ['enabled', ['kiosk.current', 'kiosk.stop']],
     ['disabled', ['kiosk.current']],

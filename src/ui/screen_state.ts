@@ -27,14 +27,17 @@ export abstract class ScreenState extends Observable {
 }
 
 /**
- * Binds a screen state to its view: makes the state once, sets it up on mount, tears it down
- * on unmount, and re-renders the view after every setState.
+ * Binds a screen state to its view: makes the state once, sets it up on mount and rebuilds,
+ * tears it down on unmount, and re-renders the view after every setState.
  */
 export function useScreenState<S extends ScreenState>(create: () => S): S {
   const [state] = useState(create);
   useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
   useEffect(() => {
     state.initState();
+    // The view was first drawn before set-up ran: draw it again, so that what initState stored
+    // without a setState (a banner that loads only once its view is mounted) is on screen.
+    state.setState();
     return () => state.dispose();
   }, [state]);
   return state;

@@ -39,3 +39,19 @@ test('a state is made once, set up on mount, rebuilt on setState and torn down o
   kept.setState(() => (kept.count = 99));
   expect(kept.count).toBe(1);
 });
+
+test('the view shows what set-up stored without a setState', () => {
+  class BannerLikeState extends ScreenState {
+    label = 'before set-up';
+    override initState() {
+      super.initState();
+      this.label = 'set up';
+    }
+  }
+  function Screen() {
+    const state = useScreenState(() => new BannerLikeState());
+    return <Text>{state.label}</Text>;
+  }
+  render(<Screen />);
+  expect(screen.getByText('set up')).toBeTruthy();
+});
