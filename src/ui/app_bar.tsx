@@ -29,7 +29,7 @@ export function AppBar({ title, onBack, children, statusBar = true }: AppBarProp
         </>
       )}
       <Appbar.Header style={styles.bar} elevated={false} statusBarHeight={0} mode="small">
-        {onBack && <Appbar.BackAction onPress={onBack} color="black" accessibilityLabel="Kembali" />}
+        {onBack && <Appbar.Action icon="arrow-back" onPress={onBack} color="black" accessibilityLabel="Kembali" />}
         <Appbar.Content title={title} color="black" />
         {children}
       </Appbar.Header>
