@@ -5,7 +5,7 @@ import './dev_settings';
 import { createCipheriv, createDecipheriv } from 'node:crypto';
 
 import { resolveSettings } from '../config/settings';
-import { _decryptString, _encryptString, SECURE_QR_PREFIX } from '../src/secure_payload';
+import { _decryptString, _encryptString, SECURE_QR_PREFIX } from '../src/secure_qr/secure_payload';
 import { microsPerRun, us } from './timing';
 
 const url = 'https://ujian.id/' + 'a'.repeat(1983);

@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 
-import { readHistory } from '../src/history_log';
+import { readHistory } from '../src/history/history_log';
 import type { DocumentFiles } from '../src/platform/types';
 
 const ENTRIES = 100_000;

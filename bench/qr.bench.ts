@@ -5,9 +5,9 @@ import './dev_settings';
 
 import { create } from 'qrcode/lib/core/qrcode';
 
-import { qrDrawing } from '../src/qr/drawing';
-import { _encryptString } from '../src/secure_payload';
-import { utf8Encode } from '../src/utf8';
+import { qrDrawing } from '../src/secure_qr/qr/drawing';
+import { _encryptString } from '../src/secure_qr/secure_payload';
+import { utf8Encode } from '../src/secure_qr/utf8';
 import { microsPerRun, us } from './timing';
 
 const cases: [string, string, number][] = [

@@ -2,8 +2,8 @@
 import { PixelRatio } from 'react-native';
 import { captureRef } from 'react-native-view-shot';
 
-import { base64Decode } from '../base64';
-import { liveTarget, pictureSide } from '../qr/capture_controller';
+import { base64Decode } from '../secure_qr/base64';
+import { liveTarget, pictureSide } from '../secure_qr/qr/capture_controller';
 import type { ViewCapture } from './types';
 
 export const capture: ViewCapture = {

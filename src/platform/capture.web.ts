@@ -2,8 +2,8 @@
 // at the screen's pixel ratio, with the same geometry the SVG on screen uses.
 import { Asset } from 'expo-asset';
 
-import { liveTarget, pictureSide } from '../qr/capture_controller';
-import { QR_SQUARE_SIDE, type QrDrawing } from '../qr/drawing';
+import { liveTarget, pictureSide } from '../secure_qr/qr/capture_controller';
+import { QR_SQUARE_SIDE, type QrDrawing } from '../secure_qr/qr/drawing';
 import type { ViewCapture } from './types';
 
 function loadImage(uri: string): Promise<HTMLImageElement | null> {

@@ -3,8 +3,8 @@ import { PixelRatio } from 'react-native';
 import { captureRef } from 'react-native-view-shot';
 import { createAssetAsync, requestPermissionsAsync } from 'expo-media-library/legacy';
 
-import { pictureSide } from '../qr/capture_controller';
-import { qrDrawing } from '../qr/drawing';
+import { pictureSide } from '../secure_qr/qr/capture_controller';
+import { qrDrawing } from '../secure_qr/qr/drawing';
 import { capture } from './capture';
 import { gallery } from './gallery';
 

@@ -10,7 +10,7 @@ import { gallery } from './gallery';
 import { kiosk } from './kiosk';
 import { lifecycle } from './lifecycle';
 import { logger } from './logger';
-import { scanner } from './scanner';
+import { scanner } from './scanner/scanner';
 import { windowFlags } from './window_flags';
 
 export function defaultFacilities(): Facilities {

@@ -15,7 +15,7 @@ import type {
   ViewCapture,
   WindowFlags,
 } from './types';
-import type { BarcodeScanner } from './scanner_types';
+import type { BarcodeScanner } from './scanner/scanner_types';
 
 export interface Facilities {
   files: DocumentFiles;

@@ -7,7 +7,7 @@ import type { ReactNode } from 'react';
 import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '../navigation';
+import type { RootStackParamList } from '../home/navigation';
 import { FacilitiesProvider, type Facilities } from '../platform/facilities';
 import { paperSettings } from '../ui/paper_settings';
 import { SnackBarProvider } from '../ui/snackbar';

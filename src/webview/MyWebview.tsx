@@ -4,8 +4,8 @@ import { BackHandler, StyleSheet, View } from 'react-native';
 import { ProgressBar, Text } from 'react-native-paper';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppNavigator } from '../navigation';
-import { ExamWebView } from '../platform/exam_web_view';
+import { useAppNavigator } from '../home/navigation';
+import { ExamWebView } from '../platform/exam_web_view/exam_web_view';
 import { useFacilities } from '../platform/facilities';
 import { AppBar } from '../ui/app_bar';
 import { AppDialog } from '../ui/app_dialog';

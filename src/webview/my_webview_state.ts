@@ -1,8 +1,8 @@
 // The exam browser's state: the exam page's web view and its events, leaving the exam, the
 // lock-down that holds while it is open, and the clock and battery of its app bar.
-import { _initGoogleMobileAds } from '../ads';
-import type { AppNavigator } from '../navigation';
-import type { ExamWebViewController, PermissionAnswer } from '../platform/exam_web_view_types';
+import { _initGoogleMobileAds } from '../ads/ads';
+import type { AppNavigator } from '../home/navigation';
+import type { ExamWebViewController, PermissionAnswer } from '../platform/exam_web_view/exam_web_view_types';
 import type { Facilities } from '../platform/facilities';
 import {
   FLAG_FULLSCREEN,
@@ -15,7 +15,7 @@ import {
   type LifecycleState,
   type Subscription,
 } from '../platform/types';
-import { settings } from '../settings';
+import { settings } from '../platform/settings';
 import { ScreenState } from '../ui/screen_state';
 import { isSameOrigin, parseExamUrl } from './origin';
 

@@ -3,7 +3,7 @@
 import { createElement, useEffect } from 'react';
 import { View } from 'react-native';
 
-import { WatchableValue } from '../scanner_controller';
+import { WatchableValue } from '../scanner/scanner_controller';
 import type {
   BarcodeDetection,
   BarcodeScanner,
@@ -11,7 +11,7 @@ import type {
   ScannerController,
   ScannerViewProps,
   TorchState,
-} from '../scanner_types';
+} from '../scanner/scanner_types';
 
 export class FakeScannerController implements ScannerController {
   readonly torchState = new WatchableValue<TorchState>('off');

@@ -1,5 +1,5 @@
-import { settings } from '../../settings';
-import type { ExamWebViewController } from '../../platform/exam_web_view_types';
+import { settings } from '../../platform/settings';
+import type { ExamWebViewController } from '../../platform/exam_web_view/exam_web_view_types';
 import { FakeInterstitial, FakeNavigator, flushPromises, makeFakeFacilities, type FakeFacilities } from '../../platform/fakes';
 import { _MyWebviewState, clockText } from '../my_webview_state';
 

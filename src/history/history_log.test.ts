@@ -1,0 +1,113 @@
+import { _localFile, readHistory, writeHistory } from './history_log';
+import { makeFakeFacilities } from '../platform/fakes';
+
+const FILE = '/docs/history.txt';
+
+function setUp() {
+  return makeFakeFacilities().files;
+}
+
+describe('history log', () => {
+  test('lives in history.txt of the documents directory, looked up for every operation', async () => {
+    const files = setUp();
+    expect(await _localFile(files)).toBe(FILE);
+    files.directory = '/other';
+    await writeHistory(files, 'A');
+    expect(files.text('/other/history.txt')).toBe('A,');
+  });
+
+  test('a missing file reads as no entries, and the first append creates it', async () => {
+    const files = setUp();
+    expect(await readHistory(files)).toBeNull();
+    await writeHistory(files, 'https://ujian.id');
+    expect(files.text(FILE)).toBe('https://ujian.id,');
+  });
+
+  test.each([
+    ['A,B,', ['B', 'A']],
+    ['A,B', ['A']],
+    ['A', []],
+    ['', []],
+    [',,A,', ['A', '', '']],
+    ['baris satu\nbaris dua,ü€😀,', ['ü€😀', 'baris satu\nbaris dua']],
+  ])('a file holding %j reads as %j, newest first', async (content, entries) => {
+    const files = setUp();
+    files.setText(FILE, content);
+    expect(await readHistory(files)).toEqual(entries);
+  });
+
+  test('appends each text verbatim followed by ",", in UTF-8 without a byte-order mark', async () => {
+    const files = setUp();
+    await writeHistory(files, ' https://ujian.id ');
+    await writeHistory(files, 'a,b');
+    await writeHistory(files, 'garis\nbaru é');
+    expect(Array.from(files.contents.get(FILE)!.slice(0, 3))).toEqual([0x20, 0x68, 0x74]);
+    expect(files.text(FILE)).toBe(' https://ujian.id ,a,b,garis\nbaru é,');
+    expect(await readHistory(files)).toEqual(['garis\nbaru é', 'b', 'a', ' https://ujian.id ']);
+  });
+
+  test('overlapping appends all land whole', async () => {
+    const files = setUp();
+    const texts = Array.from({ length: 300 }, (_, i) => `entry ${i}`);
+    await Promise.all(texts.map((text) => writeHistory(files, text)));
+    expect((await readHistory(files))!.sort()).toEqual([...texts].sort());
+  });
+
+  test.each([
+    ['invalid UTF-8', (files: ReturnType<typeof setUp>) => files.contents.set(FILE, Uint8Array.of(0x41, 0xff, 0x2c))],
+    ['a truncated sequence', (files: ReturnType<typeof setUp>) => files.contents.set(FILE, Uint8Array.of(0x41, 0x2c, 0xe2, 0x82))],
+    ['an unreadable file', (files: ReturnType<typeof setUp>) => { files.setText(FILE, 'A,'); files.failing.add(FILE); }],
+    ['no documents directory', (files: ReturnType<typeof setUp>) => { files.setText(FILE, 'A,'); files.directory = null; }],
+  ])('%s reads as no entries (null: the caller keeps its list)', async (_name, spoil) => {
+    const files = setUp();
+    spoil(files);
+    expect(await readHistory(files)).toBeNull();
+  });
+
+  test('a failed append rejects and leaves the file as it was', async () => {
+    const files = setUp();
+    files.setText(FILE, 'A,');
+    files.failing.add(FILE);
+    await expect(writeHistory(files, 'B')).rejects.toThrow();
+    files.failing.clear();
+    expect(files.text(FILE)).toBe('A,');
+  });
+
+  test('clear truncates the file, then reads it again', async () => {
+    const files = setUp();
+    files.setText(FILE, 'A,B,');
+    expect(await writeHistory(files)).toEqual([]);
+    expect(files.contents.get(FILE)).toEqual(new Uint8Array());
+    expect(await readHistory(files)).toEqual([]);
+  });
+
+  test('clear of a missing file creates it empty', async () => {
+    const files = setUp();
+    expect(await writeHistory(files)).toEqual([]);
+    expect(files.contents.get(FILE)!.length).toBe(0);
+  });
+
+  test('a failed clear still reads, showing what the log holds', async () => {
+    const facilities = makeFakeFacilities();
+    const files = facilities.files;
+    files.setText(FILE, 'A,B,');
+    files.write = async () => {
+      throw new Error('disk full');
+    };
+    expect(await writeHistory(files)).toEqual(['B', 'A']);
+  });
+
+  test('the read after a clear starts only once the truncating write has completed', async () => {
+    const facilities = makeFakeFacilities();
+    const files = facilities.files;
+    files.setText(FILE, 'A,');
+    let finishWrite!: () => void;
+    const write = files.write;
+    files.write = (path, bytes) => new Promise<void>((resolve) => (finishWrite = () => resolve(write(path, bytes))));
+    const cleared = writeHistory(files);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(facilities.calls.filter((call) => call.startsWith('files.read'))).toEqual([]);
+    finishWrite();
+    expect(await cleared).toEqual([]);
+  });
+});

@@ -1,0 +1,50 @@
+// The history log: every URL opened from the home form and every scanned text, each followed
+// by "," in history.txt of the documents directory. Nothing is held in memory between calls.
+import type { DocumentFiles } from '../platform/types';
+import { utf8Decode, utf8Encode } from '../secure_qr/utf8';
+
+/** The documents directory's path, looked up anew for every operation. */
+export function _localPath(files: DocumentFiles): Promise<string> {
+  return files.documentsDirectory();
+}
+
+/** The history file's path; nothing is opened or created. */
+export async function _localFile(files: DocumentFiles): Promise<string> {
+  return `${await _localPath(files)}/history.txt`;
+}
+
+/**
+ * Appends one entry when given a text; callers start it without waiting, and a failure is
+ * not reported. Without a text it empties the log and then reads it again, so the answer is
+ * that of readHistory.
+ */
+export function writeHistory(files: DocumentFiles, text: string): Promise<void>;
+export function writeHistory(files: DocumentFiles): Promise<string[] | null>;
+export async function writeHistory(files: DocumentFiles, text?: string): Promise<void | string[] | null> {
+  if (text === undefined) {
+    try {
+      await files.write(await _localFile(files), new Uint8Array());
+    } catch {
+      // A failed clear is not reported: the read below shows what the log still holds.
+    }
+    return readHistory(files);
+  }
+  await files.append(await _localFile(files), utf8Encode(`${text},`));
+}
+
+/**
+ * The entries newest first, or null when the log cannot be read (no directory, no file, not
+ * UTF-8), in which case the caller keeps the list it had.
+ */
+export async function readHistory(files: DocumentFiles): Promise<string[] | null> {
+  try {
+    const bytes = await files.read(await _localFile(files));
+    const content = utf8Decode(bytes, 'strict');
+    const pieces = content.split(',');
+    // The last piece is what follows the final ","; a fragment without one is dropped with it.
+    pieces.pop();
+    return pieces.reverse();
+  } catch {
+    return null;
+  }
+}

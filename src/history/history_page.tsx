@@ -1,0 +1,145 @@
+// The history screen: the log newest first, each entry in full on request, copying and clearing.
+import { memo, useCallback } from 'react';
+import { FlatList, ScrollView, StyleSheet, useWindowDimensions, View, type ListRenderItem } from 'react-native';
+import { Divider, IconButton, Text, useTheme } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { _HistoryPageState } from './history_page_state';
+import { useAppNavigator } from '../home/navigation';
+import { useFacilities } from '../platform/facilities';
+import { AppBar, AppBarAction } from '../ui/app_bar';
+import { AppDialog } from '../ui/app_dialog';
+import { BannerSlot } from '../ui/banner_slot';
+import { useScreenState } from '../ui/screen_state';
+
+const TEXTS = {
+  title: 'Riwayat',
+  clear: 'Hapus',
+  view: 'Lihat',
+  empty: 'Riwayat Kosong',
+  close: 'Tutup',
+  copy: 'Salin',
+  confirmTitle: 'Konfirmasi',
+  confirmText: 'Anda akan menghapus riwayat?',
+  cancel: 'Batal',
+} as const;
+
+const DELETE_COLOR = '#D32F2F';
+
+/** Every row, its divider included, is this tall, so the list can place any row unmeasured. */
+export const HISTORY_ROW_HEIGHT = 57;
+
+/** The history screen; it takes no input. */
+export function HistoryPage() {
+  const facilities = useFacilities();
+  const navigator = useAppNavigator();
+  const state = useScreenState(() => new _HistoryPageState(facilities, navigator));
+  const { height: windowHeight } = useWindowDimensions();
+  const theme = useTheme();
+  // NOTE: apps are drawn edge to edge, so the body keeps clear of the system navigation bar.
+  const { bottom: bottomInset } = useSafeAreaInsets();
+  const openDetail = useCallback((index: number) => state.openDetail(index), [state]);
+  const renderItem = useCallback<ListRenderItem<string>>(
+    ({ item, index }) => <HistoryRow text={item} index={index} onView={openDetail} />,
+    [openDetail],
+  );
+  const empty = state.entries.length === 0;
+
+  return (
+    <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
+      <AppBar title={TEXTS.title} onBack={() => state.goBack()}>
+        {!empty && (
+          <AppBarAction icon="delete" label={TEXTS.clear} color={DELETE_COLOR} onPress={() => state.openConfirmClear()} />
+        )}
+      </AppBar>
+      <View style={styles.body}>
+        {empty ? (
+          <View style={[styles.centred, { paddingBottom: bottomInset }]}>
+            <Text>{TEXTS.empty}</Text>
+          </View>
+        ) : (
+          <FlatList
+            data={state.entries}
+            renderItem={renderItem}
+            keyExtractor={keyByIndex}
+            getItemLayout={fixedRowLayout}
+            initialNumToRender={20}
+            maxToRenderPerBatch={20}
+            windowSize={7}
+            contentContainerStyle={{ paddingBottom: bottomInset }}
+          />
+        )}
+        <View style={[styles.bannerArea, { bottom: bottomInset }]} pointerEvents="box-none">
+          <BannerSlot loading={state.banner} loaded={state.bannerAd} style={styles.bannerBox} />
+        </View>
+      </View>
+
+      <AppDialog
+        visible={state.detailOpen}
+        actions={[
+          { label: TEXTS.close, onPress: () => state.closeDetail() },
+          { label: TEXTS.copy, onPress: () => void state.copyDetail() },
+        ]}
+        onDismiss={() => state.closeDetail()}
+      >
+        <ScrollView style={{ maxHeight: windowHeight * 0.6 }}>
+          <Text>{state.detail?.text ?? ''}</Text>
+        </ScrollView>
+      </AppDialog>
+
+      <AppDialog
+        visible={state.confirmingClear}
+        title={TEXTS.confirmTitle}
+        actions={[
+          { label: TEXTS.cancel, onPress: () => state.cancelClear() },
+          { label: TEXTS.clear, onPress: () => state.clear() },
+        ]}
+        onDismiss={() => state.cancelClear()}
+      >
+        {TEXTS.confirmText}
+      </AppDialog>
+    </View>
+  );
+}
+
+interface HistoryRowProps {
+  text: string;
+  index: number;
+  onView: (index: number) => void;
+}
+
+/** One entry on one line, its eye icon at the end and a divider below. */
+const HistoryRow = memo(function HistoryRow({ text, index, onView }: HistoryRowProps) {
+  return (
+    <View style={styles.item}>
+      <View style={styles.row}>
+        <Text style={styles.rowText} numberOfLines={1} ellipsizeMode="tail">
+          {text}
+        </Text>
+        <IconButton icon="visibility" accessibilityLabel={TEXTS.view} onPress={() => onView(index)} />
+      </View>
+      <Divider />
+    </View>
+  );
+});
+
+// NOTE: entries repeat freely, so a row's place is its only stable key.
+const keyByIndex = (_item: string, index: number) => String(index);
+
+const fixedRowLayout = (_data: ArrayLike<string> | null | undefined, index: number) => ({
+  length: HISTORY_ROW_HEIGHT,
+  offset: HISTORY_ROW_HEIGHT * index,
+  index,
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  body: { flex: 1 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  item: { height: HISTORY_ROW_HEIGHT },
+  row: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingLeft: 16 },
+  rowText: { flex: 1 },
+  // The banner loads unseen in this same place, so the area keeps the slot's height throughout.
+  bannerArea: { position: 'absolute', left: 0, right: 0, height: 50, alignItems: 'center' },
+  bannerBox: { backgroundColor: 'white' },
+});

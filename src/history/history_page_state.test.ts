@@ -1,0 +1,225 @@
+import { _HistoryPageState } from './history_page_state';
+import { deferred, FakeNavigator, flushPromises, makeFakeFacilities, type FakeFacilities } from '../platform/fakes';
+
+const LOG = '/docs/history.txt';
+
+function setUp(log?: string) {
+  const facilities = makeFakeFacilities();
+  if (log !== undefined) facilities.files.setText(LOG, log);
+  const navigator = new FakeNavigator();
+  const state = new _HistoryPageState(facilities, navigator);
+  return { facilities, navigator, state };
+}
+
+/** Makes the next read of the log wait until the test settles it. */
+function holdNextRead(facilities: FakeFacilities) {
+  const answer = deferred<Uint8Array<ArrayBuffer>>();
+  const read = facilities.files.read;
+  facilities.files.read = async (path) => {
+    facilities.files.read = read;
+    facilities.calls.push(`files.read ${path}`);
+    return answer.promise;
+  };
+  return answer;
+}
+
+describe('set-up', () => {
+  it('starts the read, then the ads service, then the banner, without waiting for any', () => {
+    const { facilities, state } = setUp('A,');
+    state.initState();
+    expect(facilities.calls).toEqual(['files.documentsDirectory', 'ads.initialize', expect.stringMatching(/^ads.createBanner /)]);
+    expect(state.entries).toEqual([]);
+  });
+
+  it.each([
+    ['no log file', undefined, []],
+    ['A then B', 'A,B,', ['B', 'A']],
+    ['an entry recorded with ","', 'x,a,b,', ['b', 'a', 'x']],
+  ])('reads %s, newest first', async (_case, log, entries) => {
+    const { state } = setUp(log);
+    state.initState();
+    await flushPromises();
+    expect(state.entries).toEqual(entries);
+  });
+
+  it('keeps the list empty when the log is not UTF-8', async () => {
+    const { facilities, state } = setUp();
+    facilities.files.contents.set(LOG, new Uint8Array([0x41, 0xff, 0x2c]));
+    state.initState();
+    await flushPromises();
+    expect(state.entries).toEqual([]);
+  });
+
+  it('drops a read that completes after the screen closed', async () => {
+    const { facilities, state } = setUp();
+    const read = holdNextRead(facilities);
+    state.initState();
+    state.dispose();
+    read.resolve(new TextEncoder().encode('A,'));
+    await flushPromises();
+    expect(state.entries).toEqual([]);
+  });
+});
+
+describe('banner', () => {
+  it('is stored once loaded and released at tear-down', () => {
+    const { facilities, state } = setUp();
+    state.initState();
+    const banner = facilities.ads.banners[0];
+    banner.loaded();
+    expect(state.bannerAd).toBe(banner);
+    state.dispose();
+    expect(banner.disposed).toBe(true);
+  });
+
+  it('that loads after tear-down is released at once and not stored', () => {
+    const { facilities, state } = setUp();
+    state.initState();
+    state.dispose();
+    facilities.ads.banners[0].loaded();
+    expect(state.bannerAd).toBeNull();
+    expect(facilities.ads.banners[0].disposed).toBe(true);
+  });
+
+  it('that fails is logged and released', () => {
+    const { facilities, state } = setUp();
+    state.initState();
+    facilities.ads.banners[0].failed({ message: 'no fill' });
+    expect(state.bannerAd).toBeNull();
+    expect(facilities.ads.banners[0].disposed).toBe(true);
+    expect(facilities.logger.lines).toEqual([{ kind: 'debug', message: 'Failed to load a banner ad: no fill' }]);
+  });
+});
+
+describe('detail and copy', () => {
+  it('copies the row at each press and stays open', async () => {
+    const { facilities, state } = setUp('A,B,');
+    state.initState();
+    await flushPromises();
+    state.openDetail(1);
+    expect(state.detail).toEqual({ index: 1, text: 'A' });
+    await state.copyDetail();
+    await state.copyDetail();
+    expect(facilities.clipboard.copied).toEqual(['A', 'A']);
+    expect(state.detailOpen).toBe(true);
+    state.closeDetail();
+    expect(state.detailOpen).toBe(false);
+    await state.copyDetail();
+    expect(facilities.clipboard.copied).toEqual(['A', 'A']);
+  });
+
+  it('waits for the copy to finish', async () => {
+    const { facilities, state } = setUp('A,');
+    state.initState();
+    await flushPromises();
+    state.openDetail(0);
+    const copy = deferred<void>();
+    facilities.clipboard.setText = () => copy.promise;
+    let done = false;
+    void state.copyDetail().then(() => (done = true));
+    await flushPromises();
+    expect(done).toBe(false);
+    copy.resolve();
+    await flushPromises();
+    expect(done).toBe(true);
+  });
+
+  it('a failed copy changes nothing', async () => {
+    const { facilities, state } = setUp('A,');
+    state.initState();
+    await flushPromises();
+    state.openDetail(0);
+    facilities.clipboard.fail = true;
+    await expect(state.copyDetail()).resolves.toBeUndefined();
+    expect(state.detailOpen).toBe(true);
+    expect(state.detail).toEqual({ index: 0, text: 'A' });
+    expect(state.entries).toEqual(['A']);
+    expect(facilities.clipboard.copied).toEqual([]);
+  });
+
+  it('copies nothing when a clear emptied the list under the open dialog', async () => {
+    const { facilities, state } = setUp('A,');
+    state.initState();
+    await flushPromises();
+    state.clear();
+    state.openDetail(0);
+    await flushPromises();
+    expect(state.entries).toEqual([]);
+    await state.copyDetail();
+    expect(facilities.clipboard.copied).toEqual([]);
+  });
+});
+
+describe('clear', () => {
+  it('closes the dialog at once, keeps the rows until the read after the clear completes', async () => {
+    const { facilities, state } = setUp('A,B,');
+    state.initState();
+    await flushPromises();
+    state.openConfirmClear();
+    const read = holdNextRead(facilities);
+    state.clear();
+    expect(state.confirmingClear).toBe(false);
+    await flushPromises();
+    expect(facilities.files.text(LOG)).toBe('');
+    expect(state.entries).toEqual(['B', 'A']);
+    read.resolve(new Uint8Array());
+    await flushPromises();
+    expect(state.entries).toEqual([]);
+  });
+
+  it('still empties the log when the screen closes at once', async () => {
+    const { facilities, state } = setUp('A,');
+    state.initState();
+    await flushPromises();
+    state.clear();
+    state.dispose();
+    await flushPromises();
+    expect(facilities.files.text(LOG)).toBe('');
+  });
+
+  it('shows what the log still holds when the truncating write fails', async () => {
+    const { facilities, state } = setUp('A,');
+    state.initState();
+    await flushPromises();
+    facilities.files.failing.add(LOG);
+    const read = facilities.files.read;
+    facilities.files.read = (path) => {
+      facilities.files.failing.delete(path);
+      return read(path);
+    };
+    state.clear();
+    await flushPromises();
+    expect(state.entries).toEqual(['A']);
+  });
+
+  it('keeps the old rows when the read after the clear fails', async () => {
+    const { facilities, state } = setUp('A,');
+    state.initState();
+    await flushPromises();
+    const read = holdNextRead(facilities);
+    state.clear();
+    read.reject(new Error('unreadable'));
+    await flushPromises();
+    expect(state.entries).toEqual(['A']);
+  });
+
+  it('"Batal" keeps the log and does not read it again', async () => {
+    const { facilities, state } = setUp('A,');
+    state.initState();
+    await flushPromises();
+    state.openConfirmClear();
+    const before = facilities.calls.length;
+    state.cancelClear();
+    await flushPromises();
+    expect(state.confirmingClear).toBe(false);
+    expect(facilities.calls.slice(before)).toEqual([]);
+    expect(facilities.files.text(LOG)).toBe('A,');
+  });
+});
+
+it('the back arrow returns to the first screen', () => {
+  const { navigator, state } = setUp();
+  state.initState();
+  state.goBack();
+  expect(navigator.actions).toEqual(['returnToFirstScreen']);
+});

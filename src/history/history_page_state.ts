@@ -1,0 +1,116 @@
+// The history screen's state: the log's entries, newest first, the screen's banner and which of
+// its two dialogs is open.
+import { _initGoogleMobileAds, loadStandardBanner } from '../ads/ads';
+import { readHistory, writeHistory } from './history_log';
+import type { AppNavigator } from '../home/navigation';
+import type { Facilities } from '../platform/facilities';
+import type { BannerAd } from '../platform/types';
+import { ScreenState } from '../ui/screen_state';
+
+/** The entry the detail dialog shows: its row and its text when the dialog was opened. */
+export interface HistoryDetail {
+  index: number;
+  text: string;
+}
+
+export class _HistoryPageState extends ScreenState {
+  /** The log's entries, newest first; replaced whole by each read. */
+  entries: string[] = [];
+  /** The standard banner once it has loaded. */
+  bannerAd: BannerAd | null = null;
+  /** The banner from set-up while it loads; its element has to stay mounted from the start. */
+  banner: BannerAd | null = null;
+  /** Whether the detail dialog is open. */
+  detailOpen = false;
+  /** The row the detail dialog shows; kept after closing, while the dialog fades out. */
+  detail: HistoryDetail | null = null;
+  /** Whether the clear's confirmation dialog is open. */
+  confirmingClear = false;
+
+  constructor(
+    private readonly facilities: Facilities,
+    private readonly navigator: AppNavigator,
+  ) {
+    super();
+  }
+
+  initState(): void {
+    super.initState();
+    this._showRead(readHistory(this.facilities.files));
+    _initGoogleMobileAds(this.facilities.ads);
+    this.banner = loadStandardBanner(
+      this.facilities.ads,
+      this.facilities.logger,
+      () => this.mounted,
+      (ad) => this.setState(() => (this.bannerAd = ad)),
+    );
+  }
+
+  dispose(): void {
+    super.dispose();
+    this.bannerAd?.dispose();
+  }
+
+  /** The back arrow: back to the home screen. */
+  goBack(): void {
+    this.navigator.returnToFirstScreen();
+  }
+
+  /** The eye icon of a row. */
+  openDetail(index: number): void {
+    const text = this.entries[index];
+    if (text === undefined) return;
+    this.setState(() => {
+      this.detail = { index, text };
+      this.detailOpen = true;
+    });
+  }
+
+  /** "Tutup", a tap outside the detail dialog or the back key. */
+  closeDetail(): void {
+    this.setState(() => (this.detailOpen = false));
+  }
+
+  /**
+   * "Salin": copies the entry at the dialog's row as `entries` holds it now, and waits for the
+   * copy; the dialog stays open and a failure shows nothing.
+   */
+  async copyDetail(): Promise<void> {
+    if (!this.detailOpen || !this.detail) return;
+    // NOTE: a clear's read may have emptied the list under the open dialog; then there is
+    // nothing at that row to copy.
+    const text = this.entries[this.detail.index];
+    if (text === undefined) return;
+    try {
+      await this.facilities.clipboard.setText(text);
+    } catch {
+      // A failed copy is not reported.
+    }
+  }
+
+  /** The delete icon. */
+  openConfirmClear(): void {
+    this.setState(() => (this.confirmingClear = true));
+  }
+
+  /** "Batal", a tap outside the confirmation dialog or the back key: the log stays. */
+  cancelClear(): void {
+    this.setState(() => (this.confirmingClear = false));
+  }
+
+  /** "Hapus": starts the clear and closes the dialog without waiting for it. */
+  clear(): void {
+    this._showRead(writeHistory(this.facilities.files));
+    this.setState(() => (this.confirmingClear = false));
+  }
+
+  /** Shows the entries a read yields; a failed read, or one after tear-down, changes nothing. */
+  private _showRead(read: Promise<string[] | null>): void {
+    read.then(
+      (entries) => {
+        if (entries !== null) this.setState(() => (this.entries = entries));
+      },
+      () => {},
+    );
+  }
+}

@@ -1,0 +1,115 @@
+import { _MyHomePageState } from './home_page_state';
+import { FakeNavigator, flushPromises, makeFakeFacilities, type FakeFacilities } from '../platform/fakes';
+import { settings } from '../platform/settings';
+
+let facilities: FakeFacilities;
+let navigator: FakeNavigator;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  facilities = makeFakeFacilities();
+  navigator = new FakeNavigator();
+});
+afterEach(() => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
+});
+
+function open(): _MyHomePageState {
+  const state = new _MyHomePageState(facilities, navigator);
+  state.initState();
+  return state;
+}
+
+test('set-up initialises the ads and loads the banner, and nothing waits for the kiosk yet', () => {
+  open();
+  expect(facilities.calls).toEqual(['ads.initialize', `ads.createBanner ${settings().bannerAdUnit}`]);
+});
+
+test('"AKSES URL" starts the append before it opens the exam with the text as typed', async () => {
+  const state = open();
+  let appendStartedBeforePush = false;
+  const lookUp = facilities.files.documentsDirectory;
+  facilities.files.documentsDirectory = () => {
+    appendStartedBeforePush = navigator.actions.length === 0;
+    return lookUp();
+  };
+  state.setUrlText(' https://ujian.id ');
+  state.openUrl();
+  expect(navigator.actions).toEqual(['push MyWebview {"url":" https://ujian.id "}']);
+  await flushPromises();
+  expect(appendStartedBeforePush).toBe(true);
+  expect(facilities.files.text('/docs/history.txt')).toBe(' https://ujian.id ,');
+});
+
+test('the exam opens without waiting for a slow append', () => {
+  const state = open();
+  facilities.files.documentsDirectory = () => new Promise(() => {});
+  state.setUrlText('https://ujian.id');
+  state.openUrl();
+  expect(navigator.actions).toEqual(['push MyWebview {"url":"https://ujian.id"}']);
+});
+
+test('an invalid text sets the message and neither records nor navigates', async () => {
+  const state = open();
+  state.setUrlText('ujian.id');
+  expect(state.formKey.message).toBeNull();
+  state.openUrl();
+  await flushPromises();
+  expect(state.formKey.message).toBe('Masukkan URL lengkap dengan protokol https / http');
+  expect(navigator.actions).toEqual([]);
+  expect(facilities.calls.some((call) => call.startsWith('files.'))).toBe(false);
+});
+
+test('the kiosk release runs once per start of the app, even if the screen is built again', async () => {
+  const first = open();
+  first.dispose();
+  open();
+  jest.advanceTimersByTime(5000);
+  expect(facilities.kiosk.currentAnswers).toHaveLength(1);
+  facilities.kiosk.currentAnswers[0].resolve('enabled');
+  await flushPromises();
+  // Not cancelled by the tear-down of the first screen.
+  expect(facilities.calls.filter((call) => call.startsWith('kiosk'))).toEqual(['kiosk.current', 'kiosk.stop']);
+});
+
+test('the kiosk release leaves alone the pinning of an exam opened within the delay', async () => {
+  open();
+  navigator.openRoutes = ['MyHomePage', 'MyWebview'];
+  jest.advanceTimersByTime(5000);
+  await flushPromises();
+  expect(facilities.calls.filter((call) => call.startsWith('kiosk'))).toEqual([]);
+});
+
+test('a loaded banner is stored and released at tear-down', () => {
+  const state = open();
+  const banner = facilities.ads.banners[0];
+  banner.loaded();
+  expect(state.bannerAd).toBe(banner);
+  state.dispose();
+  expect(banner.disposed).toBe(true);
+});
+
+test('a banner that loads after tear-down is released and not stored', () => {
+  const state = open();
+  state.dispose();
+  const banner = facilities.ads.banners[0];
+  banner.loaded();
+  expect(state.bannerAd).toBeNull();
+  expect(banner.disposed).toBe(true);
+});
+
+test('a failed banner leaves no banner and writes the debug line', () => {
+  const state = open();
+  facilities.ads.banners[0].failed({ message: 'No fill.' });
+  expect(state.bannerAd).toBeNull();
+  expect(facilities.logger.lines).toEqual([{ kind: 'debug', message: 'Failed to load a banner ad: No fill.' }]);
+});
+
+test('the app bar actions and the scan button push their screens', () => {
+  const state = open();
+  state.openCreateQr();
+  state.openHistory();
+  state.openScan();
+  expect(navigator.actions).toEqual(['push CreateQRPage', 'push HistoryPage', 'push ScanQrcodePage']);
+});

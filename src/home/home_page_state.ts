@@ -1,0 +1,135 @@
+// The home screen's state: the URL form, the banner, and the kiosk release five seconds after
+// the app has started.
+import { _initGoogleMobileAds, loadStandardBanner } from '../ads/ads';
+import { writeHistory } from '../history/history_log';
+import type { AppNavigator } from './navigation';
+import type { Facilities } from '../platform/facilities';
+import type { BannerAd } from '../platform/types';
+import { ScreenState } from '../ui/screen_state';
+import { urlFormRule } from './url_rule';
+
+export const HOME_TEXTS = {
+  title: 'Tavo Quillex',
+  createQr: 'Buat QR',
+  history: 'Riwayat',
+  info: 'Info',
+  urlLabel: 'Masukkan URL',
+  openUrl: 'AKSES URL',
+  scan: 'SCAN QR-CODE',
+  infoTitle: 'Info',
+  infoText: 'Hi, terima kasih sudah menggunakan aplikasi ini.',
+  close: 'Tutup',
+} as const;
+
+export const KIOSK_RELEASE_DELAY_MS = 5000;
+
+/** The URL form: its message is set by validate() and stays until the next validation. */
+export class UrlFormKey {
+  /** The message under the field, or null while there is none. */
+  message: string | null = null;
+
+  /** Runs the form's validator on text; true when it passes. */
+  validate(text: string): boolean {
+    this.message = urlFormRule(text);
+    return this.message === null;
+  }
+}
+
+/** The URL field's text; it starts empty. */
+export class TextController {
+  text = '';
+}
+
+// The app frame makes its facilities once per start of the app, so a home screen that is built
+// again (it never is in the app, but may be in tests) does not schedule a second release.
+const kioskReleaseScheduled = new WeakSet<Facilities>();
+
+export class _MyHomePageState extends ScreenState {
+  readonly formKey = new UrlFormKey();
+  readonly urlController = new TextController();
+  /** The standard banner once it has loaded. */
+  bannerAd: BannerAd | null = null;
+  /** The banner from its creation on, for the slot where it loads. */
+  loadingBanner: BannerAd | null = null;
+  /** Whether the Info dialog is open. */
+  infoVisible = false;
+
+  constructor(
+    private readonly facilities: Facilities,
+    private readonly navigator: AppNavigator,
+  ) {
+    super();
+  }
+
+  override initState(): void {
+    super.initState();
+    this._scheduleKioskRelease();
+    _initGoogleMobileAds(this.facilities.ads);
+    this.loadingBanner = loadStandardBanner(
+      this.facilities.ads,
+      this.facilities.logger,
+      () => this.mounted,
+      (ad) => this.setState(() => (this.bannerAd = ad)),
+    );
+  }
+
+  override dispose(): void {
+    super.dispose();
+    this.bannerAd?.dispose();
+  }
+
+  /** Stops kiosk mode, if the platform reports it on, once the delay has passed. */
+  private _scheduleKioskRelease(): void {
+    const { kiosk } = this.facilities;
+    if (kioskReleaseScheduled.has(this.facilities)) return;
+    kioskReleaseScheduled.add(this.facilities);
+    // Not cancelled at tear-down: the release belongs to the start of the app, not this screen.
+    setTimeout(() => {
+      // An exam opened within the delay has pinned the device itself; releasing that pin would
+      // make the exam's kiosk watch end the exam the student has just opened.
+      if (this.navigator.isOpen('MyWebview')) return;
+      kiosk
+        .current()
+        .then((state) => {
+          if (state === 'enabled') kiosk.stop().catch(() => {});
+        })
+        .catch(() => {});
+    }, KIOSK_RELEASE_DELAY_MS);
+  }
+
+  /** The field's text as the user types it; nothing is validated here. */
+  setUrlText(text: string): void {
+    this.setState(() => (this.urlController.text = text));
+  }
+
+  /** "AKSES URL": validates, then records the text and opens it exactly as typed. */
+  openUrl(): void {
+    const text = this.urlController.text;
+    const valid = this.formKey.validate(text);
+    this.setState();
+    if (!valid) return;
+    // A failed append is never reported, and the exam opens all the same.
+    writeHistory(this.facilities.files, text).catch(() => {});
+    this.navigator.push({ name: 'MyWebview', params: { url: text } });
+  }
+
+  openCreateQr(): void {
+    this.navigator.push({ name: 'CreateQRPage' });
+  }
+
+  openHistory(): void {
+    this.navigator.push({ name: 'HistoryPage' });
+  }
+
+  openScan(): void {
+    this.navigator.push({ name: 'ScanQrcodePage' });
+  }
+
+  showInfo(): void {
+    this.setState(() => (this.infoVisible = true));
+  }
+
+  closeInfo(): void {
+    this.setState(() => (this.infoVisible = false));
+  }
+}

@@ -1,0 +1,207 @@
+// The home screen as the user meets it, inside the app frame, with fakes of every facility.
+// The other screens are stand-ins that show their input and can return to the first screen.
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { BackHandler, DeviceEventEmitter, Text } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { MyApp } from './main';
+import { useAppNavigator } from './navigation';
+import { flushPromises, makeFakeFacilities, type FakeFacilities } from '../platform/fakes';
+import { settings } from '../platform/settings';
+
+function MockStandIn({ name, input }: { name: string; input?: string }) {
+  const navigator = useAppNavigator();
+  return (
+    <>
+      <Text>{name}</Text>
+      {input !== undefined && <Text testID="exam-url">{input}</Text>}
+      <Button onPress={() => navigator.returnToFirstScreen()}>back to home</Button>
+    </>
+  );
+}
+
+jest.mock('../webview/MyWebview', () => ({
+  MyWebview: ({ url }: { url: string }) => <MockStandIn name="exam browser" input={url} />,
+}));
+jest.mock('../secure_qr/create_qr_page', () => ({ CreateQRPage: () => <MockStandIn name="create-QR screen" /> }));
+jest.mock('../history/history_page', () => ({ HistoryPage: () => <MockStandIn name="history screen" /> }));
+jest.mock('../secure_qr/scanqrcode_page', () => ({ ScanQrcodePage: () => <MockStandIn name="scan screen" /> }));
+
+const HISTORY = '/docs/history.txt';
+let facilities: FakeFacilities;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  facilities = makeFakeFacilities();
+});
+afterEach(() => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
+});
+
+async function openApp() {
+  render(<MyApp facilities={facilities} />);
+  await act(() => flushPromises());
+}
+
+const field = () => screen.getByLabelText('Masukkan URL');
+const type = (text: string) => fireEvent.changeText(field(), text);
+const press = async (text: string) => {
+  fireEvent.press(screen.getByText(text));
+  await act(() => flushPromises());
+};
+
+describe('URL form', () => {
+  test('an empty field shows "Masukkan URL" under it and nothing else happens', async () => {
+    await openApp();
+    // Paper draws the floating label more than once; the message under the field adds one more.
+    const labels = screen.getAllByText('Masukkan URL').length;
+    await press('AKSES URL');
+    expect(screen.getAllByText('Masukkan URL')).toHaveLength(labels + 1);
+    expect(facilities.files.contents.size).toBe(0);
+    expect(screen.queryByText('exam browser')).toBeNull();
+  });
+
+  test.each([
+    ['a bare host name', 'ujian.sekolah.id'],
+    ['another scheme', 'ftp://ujian.sekolah.id'],
+    ['a scheme in capitals', 'HTTPS://ujian.sekolah.id'],
+    ['an unclosed "["', '//['],
+  ])('%s shows the protocol message, only once pressed', async (_name, text) => {
+    await openApp();
+    type(text);
+    expect(screen.queryByText('Masukkan URL lengkap dengan protokol https / http')).toBeNull();
+    await press('AKSES URL');
+    expect(screen.getByText('Masukkan URL lengkap dengan protokol https / http')).toBeTruthy();
+    expect(facilities.files.contents.size).toBe(0);
+    expect(screen.queryByText('exam browser')).toBeNull();
+  });
+
+  test('the message stays while typing and goes at the next press', async () => {
+    await openApp();
+    type('ujian.id');
+    await press('AKSES URL');
+    type('https://ujian.id');
+    expect(screen.getByText('Masukkan URL lengkap dengan protokol https / http')).toBeTruthy();
+    await press('AKSES URL');
+    expect(screen.queryByText('Masukkan URL lengkap dengan protokol https / http')).toBeNull();
+  });
+
+  test.each([
+    ['an https URL', 'https://ujian.sekolah.id/soal?id=7'],
+    ['blanks around it', '  http://ujian.sekolah.id  '],
+    ['https:// after other words', 'ujian https://ujian.sekolah.id'],
+    ['a ","', 'https://ujian.id/?a=1,2'],
+  ])('%s is recorded with "," and opened exactly as typed', async (_name, text) => {
+    await openApp();
+    type(text);
+    await press('AKSES URL');
+    expect(facilities.files.text(HISTORY)).toBe(`${text},`);
+    expect(screen.getByTestId('exam-url').props.children).toBe(text);
+  });
+
+  test('a failed history append is not reported and the exam opens all the same', async () => {
+    facilities.files.failing.add(HISTORY);
+    await openApp();
+    type('https://ujian.id');
+    await press('AKSES URL');
+    expect(screen.getByTestId('exam-url').props.children).toBe('https://ujian.id');
+  });
+
+  test('the field keeps its text after a trip to another screen', async () => {
+    await openApp();
+    type('https://ujian.id/soal');
+    await press('AKSES URL');
+    await press('back to home');
+    expect(field().props.value).toBe('https://ujian.id/soal');
+  });
+});
+
+describe('ways out of the home screen', () => {
+  test.each([
+    ['Buat QR', 'create-QR screen'],
+    ['Riwayat', 'history screen'],
+  ])('"%s" opens the %s', async (label, screenName) => {
+    await openApp();
+    fireEvent.press(screen.getByLabelText(label));
+    await act(() => flushPromises());
+    expect(screen.getByText(screenName)).toBeTruthy();
+  });
+
+  test('"SCAN QR-CODE" opens the scan screen', async () => {
+    await openApp();
+    await press('SCAN QR-CODE');
+    expect(screen.getByText('scan screen')).toBeTruthy();
+  });
+
+  test('the Info dialog opens, and closes with "Tutup" or a tap outside it', async () => {
+    await openApp();
+    const text = 'Hi, terima kasih sudah menggunakan aplikasi ini.';
+    fireEvent.press(screen.getByLabelText('Info'));
+    await act(() => flushPromises());
+    expect(screen.getByText(text)).toBeTruthy();
+    await press('Tutup');
+    act(() => jest.runOnlyPendingTimers());
+    expect(screen.queryByText(text)).toBeNull();
+
+    fireEvent.press(screen.getByLabelText('Info'));
+    await act(() => flushPromises());
+    fireEvent.press(screen.getByLabelText('Close modal'));
+    act(() => jest.runOnlyPendingTimers());
+    expect(screen.queryByText(text)).toBeNull();
+  });
+
+  test('the back key closes the Info dialog and leaves the app where it was', async () => {
+    const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
+    await openApp();
+    const text = 'Hi, terima kasih sudah menggunakan aplikasi ini.';
+    fireEvent.press(screen.getByLabelText('Info'));
+    await act(() => flushPromises());
+    expect(screen.getByText(text)).toBeTruthy();
+    act(() => {
+      DeviceEventEmitter.emit('hardwareBackPress');
+    });
+    act(() => jest.runOnlyPendingTimers());
+    expect(screen.queryByText(text)).toBeNull();
+    expect(exitApp).not.toHaveBeenCalled();
+    expect(screen.getByText('AKSES URL')).toBeTruthy();
+    exitApp.mockRestore();
+  });
+});
+
+describe('start of the app', () => {
+  test('initialises the ads and loads the banner of the build setting', async () => {
+    await openApp();
+    expect(facilities.calls).toEqual(['ads.initialize', `ads.createBanner ${settings().bannerAdUnit}`]);
+  });
+
+  test('mounts the banner\'s view at once, since the ad loads only once its view is mounted', async () => {
+    const createBanner = facilities.ads.createBanner;
+    facilities.ads.createBanner = (unit, listener) =>
+      Object.defineProperty(createBanner(unit, listener), 'element', { value: <Text>Iklan</Text> });
+    await openApp();
+    expect(screen.getByText('Iklan')).toBeTruthy();
+  });
+
+  test.each([
+    ['enabled', ['kiosk.current', 'kiosk.stop']],
+    ['disabled', ['kiosk.current']],
+  ] as const)('kiosk mode %s 5 s after the start', async (state, calls) => {
+    await openApp();
+    act(() => jest.advanceTimersByTime(4999));
+    expect(facilities.calls.filter((call) => call.startsWith('kiosk'))).toEqual([]);
+    act(() => jest.advanceTimersByTime(1));
+    facilities.kiosk.currentAnswers[0].resolve(state);
+    await act(() => flushPromises());
+    expect(facilities.calls.filter((call) => call.startsWith('kiosk'))).toEqual(calls);
+  });
+
+  test('a failed kiosk query changes nothing', async () => {
+    await openApp();
+    act(() => jest.advanceTimersByTime(5000));
+    facilities.kiosk.currentAnswers[0].reject(new Error('no kiosk'));
+    await act(() => flushPromises());
+    expect(facilities.calls.filter((call) => call.startsWith('kiosk'))).toEqual(['kiosk.current']);
+    expect(screen.getByText('AKSES URL')).toBeTruthy();
+  });
+});

@@ -1,0 +1,82 @@
+import { deferred, flushPromises } from '../fakes';
+import { barcodeText, CameraScannerController, type CameraPreview } from './scanner_controller';
+import type { BarcodeDetection } from './scanner_types';
+
+function makeController(permission = Promise.resolve(true)) {
+  const calls: string[] = [];
+  const preview: CameraPreview = {
+    pausePreview: async () => void calls.push('pausePreview'),
+    resumePreview: async () => void calls.push('resumePreview'),
+  };
+  const controller = new CameraScannerController(() => permission);
+  controller.attach(preview);
+  const detections: BarcodeDetection[] = [];
+  const deliver = (data: string) => controller.deliver({ data }, (detection) => detections.push(detection));
+  return { controller, calls, detections, deliver };
+}
+
+describe('the camera scanner controller', () => {
+  test('delivers detections only while it runs, and none once released', async () => {
+    const { controller, calls, detections, deliver } = makeController();
+    deliver('a');
+    await controller.stop();
+    // NOTE: a paused browser preview keeps decoding its last picture.
+    deliver('b');
+    await controller.start();
+    deliver('c');
+    controller.dispose();
+    deliver('d');
+    expect(detections).toEqual([{ text: 'a' }, { text: 'c' }]);
+    expect(calls).toEqual(['pausePreview', 'resumePreview']);
+  });
+
+  test('leaves a running camera alone on start, and a stopped one on stop', async () => {
+    const { controller, calls } = makeController();
+    await controller.start();
+    await controller.stop();
+    await controller.stop();
+    expect(calls).toEqual(['pausePreview']);
+  });
+
+  test('shows the camera once the permission is granted, never when refused or answered too late', async () => {
+    expect((await settled(makeController(Promise.resolve(true)))).cameraAllowed.value).toBe(true);
+    expect((await settled(makeController(Promise.resolve(false)))).cameraAllowed.value).toBe(false);
+    expect((await settled(makeController(Promise.reject(new Error('no camera'))))).cameraAllowed.value).toBe(false);
+
+    const late = deferred<boolean>();
+    const { controller } = makeController(late.promise);
+    controller.dispose();
+    late.resolve(true);
+    await flushPromises();
+    expect(controller.cameraAllowed.value).toBe(false);
+  });
+
+  test('tells watchers of every torch and facing change, and leaves the torch off without one', async () => {
+    const { controller } = makeController();
+    const seen: string[] = [];
+    controller.torchState.watch((state) => seen.push(`torch ${state}`));
+    controller.facing.watch((facing) => seen.push(`facing ${facing}`));
+    await controller.toggleTorch();
+    await controller.switchCamera();
+    await controller.toggleTorch();
+    controller.setTorchProbe(() => false);
+    await controller.toggleTorch();
+    expect(seen).toEqual(['torch on', 'facing front', 'torch off']);
+    expect(controller.torchState.value).toBe('off');
+  });
+
+  test.each([
+    [{ raw: 'mentah', data: 'tampilan' }, 'mentah'],
+    [{ data: 'tampilan' }, 'tampilan'],
+    [{ raw: '', data: 'tampilan' }, ''],
+    [{ raw: null, data: null }, null],
+    [{}, null],
+  ])('reads the text of %j as %j', (barcode, text) => {
+    expect(barcodeText(barcode)).toBe(text);
+  });
+});
+
+async function settled({ controller }: { controller: CameraScannerController }) {
+  await flushPromises();
+  return controller;
+}

@@ -1,0 +1,126 @@
+// The scanner controller behind both camera views. expo-camera takes torch and facing as view
+// props, so the controller keeps them as observable values that the view renders; and it gates
+// detections itself, because pausing the preview does not stop the decoder on every platform.
+import type {
+  BarcodeDetection,
+  CameraFacing,
+  ObservableValue,
+  ScannerController,
+  TorchState,
+} from './scanner_types';
+import type { Subscription } from '../types';
+
+/** An observable value that its owner sets; listeners hear only real changes. */
+export class WatchableValue<T> implements ObservableValue<T> {
+  private readonly listeners = new Set<(value: T) => void>();
+  constructor(private current: T) {}
+
+  get value(): T {
+    return this.current;
+  }
+
+  /** Changes the value and tells every listener; setting the same value tells nobody. */
+  set(value: T): void {
+    if (Object.is(value, this.current)) return;
+    this.current = value;
+    [...this.listeners].forEach((listener) => listener(value));
+  }
+
+  watch(listener: (value: T) => void): Subscription {
+    this.listeners.add(listener);
+    return { cancel: () => void this.listeners.delete(listener) };
+  }
+
+  /** Drops every listener. */
+  clear(): void {
+    this.listeners.clear();
+  }
+}
+
+/** The camera picture the controller pauses and resumes (expo-camera's CameraView). */
+export interface CameraPreview {
+  pausePreview(): Promise<void>;
+  resumePreview(): Promise<void>;
+}
+
+/** What a camera reports of one barcode: the parsed text and, on Android, the raw one. */
+export interface ScannedBarcode {
+  data?: string | null;
+  raw?: string | null;
+}
+
+/** The barcode's text as read: the raw value where the platform gives one. */
+export function barcodeText(barcode: ScannedBarcode): string | null {
+  if (typeof barcode.raw === 'string') return barcode.raw;
+  if (typeof barcode.data === 'string') return barcode.data;
+  return null;
+}
+
+/** Controller of an expo-camera view; see the interface for what each operation promises. */
+export class CameraScannerController implements ScannerController {
+  readonly torchState = new WatchableValue<TorchState>('off');
+  readonly facing = new WatchableValue<CameraFacing>('back');
+  /** Whether the camera may be shown; false until the permission is granted, and for good if refused. */
+  readonly cameraAllowed = new WatchableValue<boolean>(false);
+  private running = true;
+  private disposed = false;
+  private preview: CameraPreview | null = null;
+  private hasTorch: () => boolean | null = () => null;
+
+  /** Asks for the camera at once, as making the controller starts the camera. */
+  constructor(requestPermission: () => Promise<boolean>) {
+    requestPermission().then(
+      (granted) => {
+        if (!this.disposed) this.cameraAllowed.set(granted);
+      },
+      () => {},
+    );
+  }
+
+  /** Binds the camera picture the view shows, or unbinds it (null). */
+  attach(preview: CameraPreview | null): void {
+    this.preview = this.disposed ? null : preview;
+  }
+
+  /** How to tell whether the current camera has a torch (null: the platform cannot tell). */
+  setTorchProbe(hasTorch: () => boolean | null): void {
+    this.hasTorch = hasTorch;
+  }
+
+  async start(): Promise<void> {
+    if (this.disposed || this.running) return;
+    this.running = true;
+    await this.preview?.resumePreview();
+  }
+
+  async stop(): Promise<void> {
+    if (!this.running) return;
+    this.running = false;
+    await this.preview?.pausePreview();
+  }
+
+  async switchCamera(): Promise<void> {
+    if (this.disposed) return;
+    this.facing.set(this.facing.value === 'back' ? 'front' : 'back');
+  }
+
+  async toggleTorch(): Promise<void> {
+    if (this.disposed || this.hasTorch() === false) return;
+    this.torchState.set(this.torchState.value === 'on' ? 'off' : 'on');
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.running = false;
+    this.preview = null;
+    this.torchState.clear();
+    this.facing.clear();
+    this.cameraAllowed.clear();
+  }
+
+  /** Hands one reported barcode to the screen, unless the controller is stopped or released. */
+  deliver(barcode: ScannedBarcode, onDetect: (detection: BarcodeDetection) => void): void {
+    if (!this.running || this.disposed) return;
+    onDetect({ text: barcodeText(barcode) });
+  }
+}

@@ -1,0 +1,52 @@
+// The camera barcode scanner as the scan screen sees it: a controller with observable torch
+// and facing, and a camera view that reports every detection to the screen.
+import type { ComponentType } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+import type { Subscription } from '../types';
+
+export type TorchState = 'off' | 'on';
+export type CameraFacing = 'back' | 'front';
+
+/** A value that can be read at any time and watched for every change. */
+export interface ObservableValue<T> {
+  readonly value: T;
+  /** Calls listener with each new value (not with the current one). */
+  watch(listener: (value: T) => void): Subscription;
+}
+
+/** One barcode the camera read; text is null when the code carries none. */
+export interface BarcodeDetection {
+  text: string | null;
+}
+
+/** The camera, torch and detections of one screen; making it starts the camera. */
+export interface ScannerController {
+  readonly torchState: ObservableValue<TorchState>;
+  readonly facing: ObservableValue<CameraFacing>;
+  /** Resumes the camera and its detections; harmless while it runs. */
+  start(): Promise<void>;
+  /** Pauses the camera; no detection is delivered until start. */
+  stop(): Promise<void>;
+  /** Back to front or front to back; the camera restarts on the other side. */
+  switchCamera(): Promise<void>;
+  /** Turns the torch on or off; nothing changes where the camera has none. */
+  toggleTorch(): Promise<void>;
+  /** Releases the camera for good; nothing is delivered afterwards. */
+  dispose(): void;
+}
+
+export interface ScannerViewProps {
+  controller: ScannerController;
+  /** Called for every detection while the controller runs, repeats of one code included. */
+  onDetect: (detection: BarcodeDetection) => void;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** The scanner facility: controllers and the camera view that shows one. */
+export interface BarcodeScanner {
+  /** A controller with the defaults: back camera, torch off, every barcode format. */
+  createController(): ScannerController;
+  /** The controller's camera picture, scaled to cover the view; black until there is one. */
+  View: ComponentType<ScannerViewProps>;
+}

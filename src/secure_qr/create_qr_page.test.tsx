@@ -1,0 +1,357 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { _CreateQRPageState, CreateQRPage } from './create_qr_page';
+import { useAppNavigator } from '../home/navigation';
+import { deferred, FakeNavigator, flushPromises, makeFakeFacilities, type FakeFacilities } from '../platform/fakes';
+import { QR_ERROR_MESSAGE, qrDrawing, type QrDrawing } from './qr/drawing';
+import { _encryptString } from './secure_payload';
+import { renderScreen, Stack } from '../test_support/render_screen';
+
+const URL_A = 'https://ujian.id/a';
+const URL_B = 'https://ujian.id/b';
+const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);
+const FILE_NAME = /^Tavo-Secure-QR-\d{16}$/;
+
+let facilities: FakeFacilities;
+let navigator: FakeNavigator;
+let snacks: string[];
+
+function openState(): _CreateQRPageState {
+  const state = new _CreateQRPageState(facilities, navigator, (text) => snacks.push(text));
+  state.initState();
+  return state;
+}
+
+/** A state showing the code of url. */
+function showing(url: string): _CreateQRPageState {
+  const state = openState();
+  state.urlController.setText(url);
+  state.create();
+  return state;
+}
+
+beforeEach(() => {
+  facilities = makeFakeFacilities();
+  navigator = new FakeNavigator();
+  snacks = [];
+  facilities.capture.answer = async () => PNG;
+});
+
+describe('the screen state', () => {
+  test('set-up starts the ads service and loads a banner; the loaded banner is released at tear-down', () => {
+    const state = openState();
+    expect(facilities.calls).toEqual(['ads.initialize', expect.stringMatching(/^ads.createBanner /)]);
+    facilities.ads.banners[0].loaded();
+    expect(state.bannerAd).toBe(facilities.ads.banners[0]);
+    state.dispose();
+    expect(facilities.ads.banners[0].disposed).toBe(true);
+  });
+
+  test('"Hapus" without a code does nothing: the typed text stays', () => {
+    const state = openState();
+    state.urlController.setText(URL_A);
+    const before = state.getVersion();
+    state.clear();
+    expect(state.urlController.text).toBe(URL_A);
+    expect(state.qrShown).toBe(false);
+    expect(state.getVersion()).toBe(before);
+  });
+
+  test.each([
+    ['', 'Masukkan URL'],
+    ['mailto:guru@sekolah.id', 'MasukKan URL lengkap dengan protokol https / http'],
+    ['ujian.id', 'Masukkan URL lengkap dengan protokol https / http'],
+  ])('"Buat" on %j shows %j and no code', (text, message) => {
+    const state = openState();
+    state.urlController.setText(text);
+    state.create();
+    expect(state.formKey.message).toBe(message);
+    expect(state.qrShown).toBe(false);
+  });
+
+  test('"Buat" shows the code of the payload; typing changes nothing until the next "Buat"', () => {
+    const state = showing(URL_A);
+    expect(state.qrShown).toBe(true);
+    expect(state.formKey.message).toBeNull();
+    expect(state.qrContent()).toEqual(qrDrawing(_encryptString(URL_A)));
+    state.urlController.setText(URL_B);
+    expect(state.qrContent()).toEqual(qrDrawing(_encryptString(URL_A)));
+    state.create();
+    expect(state.qrContent()).toEqual(qrDrawing(_encryptString(URL_B)));
+  });
+
+  test('"Buat" on an invalid text with a code shown keeps the code and shows the message', () => {
+    const state = showing(URL_A);
+    state.urlController.setText('ftp:x');
+    const before = state.getVersion();
+    state.create();
+    expect(state.formKey.message).toBe('MasukKan URL lengkap dengan protokol https / http');
+    expect(state.qrShown).toBe(true);
+    expect(state.getVersion()).toBe(before);
+    expect(state.qrContent()).toEqual(qrDrawing(_encryptString(URL_A)));
+  });
+
+  test('"Hapus" with a code clears the field and removes the code', () => {
+    const state = showing(URL_A);
+    state.clear();
+    expect(state.urlController.text).toBe('');
+    expect(state.qrShown).toBe(false);
+  });
+
+  test('the banner arriving rebuilds from the present text; an emptied field shows the error view', () => {
+    const state = showing(URL_A);
+    state.urlController.setText(URL_B);
+    facilities.ads.banners[0].loaded();
+    expect(state.qrContent()).toEqual(qrDrawing(_encryptString(URL_B)));
+    state.urlController.setText('');
+    state.create(); // refused: the message, and the code of URL_B stays
+    expect(state.qrContent()).toEqual(qrDrawing(_encryptString(URL_B)));
+    const other = showing(URL_A);
+    other.urlController.setText('');
+    facilities.ads.banners[1].loaded();
+    expect(other.qrContent()).toEqual({ kind: 'error', message: QR_ERROR_MESSAGE });
+  });
+
+  test('a URL of 2191 UTF-8 bytes still gives a code; one of 2192 gives the error view', () => {
+    const largest = 'https://u.id/' + 'é'.repeat(1089);
+    expect(showing(largest).qrContent()).toMatchObject({ kind: 'code', version: 40 });
+    expect(showing(largest + 'x').qrContent()).toEqual({ kind: 'error', message: QR_ERROR_MESSAGE });
+  });
+
+  test('the back arrow returns to the first screen', () => {
+    openState().back();
+    expect(navigator.actions).toEqual(['returnToFirstScreen']);
+  });
+});
+
+describe('the export', () => {
+  test('writes the picture to the documents directory and hands it to the gallery under its name', async () => {
+    const state = showing(URL_A);
+    const before = Date.now() * 1000;
+    await state._downloadQR();
+    const saved = facilities.gallery.saved[0];
+    expect(saved.name).toMatch(FILE_NAME);
+    expect(Number(saved.name.slice('Tavo-Secure-QR-'.length))).toBeGreaterThanOrEqual(before);
+    expect(saved.path).toBe(`/docs/${saved.name}.png`);
+    expect(facilities.calls.slice(2)).toEqual([
+      'files.documentsDirectory',
+      'capture.png',
+      `files.create ${saved.path}`,
+      `files.write ${saved.path}`,
+      `gallery.save ${saved.path} ${saved.name}`,
+    ]);
+    expect(facilities.logger.lines).toEqual([{ kind: 'debug', message: '/docs' }]);
+    expect(facilities.files.contents.get(saved.path)).toEqual(PNG);
+    expect(snacks).toEqual(['QR berhasil disimpan']);
+  });
+
+  test('two quick exports give two files with different names and two gallery entries', async () => {
+    const state = showing(URL_A);
+    await Promise.all([state._downloadQR(), state._downloadQR()]);
+    const [first, second] = facilities.gallery.saved;
+    expect(first.name).not.toBe(second.name);
+    expect([...facilities.files.contents.keys()].sort()).toEqual([first.path, second.path].sort());
+    expect(snacks).toEqual(['QR berhasil disimpan', 'QR berhasil disimpan']);
+  });
+
+  test('a square gone from the screen gives "QR gagal dibuat" and hands nothing to the gallery', async () => {
+    const state = showing(URL_A);
+    facilities.capture.answer = async () => null;
+    await state._downloadQR();
+    expect(snacks).toEqual(['QR gagal dibuat']);
+    expect(facilities.gallery.saved).toEqual([]);
+    expect(facilities.files.contents.size).toBe(0);
+  });
+
+  test('a picture without bytes is treated the same', async () => {
+    const state = showing(URL_A);
+    facilities.capture.answer = async () => new Uint8Array();
+    await state._downloadQR();
+    expect(snacks).toEqual(['QR gagal dibuat']);
+    expect(facilities.gallery.saved).toEqual([]);
+  });
+
+  test.each([
+    ['the documents directory cannot be had', () => (facilities.files.directory = null)],
+    ['rendering the picture fails', () => (facilities.capture.answer = () => Promise.reject(new Error('no frame')))],
+  ])('when %s the export ends without a file or message', async (_case, arrange) => {
+    const state = showing(URL_A);
+    arrange();
+    await state._downloadQR();
+    expect(snacks).toEqual([]);
+    expect(facilities.files.contents.size).toBe(0);
+    expect(facilities.gallery.saved).toEqual([]);
+  });
+
+  test('a file that cannot be created ends the export without a message', async () => {
+    const state = showing(URL_A);
+    facilities.files.create = async () => {
+      throw new Error('read-only');
+    };
+    await state._downloadQR();
+    expect(snacks).toEqual([]);
+    expect(facilities.gallery.saved).toEqual([]);
+  });
+
+  test('a failed write shows "QR gagal dibuat" and still hands the file to the gallery', async () => {
+    const state = showing(URL_A);
+    facilities.files.write = async () => {
+      throw new Error('disk full');
+    };
+    await state._downloadQR();
+    expect(facilities.gallery.saved).toHaveLength(1);
+    expect(snacks).toEqual(['QR gagal dibuat', 'QR berhasil disimpan']);
+  });
+
+  test.each([
+    ['isSuccess false', async () => ({ isSuccess: false }), []],
+    ['no isSuccess', async () => ({}), ['QR gagal disimpan']],
+    ['isSuccess that is not a boolean', async () => ({ isSuccess: 'true' }), ['QR gagal disimpan']],
+    ['a failed hand-over', () => Promise.reject(new Error('no gallery')), ['QR gagal disimpan']],
+  ])('a gallery answering with %s', async (_case, answer, expected) => {
+    const state = showing(URL_A);
+    facilities.gallery.answer = answer as () => Promise<Record<string, unknown>>;
+    await state._downloadQR();
+    expect(snacks).toEqual(expected);
+  });
+
+  test('after the screen has closed the export runs to its end without messages', async () => {
+    const state = showing(URL_A);
+    const gallery = deferred<Record<string, unknown>>();
+    facilities.gallery.answer = () => gallery.promise;
+    const running = state._downloadQR();
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    state.dispose();
+    gallery.resolve({ isSuccess: true });
+    await running;
+    expect(facilities.gallery.saved).toHaveLength(1);
+    expect(snacks).toEqual([]);
+  });
+
+  test('the picture is of the square bound at the moment it is taken', async () => {
+    const state = showing(URL_A);
+    const target = { view: { current: {} }, drawing: qrDrawing('x'), icon: 1 };
+    state.captureController.bind(target);
+    const seen: unknown[] = [];
+    facilities.capture.capturePng = async (t: unknown) => {
+      seen.push(t);
+      return PNG;
+    };
+    const running = state._downloadQR();
+    state.captureController.release(target);
+    await running;
+    expect(seen).toEqual([null]);
+  });
+});
+
+// The screen as the user meets it, above a stand-in home screen.
+function Home() {
+  const nav = useAppNavigator();
+  return <Button onPress={() => nav.push({ name: 'CreateQRPage' })}>home: Buat QR</Button>;
+}
+
+async function openScreen() {
+  renderScreen(
+    <>
+      <Stack.Screen name="MyHomePage" component={Home} />
+      <Stack.Screen name="CreateQRPage" component={CreateQRPage} />
+    </>,
+    { facilities, routes: ['MyHomePage', 'CreateQRPage'], height: 900 },
+  );
+  await act(() => flushPromises());
+}
+
+const type = (text: string) => fireEvent.changeText(screen.getByLabelText('Masukkan URL'), text);
+const press = async (label: string) => {
+  fireEvent.press(screen.getByText(label));
+  await act(() => flushPromises());
+};
+type ReactTestInstance = ReturnType<typeof screen.getByText>;
+
+/** The path data the square draws, or null while no square is shown. */
+function drawnPaths(): string[] | null {
+  const square = screen.queryByLabelText('qr code');
+  if (!square) return null;
+  return square
+    .findAll((node: ReactTestInstance) => typeof node.props.d === 'string' && node.props.fill === '#000000')
+    .map((node: ReactTestInstance) => node.props.d as string);
+}
+const pathsOf = (url: string) => (qrDrawing(_encryptString(url)) as Extract<QrDrawing, { kind: 'code' }>).paths.map((p) => p.d);
+
+describe('the screen', () => {
+  test('shows its title, text and controls; no square before "Buat"', async () => {
+    await openScreen();
+    expect(screen.getByText('Buat QR')).toBeTruthy();
+    expect(screen.getByText(/^Buat QR khusus yang hanya dapat dibaca oleh aplikasi Tavo Quillex\./)).toBeTruthy();
+    expect(screen.getByText('Hapus')).toBeTruthy();
+    expect(screen.getByText('Buat')).toBeTruthy();
+    expect(drawnPaths()).toBeNull();
+    expect(screen.queryByText('Simpan')).toBeNull();
+  });
+
+  test('"Buat" draws the code; typing leaves it; the next "Buat" draws the new one; "Hapus" clears', async () => {
+    await openScreen();
+    type(URL_A);
+    await press('Buat');
+    expect(drawnPaths()).toEqual(pathsOf(URL_A));
+    expect(screen.getByText('Simpan')).toBeTruthy();
+    type(URL_B);
+    expect(drawnPaths()).toEqual(pathsOf(URL_A));
+    await press('Buat');
+    expect(drawnPaths()).toEqual(pathsOf(URL_B));
+    await press('Hapus');
+    expect(drawnPaths()).toBeNull();
+    expect(screen.queryByText('Simpan')).toBeNull();
+    expect(screen.getByLabelText('Masukkan URL').props.value).toBe('');
+  });
+
+  test.each([
+    ['Hapus', '#F44336'],
+    ['Buat', '#2196F3'],
+    ['Simpan', '#2196F3'],
+  ])('"%s" is filled with %s', async (label, colour) => {
+    await openScreen();
+    type(URL_A);
+    await press('Buat');
+    let node: ReactTestInstance | null = screen.getByText(label);
+    while (node && StyleSheet.flatten(node.props.style)?.backgroundColor === undefined) node = node.parent;
+    expect(String(StyleSheet.flatten(node?.props.style)?.backgroundColor).toUpperCase()).toBe(colour);
+  });
+
+  test('the create-QR wording of the protocol message stays under the field with the old code', async () => {
+    await openScreen();
+    type(URL_A);
+    await press('Buat');
+    type('mailto:guru@sekolah.id');
+    await press('Buat');
+    expect(screen.getByText('MasukKan URL lengkap dengan protokol https / http')).toBeTruthy();
+    expect(drawnPaths()).toEqual(pathsOf(URL_A));
+  });
+
+  test('a URL too long for any code shows the error view, and "Simpan" stays', async () => {
+    await openScreen();
+    type('https://u.id/' + 'x'.repeat(2179));
+    await press('Buat');
+    expect(screen.getByText(QR_ERROR_MESSAGE)).toBeTruthy();
+    expect(screen.getByText('Simpan')).toBeTruthy();
+  });
+
+  test('"Simpan" reports the saved picture in a snack bar', async () => {
+    await openScreen();
+    type(URL_A);
+    await press('Buat');
+    fireEvent.press(screen.getByText('Simpan'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+    expect(await screen.findByText('QR berhasil disimpan')).toBeTruthy();
+    expect(facilities.gallery.saved[0].name).toMatch(FILE_NAME);
+  });
+
+  test('the back arrow leads to the home screen', async () => {
+    await openScreen();
+    fireEvent.press(screen.getByLabelText('Kembali'));
+    await act(() => flushPromises());
+    expect(screen.getByText('home: Buat QR')).toBeTruthy();
+  });
+});

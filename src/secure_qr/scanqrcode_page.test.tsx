@@ -1,0 +1,140 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import type { RootStackParamList } from '../home/navigation';
+import { makeFakeFacilities } from '../platform/fakes';
+import { ScanQrcodePage } from './scanqrcode_page';
+import { renderScreen, Stack } from '../test_support/render_screen';
+
+function Home() {
+  return <Text>Beranda</Text>;
+}
+
+function ExamBrowser({ route }: NativeStackScreenProps<RootStackParamList, 'MyWebview'>) {
+  return <Text>{`Ujian di ${route.params.url}`}</Text>;
+}
+
+async function openScan() {
+  const facilities = makeFakeFacilities();
+  renderScreen(
+    <>
+      <Stack.Screen name="MyHomePage" component={Home} />
+      <Stack.Screen name="ScanQrcodePage" component={ScanQrcodePage} />
+      <Stack.Screen name="MyWebview" component={ExamBrowser} />
+    </>,
+    { facilities, routes: ['MyHomePage', 'ScanQrcodePage'] },
+  );
+  await settle();
+  return { facilities, scanner: facilities.scanner, controller: facilities.scanner.controllers[0] };
+}
+
+async function settle() {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 400));
+  });
+}
+
+/** The icon name and colour inside the button with this label. */
+function iconOf(label: string): { name: string; color?: string } {
+  const [icon] = screen.getByLabelText(label).findAll((node: { type: unknown }) => node.type === MaterialIcons);
+  return { name: icon.props.name, color: icon.props.color };
+}
+
+test('shows the camera, the title, the back arrow and both round buttons', async () => {
+  await openScan();
+  expect(screen.getByText('Scan Qr-Code')).toBeTruthy();
+  expect(screen.getByTestId('scanner-view')).toBeTruthy();
+  expect(screen.getByLabelText('Kembali')).toBeTruthy();
+  expect(iconOf('Senter')).toEqual({ name: 'flash-off', color: 'black' });
+  expect(iconOf('Ganti kamera').name).toBe('flip-camera-android');
+});
+
+test('the torch icon follows the torch state the scanner reports, tapped or not', async () => {
+  const { controller, facilities } = await openScan();
+  fireEvent.press(screen.getByLabelText('Senter'));
+  await settle();
+  expect(facilities.calls).toContain('scanner.toggleTorch');
+  expect(iconOf('Senter')).toEqual({ name: 'flash-on', color: '#FFEB3B' });
+
+  act(() => controller.reportTorch('off'));
+  expect(iconOf('Senter')).toEqual({ name: 'flash-off', color: 'black' });
+
+  controller.hasTorch = false;
+  fireEvent.press(screen.getByLabelText('Senter'));
+  await settle();
+  expect(iconOf('Senter').name).toBe('flash-off');
+
+  fireEvent.press(screen.getByLabelText('Ganti kamera'));
+  await settle();
+  expect(controller.facing.value).toBe('front');
+});
+
+test('a scanned URL is confirmed with "Lanjutkan" and replaces the screen with the exam browser', async () => {
+  const { scanner } = await openScan();
+  act(() => scanner.detect('https://ujian.sekolah.example/mulai'));
+  await settle();
+  expect(screen.getByText('Konfirmasi')).toBeTruthy();
+  expect(screen.getByText('Anda akan mengakses : \nhttps://ujian.sekolah.example/mulai ')).toBeTruthy();
+
+  fireEvent.press(screen.getByText('Lanjutkan'));
+  await settle();
+  expect(screen.getByText('Ujian di https://ujian.sekolah.example/mulai')).toBeTruthy();
+  expect(screen.queryByText('Scan Qr-Code')).toBeNull();
+});
+
+test('"Batal" closes the dialog and the same code asks again', async () => {
+  const { scanner } = await openScan();
+  act(() => scanner.detect('https://ujian.sekolah.example/'));
+  await settle();
+  fireEvent.press(screen.getByText('Batal'));
+  await settle();
+  expect(screen.queryByText('Konfirmasi')).toBeNull();
+
+  act(() => scanner.detect('https://ujian.sekolah.example/'));
+  await settle();
+  expect(screen.getByText('Konfirmasi')).toBeTruthy();
+});
+
+test('a tap outside the dialog acts as "Batal"', async () => {
+  const { facilities, scanner } = await openScan();
+  act(() => scanner.detect('https://ujian.sekolah.example/'));
+  await settle();
+  facilities.calls.length = 0;
+  fireEvent.press(screen.getByLabelText('Close modal'));
+  await settle();
+  expect(screen.queryByText('Konfirmasi')).toBeNull();
+  expect(facilities.calls).toContain('scanner.start');
+
+  act(() => scanner.detect('https://ujian.sekolah.example/'));
+  await settle();
+  expect(screen.getByText('Konfirmasi')).toBeTruthy();
+  expect(facilities.files.text('/docs/history.txt')).toBe('https://ujian.sekolah.example/,https://ujian.sekolah.example/,');
+});
+
+test('a rejected code shows the protocol message and no dialog', async () => {
+  const { scanner } = await openScan();
+  act(() => scanner.detect('mailto:guru@sekolah.example'));
+  await settle();
+  expect(screen.getByText('Masukan URL lengkap dengan protokol https / http')).toBeTruthy();
+  expect(screen.queryByText('Konfirmasi')).toBeNull();
+});
+
+test('a code without text shows its snack bar behind the open dialog', async () => {
+  const { scanner } = await openScan();
+  act(() => scanner.detect('https://ujian.sekolah.example/'));
+  await settle();
+  act(() => scanner.detect(null));
+  await settle();
+  expect(screen.getByText('URL tidak boleh kosong!')).toBeTruthy();
+  expect(screen.getByText('Konfirmasi')).toBeTruthy();
+});
+
+test('the back arrow returns to the home screen and releases the camera', async () => {
+  const { controller } = await openScan();
+  fireEvent.press(screen.getByLabelText('Kembali'));
+  await settle();
+  expect(screen.getByText('Beranda')).toBeTruthy();
+  expect(controller.disposed).toBe(true);
+});

@@ -1,0 +1,224 @@
+import { createCipheriv } from 'node:crypto';
+
+import { DEVELOPMENT_VALUES } from '../../config/settings';
+import { FakeNavigator, flushPromises, makeFakeFacilities, type FakeFacilities } from '../platform/fakes';
+import { _ScanQrcodePageState } from './scanqrcode_page_state';
+
+const LOG = '/docs/history.txt';
+const PROTOCOL = 'Masukan URL lengkap dengan protokol https / http';
+const EMPTY_CODE = 'URL tidak boleh kosong!';
+
+/** A secure payload made the way another device would: AES-256-CTR over PKCS#7-padded UTF-8. */
+function securePayload(url: string): string {
+  const bytes = Buffer.from(url, 'utf8');
+  const pad = 16 - (bytes.length % 16);
+  const padded = Buffer.concat([bytes, Buffer.alloc(pad, pad)]);
+  const cipher = createCipheriv(
+    'aes-256-ctr',
+    Buffer.from(DEVELOPMENT_VALUES.TAVO_PAYLOAD_KEY, 'utf8'),
+    Buffer.from(DEVELOPMENT_VALUES.TAVO_PAYLOAD_IV, 'utf8'),
+  );
+  const ciphertext = Buffer.concat([cipher.update(padded), cipher.final()]);
+  return `TavoQuillexSecureQR${ciphertext.toString('base64')}`;
+}
+
+const SECURE_URL = 'https://ujian.sekolah.example/kelas-9/ujian?id=42';
+const SECURE = securePayload(SECURE_URL);
+/** The same payload with its last ciphertext byte changed, so that its padding is wrong. */
+const DAMAGED = (() => {
+  const bytes = Buffer.from(SECURE.slice('TavoQuillexSecureQR'.length), 'base64');
+  bytes[bytes.length - 1] ^= 0x01;
+  return `TavoQuillexSecureQR${bytes.toString('base64')}`;
+})();
+
+function openScreen(facilities: FakeFacilities = makeFakeFacilities()) {
+  const navigator = new FakeNavigator();
+  const snackBars: string[] = [];
+  const state = new _ScanQrcodePageState(facilities, navigator, (text) => snackBars.push(text));
+  state.initState();
+  const scanner = facilities.scanner.controllers[0];
+  return { facilities, navigator, snackBars, state, scanner };
+}
+
+/** The entries appended to the history file so far, oldest first, or null when there is no file. */
+function historyEntries(facilities: FakeFacilities): string[] | null {
+  const text = facilities.files.text(LOG);
+  if (text === undefined) return null;
+  expect(text.endsWith(',') || text === '').toBe(true);
+  return text === '' ? [] : text.slice(0, -1).split(',');
+}
+
+describe('a detection', () => {
+  test.each([
+    // [case, scanned text, opens the dialog, snack bars, history entries, URL opened on "Lanjutkan"]
+    ['a plain https URL', 'https://ujian.sekolah.example/mulai', true, [], ['https://ujian.sekolah.example/mulai'], 'https://ujian.sekolah.example/mulai'],
+    ['a secure payload', SECURE, true, [], [SECURE], SECURE_URL],
+    ['a secure payload after other text', `kode:${SECURE}`, false, [], null, null],
+    ['a damaged secure payload', DAMAGED, false, [], null, null],
+    ['a mail link', 'mailto:guru@sekolah.example', false, [PROTOCOL], ['mailto:guru@sekolah.example'], null],
+    ['a telephone link', 'tel:+62211234567', false, [PROTOCOL], ['tel:+62211234567'], null],
+    ['a host and path without scheme', 'ujian.sekolah.example/mulai', false, [PROTOCOL], ['ujian.sekolah.example/mulai'], null],
+    ['an https URL with a fragment', 'https://ujian.sekolah.example/mulai#soal-3', false, [PROTOCOL], ['https://ujian.sekolah.example/mulai#soal-3'], null],
+    ['an http URL whose port is not a number', 'http://ujian.sekolah.example:80a/mulai', false, [PROTOCOL], ['http://ujian.sekolah.example:80a/mulai'], null],
+    ['an empty text', '', false, [PROTOCOL], [''], null],
+    ['another scheme with "https://" inside it', 'ftp://arsip.sekolah.example/https://ujian', true, [], ['ftp://arsip.sekolah.example/https://ujian'], 'ftp://arsip.sekolah.example/https://ujian'],
+  ])('of %s', async (_case, text, opensDialog, snacks, history, opened) => {
+    const { facilities, navigator, snackBars, state, scanner } = openScreen();
+    state.onDetect({ text });
+    await flushPromises();
+
+    expect(snackBars).toEqual(snacks);
+    expect(historyEntries(facilities)).toEqual(history);
+    expect(state.dialogOpen).toBe(opensDialog);
+    expect(state.isProcessing).toBe(opensDialog);
+    if (!opensDialog) {
+      expect(navigator.actions).toEqual([]);
+      return;
+    }
+    // The dialog shows the text as read, never the deciphered URL.
+    expect(state.dialogText).toBe(`Anda akan mengakses : \n${text} `);
+    state.proceed();
+    expect(scanner.running).toBe(false);
+    expect(navigator.actions).toEqual([`replace MyWebview ${JSON.stringify({ url: opened })}`]);
+  });
+
+  test('of a damaged payload leaves no trace however often it is seen, and a good code still works', async () => {
+    const { facilities, snackBars, state } = openScreen();
+    for (let i = 0; i < 3; i += 1) state.onDetect({ text: DAMAGED });
+    await flushPromises();
+    expect([snackBars, historyEntries(facilities), state.isProcessing, state.dialogOpen]).toEqual([[], null, false, false]);
+
+    state.onDetect({ text: SECURE });
+    await flushPromises();
+    expect(historyEntries(facilities)).toEqual([SECURE]);
+    expect(state.dialogOpen).toBe(true);
+  });
+
+  test('without text shows its snack bar and changes nothing else', async () => {
+    const { facilities, snackBars, state } = openScreen();
+    state.onDetect({ text: null });
+    await flushPromises();
+    expect(snackBars).toEqual([EMPTY_CODE]);
+    expect([historyEntries(facilities), state.isProcessing, state.dialogOpen]).toEqual([null, false, false]);
+  });
+
+  test('that is rejected again and again queues its message and a history entry each time', async () => {
+    const { facilities, snackBars, state } = openScreen();
+    for (let i = 0; i < 3; i += 1) state.onDetect({ text: 'mailto:guru@sekolah.example' });
+    await flushPromises();
+    expect(snackBars).toEqual([PROTOCOL, PROTOCOL, PROTOCOL]);
+    expect(historyEntries(facilities)).toEqual(Array(3).fill('mailto:guru@sekolah.example'));
+  });
+
+  test('still goes on when the history cannot be written', async () => {
+    const facilities = makeFakeFacilities();
+    facilities.files.failing.add(LOG);
+    const { state } = openScreen(facilities);
+    state.onDetect({ text: 'https://ujian.sekolah.example/' });
+    await flushPromises();
+    expect(state.dialogOpen).toBe(true);
+  });
+});
+
+describe('while the dialog is open', () => {
+  test('codes with text are ignored, a code without text still shows its snack bar', async () => {
+    const { facilities, snackBars, state } = openScreen();
+    state.onDetect({ text: SECURE });
+    state.onDetect({ text: SECURE });
+    state.onDetect({ text: 'https://lain.example/' });
+    state.onDetect({ text: null });
+    await flushPromises();
+    expect(historyEntries(facilities)).toEqual([SECURE]);
+    expect(snackBars).toEqual([EMPTY_CODE]);
+    expect(state.dialogOpen).toBe(true);
+    expect(state.dialogText).toBe(`Anda akan mengakses : \n${SECURE} `);
+  });
+
+  test('"Batal" resumes scanning, and the same code is handled like a new one', async () => {
+    const { facilities, navigator, state } = openScreen();
+    state.onDetect({ text: 'https://ujian.sekolah.example/' });
+    await flushPromises();
+    facilities.calls.length = 0;
+    state.cancelDialog();
+    expect(state.isProcessing).toBe(false);
+    expect(state.dialogOpen).toBe(false);
+    expect(facilities.calls).toEqual(['scanner.start']);
+
+    state.onDetect({ text: 'https://ujian.sekolah.example/' });
+    await flushPromises();
+    expect(historyEntries(facilities)).toEqual(['https://ujian.sekolah.example/', 'https://ujian.sekolah.example/']);
+    expect(state.dialogOpen).toBe(true);
+    expect(navigator.actions).toEqual([]);
+  });
+
+  test('"Lanjutkan" stops the camera and no later detection is handled at all', async () => {
+    const { facilities, navigator, snackBars, state } = openScreen();
+    state.onDetect({ text: SECURE });
+    await flushPromises();
+    facilities.calls.length = 0;
+    state.proceed();
+    expect(facilities.calls).toEqual(['scanner.stop']);
+    // Detections the scanner delivered before it stopped, and the dialog's dismissal as it closes.
+    state.onDetect({ text: SECURE });
+    state.onDetect({ text: 'https://lain.example/' });
+    state.onDetect({ text: null });
+    state.cancelDialog();
+    state.proceed();
+    await flushPromises();
+    expect(historyEntries(facilities)).toEqual([SECURE]);
+    expect(snackBars).toEqual([]);
+    expect(state.isProcessing).toBe(true);
+    expect(navigator.actions).toEqual([`replace MyWebview ${JSON.stringify({ url: SECURE_URL })}`]);
+    expect(facilities.calls).toEqual(['scanner.stop']);
+  });
+});
+
+describe('set-up and tear-down', () => {
+  test('make the controller first, start the ads service, load the banner and show it once loaded', () => {
+    const { facilities, state } = openScreen();
+    expect(facilities.calls).toEqual([
+      'scanner.create',
+      'ads.initialize',
+      'ads.createBanner ca-app-pub-3940256099942544/6300978111',
+    ]);
+    expect(state.bannerAd).toBeNull();
+    facilities.ads.banners[0].loaded();
+    expect(state.bannerAd).toBe(facilities.ads.banners[0]);
+  });
+
+  test('stop the scanner, release it, then release the loaded banner', () => {
+    const { facilities, state } = openScreen();
+    facilities.ads.banners[0].loaded();
+    facilities.calls.length = 0;
+    state.dispose();
+    expect(facilities.calls).toEqual(['scanner.stop', 'scanner.dispose', 'banner.dispose']);
+  });
+
+  test('drop detections and banners that arrive after tear-down', async () => {
+    const { facilities, snackBars, state } = openScreen();
+    state.dispose();
+    state.onDetect({ text: 'https://ujian.sekolah.example/' });
+    state.onDetect({ text: null });
+    facilities.ads.banners[0].loaded();
+    await flushPromises();
+    expect([snackBars, historyEntries(facilities), state.bannerAd]).toEqual([[], null, null]);
+    expect(facilities.ads.banners[0].disposed).toBe(true);
+  });
+});
+
+describe('the buttons', () => {
+  test('the back arrow returns to the first screen', () => {
+    const { navigator, state } = openScreen();
+    state.goBack();
+    expect(navigator.actions).toEqual(['returnToFirstScreen']);
+  });
+
+  test('torch and camera buttons reach the controller', async () => {
+    const { scanner, state } = openScreen();
+    state.toggleTorch();
+    state.switchCamera();
+    await flushPromises();
+    expect(scanner.torchState.value).toBe('on');
+    expect(scanner.facing.value).toBe('front');
+  });
+});

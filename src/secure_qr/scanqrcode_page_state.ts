@@ -1,0 +1,150 @@
+// The scan screen's state: the camera scanner, the detection being handled and its confirmation
+// dialog, and the screen's banner.
+import { _initGoogleMobileAds, loadStandardBanner } from '../ads/ads';
+import { writeHistory } from '../history/history_log';
+import type { AppNavigator } from '../home/navigation';
+import type { Facilities } from '../platform/facilities';
+import type { BarcodeDetection, ScannerController } from '../platform/scanner/scanner_types';
+import type { BannerAd, Subscription } from '../platform/types';
+import { SECURE_QR_PREFIX, _decryptString } from './secure_payload';
+import { ScreenState } from '../ui/screen_state';
+import { isAbsoluteUri } from '../home/url_rule';
+
+export const SCAN_TEXTS = {
+  title: 'Scan Qr-Code',
+  emptyCode: 'URL tidak boleh kosong!',
+  protocol: 'Masukan URL lengkap dengan protokol https / http',
+  confirmTitle: 'Konfirmasi',
+  confirmPrefix: 'Anda akan mengakses : ',
+  cancel: 'Batal',
+  proceed: 'Lanjutkan',
+  torch: 'Senter',
+  switchCamera: 'Ganti kamera',
+} as const;
+
+/** The confirmation dialog's text for a scanned text as it was read. */
+export function confirmationText(scannedText: string): string {
+  return `${SCAN_TEXTS.confirmPrefix}\n${scannedText} `;
+}
+
+/** Whether the scan screen accepts a URL: its own check, stricter than the home form's rule. */
+export function isScannableExamUrl(examUrl: string): boolean {
+  if (examUrl.includes(':') && !examUrl.includes('http://') && !examUrl.includes('https://')) return false;
+  return isAbsoluteUri(examUrl);
+}
+
+export class _ScanQrcodePageState extends ScreenState {
+  /** Camera, torch and detections of this screen; making it starts the camera. */
+  readonly scannerController: ScannerController;
+  /** True from taking a detection up until it is rejected or its dialog cancelled; stays after "Lanjutkan". */
+  isProcessing = false;
+  /** The URL of the detection being handled: deciphered for a secure code, else the text itself. */
+  examUrl = '';
+  /** The standard banner once it has loaded. */
+  bannerAd: BannerAd | null = null;
+  /** The banner from set-up while it loads; its element has to stay mounted from the start. */
+  banner: BannerAd | null = null;
+  /** Whether the confirmation dialog is open. */
+  dialogOpen = false;
+  /** The confirmation dialog's text; kept after closing so that it fades out whole. */
+  dialogText = '';
+  /** Set by "Lanjutkan": from then on no detection is handled at all. */
+  private leaving = false;
+  private torchWatch: Subscription | null = null;
+
+  constructor(
+    private readonly facilities: Facilities,
+    private readonly navigator: AppNavigator,
+    private readonly showSnackBar: (text: string) => void,
+  ) {
+    super();
+    this.scannerController = facilities.scanner.createController();
+  }
+
+  initState(): void {
+    super.initState();
+    _initGoogleMobileAds(this.facilities.ads);
+    this.banner = loadStandardBanner(
+      this.facilities.ads,
+      this.facilities.logger,
+      () => this.mounted,
+      (ad) => this.setState(() => (this.bannerAd = ad)),
+    );
+    // The torch button shows whatever the scanner reports, not only what a tap asked for.
+    this.torchWatch = this.scannerController.torchState.watch(() => this.setState());
+  }
+
+  dispose(): void {
+    super.dispose();
+    this.torchWatch?.cancel();
+    this.scannerController.stop().catch(() => {});
+    this.scannerController.dispose();
+    this.bannerAd?.dispose();
+  }
+
+  /** The back arrow: back to the home screen. */
+  goBack(): void {
+    this.navigator.returnToFirstScreen();
+  }
+
+  /** Every detection the camera view reports, repeats of one code included. */
+  readonly onDetect = (barcode: BarcodeDetection): void => {
+    if (!this.mounted || this.leaving) return;
+    const text = barcode.text;
+    if (text === null || text === undefined) {
+      this.showSnackBar(SCAN_TEXTS.emptyCode);
+      return;
+    }
+    if (this.isProcessing) return;
+    let examUrl = text;
+    if (text.includes(SECURE_QR_PREFIX)) {
+      try {
+        examUrl = _decryptString(text);
+      } catch {
+        // A damaged or foreign payload leaves no trace; the next sighting is decoded again.
+        return;
+      }
+    }
+    this.examUrl = examUrl;
+    writeHistory(this.facilities.files, text).catch(() => {});
+    this.setState(() => (this.isProcessing = true));
+    if (isScannableExamUrl(examUrl)) {
+      this.setState(() => {
+        this.dialogText = confirmationText(text);
+        this.dialogOpen = true;
+      });
+    } else {
+      this.setState(() => (this.isProcessing = false));
+      this.showSnackBar(SCAN_TEXTS.protocol);
+    }
+  };
+
+  /** "Batal", a tap outside the dialog or the back key: scanning goes on. */
+  cancelDialog(): void {
+    if (!this.dialogOpen || this.leaving) return;
+    this.setState(() => {
+      this.isProcessing = false;
+      this.dialogOpen = false;
+    });
+    this.scannerController.start().catch(() => {});
+  }
+
+  /** "Lanjutkan": leaves for the exam browser on the URL, in place of this screen. */
+  proceed(): void {
+    if (!this.dialogOpen || this.leaving) return;
+    this.leaving = true;
+    this.scannerController.stop().catch(() => {});
+    this.setState(() => (this.dialogOpen = false));
+    this.navigator.replace({ name: 'MyWebview', params: { url: this.examUrl } });
+  }
+
+  /** The torch button. */
+  toggleTorch(): void {
+    this.scannerController.toggleTorch().catch(() => {});
+  }
+
+  /** The camera button. */
+  switchCamera(): void {
+    this.scannerController.switchCamera().catch(() => {});
+  }
+}
