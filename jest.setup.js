@@ -10,7 +10,14 @@ jest.mock('expo-constants', () => {
 jest.mock('react-native-google-mobile-ads', () => {
   const React = require('react');
   const { View } = require('react-native');
-  const AdEventType = { LOADED: 'loaded', ERROR: 'error', OPENED: 'opened', CLICKED: 'clicked', CLOSED: 'closed', PAID: 'paid' };
+  const AdEventType = {
+    LOADED: 'loaded',
+    ERROR: 'error',
+    OPENED: 'opened',
+    CLICKED: 'clicked',
+    CLOSED: 'closed',
+    PAID: 'paid',
+  };
   function BannerAd(props) {
     return React.createElement(View, { testID: 'google-mobile-ads-banner', ...props });
   }

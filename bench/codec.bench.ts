@@ -4,9 +4,9 @@ import './dev_settings';
 
 import { createCipheriv, createDecipheriv } from 'node:crypto';
 
+import { microsPerRun, us } from './timing';
 import { resolveSettings } from '../config/settings';
 import { _decryptString, _encryptString, SECURE_QR_PREFIX } from '../src/secure_qr/secure_payload';
-import { microsPerRun, us } from './timing';
 
 const url = 'https://ujian.id/' + 'a'.repeat(1983);
 const { payloadKey, payloadIv } = resolveSettings({});
@@ -17,12 +17,18 @@ function nodeEncrypt(text: string): string {
   const plain = Buffer.from(text, 'utf8');
   const pad = 16 - (plain.length % 16);
   const cipher = createCipheriv('aes-256-ctr', key, iv);
-  return SECURE_QR_PREFIX + Buffer.concat([cipher.update(Buffer.concat([plain, Buffer.alloc(pad, pad)])), cipher.final()]).toString('base64');
+  return (
+    SECURE_QR_PREFIX +
+    Buffer.concat([cipher.update(Buffer.concat([plain, Buffer.alloc(pad, pad)])), cipher.final()]).toString('base64')
+  );
 }
 
 function nodeDecrypt(text: string): string {
   const decipher = createDecipheriv('aes-256-ctr', key, iv);
-  const padded = Buffer.concat([decipher.update(Buffer.from(text.split(SECURE_QR_PREFIX).join('').trim(), 'base64')), decipher.final()]);
+  const padded = Buffer.concat([
+    decipher.update(Buffer.from(text.split(SECURE_QR_PREFIX).join('').trim(), 'base64')),
+    decipher.final(),
+  ]);
   return padded.subarray(0, padded.length - padded[padded.length - 1]).toString('utf8');
 }
 

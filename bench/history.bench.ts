@@ -1,7 +1,7 @@
 // The app's own read of a history of 100,000 entries, beside a plain read-and-split of the same
 // file in the same run, so that the cost of the app's strict UTF-8 decoding shows as a ratio.
-import { appendFile, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { readFileSync } from 'node:fs';
+import { appendFile, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';

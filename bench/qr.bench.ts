@@ -5,10 +5,10 @@ import './dev_settings';
 
 import { create } from 'qrcode/lib/core/qrcode';
 
+import { microsPerRun, us } from './timing';
 import { qrDrawing } from '../src/secure_qr/qr/drawing';
 import { _encryptString } from '../src/secure_qr/secure_payload';
 import { utf8Encode } from '../src/secure_qr/utf8';
-import { microsPerRun, us } from './timing';
 
 const cases: [string, string, number][] = [
   ['typical, 40-byte URL', 'https://ujian.sekolah.sch.id/kelas-9/abc', 2000],

@@ -80,16 +80,27 @@ describe('the build', () => {
     );
     expect(failure).not.toBeNull();
     expect(failure!.code).not.toBe(0);
-    expect(failure!.stderr + failure!.stdout).toContain('TAVO_PAYLOAD_KEY must be exactly 32 printable ASCII characters');
+    expect(failure!.stderr + failure!.stdout).toContain(
+      'TAVO_PAYLOAD_KEY must be exactly 32 printable ASCII characters',
+    );
   }, 60_000);
 
-  test('a web export made with other values carries them, not the previous build\'s', async () => {
+  test("a web export made with other values carries them, not the previous build's", async () => {
     const out = mkdtempSync(join(tmpdir(), 'tavo-export-'));
     try {
-      const custom = { TAVO_PAYLOAD_KEY: 'Export-check-key-32-characters!!', TAVO_PAYLOAD_IV: 'Export-check-IV!', TAVO_BANNER_AD_UNIT: 'ca-app-pub-0000000000000000/1234567890' };
-      await run('npx', ['expo', 'export', '--platform', 'web', '--no-minify', '--output-dir', out], { cwd: ROOT, env: env(custom) });
+      const custom = {
+        TAVO_PAYLOAD_KEY: 'Export-check-key-32-characters!!',
+        TAVO_PAYLOAD_IV: 'Export-check-IV!',
+        TAVO_BANNER_AD_UNIT: 'ca-app-pub-0000000000000000/1234567890',
+      };
+      await run('npx', ['expo', 'export', '--platform', 'web', '--no-minify', '--output-dir', out], {
+        cwd: ROOT,
+        env: env(custom),
+      });
       const bundleDir = join(out, '_expo', 'static', 'js', 'web');
-      const bundle = readdirSync(bundleDir).map((name) => readFileSync(join(bundleDir, name), 'utf8')).join('\n');
+      const bundle = readdirSync(bundleDir)
+        .map((name) => readFileSync(join(bundleDir, name), 'utf8'))
+        .join('\n');
       for (const value of Object.values(custom)) expect(bundle).toContain(value);
       expect(bundle).not.toContain(DEVELOPMENT_VALUES.TAVO_PAYLOAD_KEY);
     } finally {

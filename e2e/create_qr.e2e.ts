@@ -180,7 +180,7 @@ test('a URL over 2191 bytes gives the error view, which "Simpan" still saves', a
   expect([saved.text, saved.jsQrText]).toEqual([null, null]);
 });
 
-test('the protocol message has each screen\'s wording, and the back arrow leads home', async ({ page }) => {
+test("the protocol message has each screen's wording, and the back arrow leads home", async ({ page }) => {
   const text = 'mailto:guru@sekolah.id';
   await page.goto('/');
   await field(page).fill(text);

@@ -6,7 +6,9 @@ import { EXAM_ORIGIN } from './support/chromium';
 async function openExam(page: Page, url: string, heading: string) {
   await page.getByLabel('Masukkan URL').fill(url);
   await page.getByText('AKSES URL').click();
-  await expect(page.frameLocator('iframe[title="Halaman ujian"]').getByRole('heading', { name: heading })).toBeVisible();
+  await expect(
+    page.frameLocator('iframe[title="Halaman ujian"]').getByRole('heading', { name: heading }),
+  ).toBeVisible();
   await page.getByLabel('Keluar').first().click();
   await expect(page.getByText('Anda akan meninggalkan halaman? Mungkin Anda akan melihat iklan.')).toBeVisible();
   await page.getByRole('button', { name: 'Keluar', exact: true }).last().click();

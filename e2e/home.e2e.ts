@@ -73,7 +73,9 @@ test('"AKSES URL" records the text as typed in history.txt and opens the exam', 
   await expect(page.getByRole('button', { name: 'AKSES URL' })).toBeHidden();
 });
 
-test('the app bar shows the title and its actions; the banner fails with its console line, and nothing leaves the machine', async ({ page }) => {
+test('the app bar shows the title and its actions; the banner fails with its console line, and nothing leaves the machine', async ({
+  page,
+}) => {
   const hosts = new Set<string>();
   const consoleLines: string[] = [];
   page.on('request', (request) => {
@@ -83,7 +85,8 @@ test('the app bar shows the title and its actions; the banner fails with its con
   page.on('console', (message) => consoleLines.push(message.text()));
   await openHome(page);
   await expect(page.getByText('Tavo Quillex').first()).toBeVisible();
-  for (const label of ['Buat QR', 'Riwayat', 'Info']) await expect(page.getByLabel(label, { exact: true })).toBeVisible();
+  for (const label of ['Buat QR', 'Riwayat', 'Info'])
+    await expect(page.getByLabel(label, { exact: true })).toBeVisible();
   await expect.poll(() => consoleLines.some((line) => line.startsWith('Failed to load a banner ad: '))).toBe(true);
   expect([...hosts]).toEqual([APP_ORIGIN]);
 });

@@ -2,10 +2,9 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import glyphs from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json';
 import { chromium, expect, test, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { PNG } from 'pngjs';
-
-import glyphs from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json';
 
 import { blankVideo, qrVideo, securePayload } from './fixtures/camera/qr_video';
 import { APP_ORIGIN, CHROMIUM_ARGS, EXAM_ORIGIN, OTHER_ORIGIN, chromiumPath } from './support/chromium';
@@ -17,7 +16,12 @@ const MAILTO = 'mailto:guru@sekolah.example';
 const LOCAL = [APP_ORIGIN, EXAM_ORIGIN, OTHER_ORIGIN].map((origin) => `${origin}/`);
 
 let dir: string;
-const videos: Record<'secure' | 'plain' | 'mailto' | 'blank', string> = { secure: '', plain: '', mailto: '', blank: '' };
+const videos: Record<'secure' | 'plain' | 'mailto' | 'blank', string> = {
+  secure: '',
+  plain: '',
+  mailto: '',
+  blank: '',
+};
 
 test.beforeAll(async () => {
   dir = mkdtempSync(join(tmpdir(), 'tavo-scan-'));
@@ -65,20 +69,26 @@ async function historyEntries(page: Page): Promise<string[] | null> {
 
 /** Only the app and the local sites were asked for anything; the decoder came from the app. */
 function expectOnlyLocalRequests(requests: string[]) {
-  const outside = requests.filter((url) => !LOCAL.some((origin) => url.startsWith(origin)) && !/^(data|blob):/.test(url));
+  const outside = requests.filter(
+    (url) => !LOCAL.some((origin) => url.startsWith(origin)) && !/^(data|blob):/.test(url),
+  );
   expect(outside).toEqual([]);
 }
 
 /** The icon the button with label shows, by its glyph. */
 async function iconOf(page: Page, label: string): Promise<string | undefined> {
   const text = (await page.getByLabel(label).textContent()) ?? '';
-  return Object.entries(glyphs as Record<string, number>).find(([, code]) => text.includes(String.fromCodePoint(code)))?.[0];
+  return Object.entries(glyphs as Record<string, number>).find(([, code]) =>
+    text.includes(String.fromCodePoint(code)),
+  )?.[0];
 }
 
 /** The colour of the page's pixel at the middle of the camera area. */
 async function cameraAreaColour(page: Page): Promise<[number, number, number]> {
   const viewport = page.viewportSize()!;
-  const png = PNG.sync.read(await page.screenshot({ clip: { x: viewport.width / 2, y: viewport.height / 2, width: 1, height: 1 } }));
+  const png = PNG.sync.read(
+    await page.screenshot({ clip: { x: viewport.width / 2, y: viewport.height / 2, width: 1, height: 1 } }),
+  );
   return [png.data[0], png.data[1], png.data[2]];
 }
 
@@ -102,7 +112,9 @@ test('a secure code opens the exam on its deciphered URL after confirmation, and
     expect(await historyEntries(page)).toEqual([SECURE]);
 
     await page.getByRole('button', { name: 'Lanjutkan' }).click();
-    await expect(page.getByRole('heading', { name: 'Tavo Quillex', exact: true }).filter({ visible: true })).toBeVisible();
+    await expect(
+      page.getByRole('heading', { name: 'Tavo Quillex', exact: true }).filter({ visible: true }),
+    ).toBeVisible();
     await expect(page.getByLabel('Keluar').first()).toBeVisible();
     const exam = page.frameLocator('iframe[title="Halaman ujian"]');
     await expect(exam.getByRole('heading', { name: 'Ujian Contoh' })).toBeVisible();

@@ -4,6 +4,7 @@
 'use strict';
 const { writeFileSync } = require('node:fs');
 const { join } = require('node:path');
+
 const { PNG } = require('pngjs');
 
 const SIDE = 512;

@@ -44,7 +44,9 @@ function serveDirectory(root, { spaFallback }) {
     res.writeHead(200, { 'content-type': type, 'cache-control': 'no-store' });
     if (!spaFallback && extname(file) === '.html') {
       // Fixture pages name the other sites as {{EXAM_ORIGIN}} and {{OTHER_ORIGIN}}.
-      res.end(readFileSync(file, 'utf8').replaceAll('{{EXAM_ORIGIN}}', origin(1)).replaceAll('{{OTHER_ORIGIN}}', origin(2)));
+      res.end(
+        readFileSync(file, 'utf8').replaceAll('{{EXAM_ORIGIN}}', origin(1)).replaceAll('{{OTHER_ORIGIN}}', origin(2)),
+      );
       return;
     }
     createReadStream(file).pipe(res);

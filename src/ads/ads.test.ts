@@ -1,15 +1,20 @@
 import { loadStandardBanner } from './ads';
 import { ads as webAds, NO_ADS_MESSAGE } from '../platform/ads.web';
 import { makeFakeFacilities } from '../platform/fakes';
-import type { BannerAd } from '../platform/types';
 import { settings } from '../platform/settings';
+import type { BannerAd } from '../platform/types';
 
 describe('loadStandardBanner', () => {
   function start() {
     const facilities = makeFakeFacilities();
     let open = true;
     const stored: BannerAd[] = [];
-    const created = loadStandardBanner(facilities.ads, facilities.logger, () => open, (ad) => stored.push(ad));
+    const created = loadStandardBanner(
+      facilities.ads,
+      facilities.logger,
+      () => open,
+      (ad) => stored.push(ad),
+    );
     const banner = facilities.ads.banners[0];
     return { facilities, created, banner, stored, close: () => (open = false) };
   }

@@ -1,6 +1,6 @@
 // What the screens hand to the mobile ads service, and what they do with its answers.
-import type { Ads, BannerAd, Logger } from '../platform/types';
 import { settings } from '../platform/settings';
+import type { Ads, BannerAd, Logger } from '../platform/types';
 
 /** Starts the ads service; nobody waits for it and its answer is not used. */
 export function _initGoogleMobileAds(ads: Ads): void {

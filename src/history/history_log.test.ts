@@ -55,9 +55,24 @@ describe('history log', () => {
 
   test.each([
     ['invalid UTF-8', (files: ReturnType<typeof setUp>) => files.contents.set(FILE, Uint8Array.of(0x41, 0xff, 0x2c))],
-    ['a truncated sequence', (files: ReturnType<typeof setUp>) => files.contents.set(FILE, Uint8Array.of(0x41, 0x2c, 0xe2, 0x82))],
-    ['an unreadable file', (files: ReturnType<typeof setUp>) => { files.setText(FILE, 'A,'); files.failing.add(FILE); }],
-    ['no documents directory', (files: ReturnType<typeof setUp>) => { files.setText(FILE, 'A,'); files.directory = null; }],
+    [
+      'a truncated sequence',
+      (files: ReturnType<typeof setUp>) => files.contents.set(FILE, Uint8Array.of(0x41, 0x2c, 0xe2, 0x82)),
+    ],
+    [
+      'an unreadable file',
+      (files: ReturnType<typeof setUp>) => {
+        files.setText(FILE, 'A,');
+        files.failing.add(FILE);
+      },
+    ],
+    [
+      'no documents directory',
+      (files: ReturnType<typeof setUp>) => {
+        files.setText(FILE, 'A,');
+        files.directory = null;
+      },
+    ],
   ])('%s reads as no entries (null: the caller keeps its list)', async (_name, spoil) => {
     const files = setUp();
     spoil(files);

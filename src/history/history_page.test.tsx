@@ -109,7 +109,7 @@ describe('the list', () => {
     expect(screen.getAllByLabelText('Lihat').length).toBeLessThan(200);
   });
 
-  it('mounts the banner\'s view at once, even when there is no log to read', async () => {
+  it("mounts the banner's view at once, even when there is no log to read", async () => {
     const facilities = makeFakeFacilities();
     const createBanner = facilities.ads.createBanner;
     facilities.ads.createBanner = (unit, listener) =>

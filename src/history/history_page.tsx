@@ -49,7 +49,12 @@ export function HistoryPage() {
     <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
       <AppBar title={TEXTS.title} onBack={() => state.goBack()}>
         {!empty && (
-          <AppBarAction icon="delete" label={TEXTS.clear} color={DELETE_COLOR} onPress={() => state.openConfirmClear()} />
+          <AppBarAction
+            icon="delete"
+            label={TEXTS.clear}
+            color={DELETE_COLOR}
+            onPress={() => state.openConfirmClear()}
+          />
         )}
       </AppBar>
       <View style={styles.body}>

@@ -27,7 +27,11 @@ describe('set-up', () => {
   it('starts the read, then the ads service, then the banner, without waiting for any', () => {
     const { facilities, state } = setUp('A,');
     state.initState();
-    expect(facilities.calls).toEqual(['files.documentsDirectory', 'ads.initialize', expect.stringMatching(/^ads.createBanner /)]);
+    expect(facilities.calls).toEqual([
+      'files.documentsDirectory',
+      'ads.initialize',
+      expect.stringMatching(/^ads.createBanner /),
+    ]);
     expect(state.entries).toEqual([]);
   });
 

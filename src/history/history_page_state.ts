@@ -1,7 +1,7 @@
 // The history screen's state: the log's entries, newest first, the screen's banner and which of
 // its two dialogs is open.
-import { _initGoogleMobileAds, loadStandardBanner } from '../ads/ads';
 import { readHistory, writeHistory } from './history_log';
+import { _initGoogleMobileAds, loadStandardBanner } from '../ads/ads';
 import type { AppNavigator } from '../home/navigation';
 import type { Facilities } from '../platform/facilities';
 import type { BannerAd } from '../platform/types';

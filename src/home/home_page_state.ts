@@ -1,12 +1,12 @@
 // The home screen's state: the URL form, the banner, and the kiosk release five seconds after
 // the app has started.
+import type { AppNavigator } from './navigation';
+import { urlFormRule } from './url_rule';
 import { _initGoogleMobileAds, loadStandardBanner } from '../ads/ads';
 import { writeHistory } from '../history/history_log';
-import type { AppNavigator } from './navigation';
 import type { Facilities } from '../platform/facilities';
 import type { BannerAd } from '../platform/types';
 import { ScreenState } from '../ui/screen_state';
-import { urlFormRule } from './url_rule';
 
 export const HOME_TEXTS = {
   title: 'Tavo Quillex',

@@ -175,7 +175,7 @@ describe('start of the app', () => {
     expect(facilities.calls).toEqual(['ads.initialize', `ads.createBanner ${settings().bannerAdUnit}`]);
   });
 
-  test('mounts the banner\'s view at once, since the ad loads only once its view is mounted', async () => {
+  test("mounts the banner's view at once, since the ad loads only once its view is mounted", async () => {
     const createBanner = facilities.ads.createBanner;
     facilities.ads.createBanner = (unit, listener) =>
       Object.defineProperty(createBanner(unit, listener), 'element', { value: <Text>Iklan</Text> });

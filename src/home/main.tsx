@@ -8,15 +8,15 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
-import { CreateQRPage } from '../secure_qr/create_qr_page';
-import { HistoryPage } from '../history/history_page';
 import { HOME_TEXTS, _MyHomePageState } from './home_page_state';
 import type { RootStackParamList } from './navigation';
 import { useAppNavigator } from './navigation';
+import { appTheme } from './theme';
+import { HistoryPage } from '../history/history_page';
 import { defaultFacilities } from '../platform/default_facilities';
 import { FacilitiesProvider, useFacilities, type Facilities } from '../platform/facilities';
+import { CreateQRPage } from '../secure_qr/create_qr_page';
 import { ScanQrcodePage } from '../secure_qr/scanqrcode_page';
-import { appTheme } from './theme';
 import { AppBar, AppBarAction } from '../ui/app_bar';
 import { AppDialog } from '../ui/app_dialog';
 import { BannerSlot } from '../ui/banner_slot';

@@ -42,9 +42,19 @@ describe('urlFormRule', () => {
 
 describe('parseUri', () => {
   test.each<[string, string, Partial<ReturnType<typeof parseUri>> | null]>([
-    ['full URI', 'https://user:pw@ujian.id:8443/a/b?q=1&r=2#f', {
-      scheme: 'https', userinfo: 'user:pw', host: 'ujian.id', port: '8443', path: '/a/b', query: 'q=1&r=2', fragment: 'f',
-    }],
+    [
+      'full URI',
+      'https://user:pw@ujian.id:8443/a/b?q=1&r=2#f',
+      {
+        scheme: 'https',
+        userinfo: 'user:pw',
+        host: 'ujian.id',
+        port: '8443',
+        path: '/a/b',
+        query: 'q=1&r=2',
+        fragment: 'f',
+      },
+    ],
     ['empty port', 'http://ujian.id:/', { host: 'ujian.id', port: '' }],
     ['port not a number', 'http://ujian.id:80a/', null],
     ['two ports', 'http://ujian.id:80:81/', null],

@@ -127,7 +127,10 @@ export function isAbsoluteUri(text: string): boolean {
  * The URL form rule: no message (null) when text is a usable exam URL, else the message shown
  * under the field. The create-QR screen passes its own wording of the protocol message.
  */
-export function urlFormRule(text: string | null | undefined, protocolMessage: string = HOME_PROTOCOL_MESSAGE): string | null {
+export function urlFormRule(
+  text: string | null | undefined,
+  protocolMessage: string = HOME_PROTOCOL_MESSAGE,
+): string | null {
   if (!text) return URL_REQUIRED_MESSAGE;
   if (text.includes(':')) return text.includes('http://') || text.includes('https://') ? null : protocolMessage;
   // Only the other-scheme message has the create-QR screen's wording; this one reads the same

@@ -114,7 +114,10 @@ describe('Android interstitial', () => {
     const outcome = jest.fn();
     loaded()
       .show()
-      .then(() => outcome('shown'), (error: Error) => outcome(`failed ${error.message}`));
+      .then(
+        () => outcome('shown'),
+        (error: Error) => outcome(`failed ${error.message}`),
+      );
     await flushPromises();
     // The library's own answer comes first and says nothing of the outcome.
     expect(native.show).toHaveBeenCalledTimes(1);
@@ -132,7 +135,10 @@ describe('Android interstitial', () => {
     const outcome = jest.fn();
     loaded()
       .show()
-      .then(() => outcome('shown'), () => outcome('failed'));
+      .then(
+        () => outcome('shown'),
+        () => outcome('failed'),
+      );
     await flushPromises();
     expect(outcome).not.toHaveBeenCalled();
     native.emit('opened');

@@ -9,8 +9,7 @@ interface BatteryManagerLike extends EventTarget {
 
 function batteryManager(): Promise<BatteryManagerLike> {
   const nav = (typeof navigator !== 'undefined' ? navigator : undefined) as
-    | (Navigator & { getBattery?: () => Promise<BatteryManagerLike> })
-    | undefined;
+    (Navigator & { getBattery?: () => Promise<BatteryManagerLike> }) | undefined;
   if (!nav?.getBattery) return Promise.reject(new Error('This browser reports no battery.'));
   return nav.getBattery();
 }

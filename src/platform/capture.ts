@@ -2,9 +2,9 @@
 import { PixelRatio } from 'react-native';
 import { captureRef } from 'react-native-view-shot';
 
+import type { ViewCapture } from './types';
 import { base64Decode } from '../secure_qr/base64';
 import { liveTarget, pictureSide } from '../secure_qr/qr/capture_controller';
-import type { ViewCapture } from './types';
 
 export const capture: ViewCapture = {
   capturePng: async (target) => {

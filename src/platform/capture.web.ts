@@ -2,9 +2,9 @@
 // at the screen's pixel ratio, with the same geometry the SVG on screen uses.
 import { Asset } from 'expo-asset';
 
+import type { ViewCapture } from './types';
 import { liveTarget, pictureSide } from '../secure_qr/qr/capture_controller';
 import { QR_SQUARE_SIDE, type QrDrawing } from '../secure_qr/qr/drawing';
-import type { ViewCapture } from './types';
 
 function loadImage(uri: string): Promise<HTMLImageElement | null> {
   return new Promise((resolve) => {

@@ -1,12 +1,12 @@
 // The Android view capture and gallery, against stand-ins of the vendor libraries.
+import { createAssetAsync, requestPermissionsAsync } from 'expo-media-library/legacy';
 import { PixelRatio } from 'react-native';
 import { captureRef } from 'react-native-view-shot';
-import { createAssetAsync, requestPermissionsAsync } from 'expo-media-library/legacy';
 
-import { pictureSide } from '../secure_qr/qr/capture_controller';
-import { qrDrawing } from '../secure_qr/qr/drawing';
 import { capture } from './capture';
 import { gallery } from './gallery';
+import { pictureSide } from '../secure_qr/qr/capture_controller';
+import { qrDrawing } from '../secure_qr/qr/drawing';
 
 jest.mock('react-native-view-shot', () => ({ captureRef: jest.fn() }));
 jest.mock('expo-media-library/legacy', () => ({ createAssetAsync: jest.fn(), requestPermissionsAsync: jest.fn() }));

@@ -1,5 +1,5 @@
-import { ExamWebViewNative } from '../../modules/exam-webview';
 import { cookies } from './cookies';
+import { ExamWebViewNative } from '../../modules/exam-webview';
 
 jest.mock('../../modules/exam-webview', () => ({
   ExamWebViewNative: { deleteCookies: jest.fn() },

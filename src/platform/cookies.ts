@@ -1,6 +1,6 @@
 // Android: the cookie store of the app's own exam web view.
-import { ExamWebViewNative } from '../../modules/exam-webview';
 import type { CookieStore } from './types';
+import { ExamWebViewNative } from '../../modules/exam-webview';
 
 export const cookies: CookieStore = {
   deleteCookies: async (url, domain, path) => {

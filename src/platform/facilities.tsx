@@ -2,6 +2,7 @@
 // every one of them with a fake.
 import { createContext, useContext, type ReactNode } from 'react';
 
+import type { BarcodeScanner } from './scanner/scanner_types';
 import type {
   Ads,
   AppLifecycle,
@@ -15,7 +16,6 @@ import type {
   ViewCapture,
   WindowFlags,
 } from './types';
-import type { BarcodeScanner } from './scanner/scanner_types';
 
 export interface Facilities {
   files: DocumentFiles;

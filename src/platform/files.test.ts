@@ -21,7 +21,7 @@ jest.mock('expo-file-system', () => {
     }
     write(bytes: Uint8Array, options?: { append?: boolean }) {
       mockWrites.push(`${this.uri} append=${options?.append ?? false}`);
-      const old = options?.append ? mockDisk.get(this.uri) ?? new Uint8Array() : new Uint8Array();
+      const old = options?.append ? (mockDisk.get(this.uri) ?? new Uint8Array()) : new Uint8Array();
       const next = new Uint8Array(old.length + bytes.length);
       next.set(old);
       next.set(bytes, old.length);

@@ -72,12 +72,19 @@ beforeEach(() => {
 test('a few hundred overlapping appends all land whole', async () => {
   const entries = Array.from({ length: 300 }, (_, i) => `entry-${i}-${'é'.repeat(i % 7)},`);
   await Promise.all(entries.map((entry) => files.append(path, bytes(entry))));
-  const pieces = text(await files.read(path)).split(',').slice(0, -1).map((piece) => `${piece},`);
+  const pieces = text(await files.read(path))
+    .split(',')
+    .slice(0, -1)
+    .map((piece) => `${piece},`);
   expect(pieces.sort()).toEqual([...entries].sort());
 });
 
 test('a truncating write queued after appends leaves only its own bytes', async () => {
-  const pending = [files.append(path, bytes('A,')), files.append(path, bytes('B,')), files.write(path, new Uint8Array())];
+  const pending = [
+    files.append(path, bytes('A,')),
+    files.append(path, bytes('B,')),
+    files.write(path, new Uint8Array()),
+  ];
   const appendAfter = files.append(path, bytes('C,'));
   await Promise.all([...pending, appendAfter]);
   expect(text(await files.read(path))).toBe('C,');

@@ -1,6 +1,6 @@
 // Android: lock-task mode through the app's own lockdown module, which polls for changes.
-import { Lockdown } from '../../modules/lockdown';
 import type { Kiosk, KioskState, Subscription } from './types';
+import { Lockdown } from '../../modules/lockdown';
 
 // Guards the native watcher against a period that would make it spin.
 const MIN_PERIOD_MS = 100;

@@ -42,11 +42,7 @@ describe('Android lifecycle', () => {
     handlers.get('blur')!();
     handlers.get('change')!('active');
     handlers.get('change')!('active');
-    expect(seen).toEqual([
-      'inactive', 'resumed',
-      'inactive', 'hidden', 'paused',
-      'hidden', 'inactive', 'resumed',
-    ]);
+    expect(seen).toEqual(['inactive', 'resumed', 'inactive', 'hidden', 'paused', 'hidden', 'inactive', 'resumed']);
     subscription.cancel();
     subscription.cancel();
     expect(removed.sort()).toEqual(['blur', 'change', 'focus']);

@@ -1,7 +1,7 @@
 import Constants from 'expo-constants';
 
-import { DEVELOPMENT_VALUES } from '../../config/settings';
 import { settings } from './settings';
+import { DEVELOPMENT_VALUES } from '../../config/settings';
 
 test('the running app sees the settings it was built with', () => {
   expect(settings()).toEqual({

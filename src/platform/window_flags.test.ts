@@ -1,6 +1,6 @@
-import { Lockdown } from '../../modules/lockdown';
 import { FLAG_FULLSCREEN, FLAG_SECURE } from './types';
 import { windowFlags } from './window_flags';
+import { Lockdown } from '../../modules/lockdown';
 
 jest.mock('../../modules/lockdown', () => ({
   Lockdown: { addFlags: jest.fn(), clearFlags: jest.fn() },

@@ -1,6 +1,6 @@
 // Android: the activity window's layout flags through the app's own lockdown module.
-import { Lockdown } from '../../modules/lockdown';
 import type { WindowFlags } from './types';
+import { Lockdown } from '../../modules/lockdown';
 
 function lockdown() {
   if (!Lockdown) throw new Error('This build has no lockdown module.');

@@ -278,7 +278,8 @@ function drawnPaths(): string[] | null {
     .findAll((node: ReactTestInstance) => typeof node.props.d === 'string' && node.props.fill === '#000000')
     .map((node: ReactTestInstance) => node.props.d as string);
 }
-const pathsOf = (url: string) => (qrDrawing(_encryptString(url)) as Extract<QrDrawing, { kind: 'code' }>).paths.map((p) => p.d);
+const pathsOf = (url: string) =>
+  (qrDrawing(_encryptString(url)) as Extract<QrDrawing, { kind: 'code' }>).paths.map((p) => p.d);
 
 describe('the screen', () => {
   test('shows its title, text and controls; no square before "Buat"', async () => {

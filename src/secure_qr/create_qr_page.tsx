@@ -12,6 +12,7 @@ import { CaptureController } from './qr/capture_controller';
 import { errorDrawing, qrDrawing, type QrDrawing } from './qr/drawing';
 import { QrSquare } from './qr/qr_square';
 import { _encryptString, SecurePayloadError } from './secure_payload';
+import { CREATE_QR_PROTOCOL_MESSAGE, urlFormRule } from '../home/url_rule';
 import { AppBar } from '../ui/app_bar';
 import { BannerSlot } from '../ui/banner_slot';
 import { FilledButton } from '../ui/filled_button';
@@ -19,7 +20,6 @@ import { Observable } from '../ui/observable';
 import { ScreenState, useScreenState } from '../ui/screen_state';
 import { useSnackBar } from '../ui/snackbar';
 import { UrlField } from '../ui/url_field';
-import { CREATE_QR_PROTOCOL_MESSAGE, urlFormRule } from '../home/url_rule';
 
 export const CREATE_QR_TEXTS = {
   title: 'Buat QR',

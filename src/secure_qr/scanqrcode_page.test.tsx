@@ -3,9 +3,9 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { ScanQrcodePage } from './scanqrcode_page';
 import type { RootStackParamList } from '../home/navigation';
 import { makeFakeFacilities } from '../platform/fakes';
-import { ScanQrcodePage } from './scanqrcode_page';
 import { renderScreen, Stack } from '../test_support/render_screen';
 
 function Home() {
@@ -110,7 +110,9 @@ test('a tap outside the dialog acts as "Batal"', async () => {
   act(() => scanner.detect('https://ujian.sekolah.example/'));
   await settle();
   expect(screen.getByText('Konfirmasi')).toBeTruthy();
-  expect(facilities.files.text('/docs/history.txt')).toBe('https://ujian.sekolah.example/,https://ujian.sekolah.example/,');
+  expect(facilities.files.text('/docs/history.txt')).toBe(
+    'https://ujian.sekolah.example/,https://ujian.sekolah.example/,',
+  );
 });
 
 test('a rejected code shows the protocol message and no dialog', async () => {

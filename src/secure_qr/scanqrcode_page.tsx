@@ -3,9 +3,9 @@
 import { StyleSheet, View } from 'react-native';
 import { FAB } from 'react-native-paper';
 
+import { SCAN_TEXTS, _ScanQrcodePageState } from './scanqrcode_page_state';
 import { useAppNavigator } from '../home/navigation';
 import { useFacilities } from '../platform/facilities';
-import { SCAN_TEXTS, _ScanQrcodePageState } from './scanqrcode_page_state';
 import { AppBar } from '../ui/app_bar';
 import { AppDialog } from '../ui/app_dialog';
 import { BannerSlot } from '../ui/banner_slot';

@@ -1,8 +1,8 @@
 import { createCipheriv } from 'node:crypto';
 
+import { _ScanQrcodePageState } from './scanqrcode_page_state';
 import { DEVELOPMENT_VALUES } from '../../config/settings';
 import { FakeNavigator, flushPromises, makeFakeFacilities, type FakeFacilities } from '../platform/fakes';
-import { _ScanQrcodePageState } from './scanqrcode_page_state';
 
 const LOG = '/docs/history.txt';
 const PROTOCOL = 'Masukan URL lengkap dengan protokol https / http';
@@ -51,17 +51,52 @@ function historyEntries(facilities: FakeFacilities): string[] | null {
 describe('a detection', () => {
   test.each([
     // [case, scanned text, opens the dialog, snack bars, history entries, URL opened on "Lanjutkan"]
-    ['a plain https URL', 'https://ujian.sekolah.example/mulai', true, [], ['https://ujian.sekolah.example/mulai'], 'https://ujian.sekolah.example/mulai'],
+    [
+      'a plain https URL',
+      'https://ujian.sekolah.example/mulai',
+      true,
+      [],
+      ['https://ujian.sekolah.example/mulai'],
+      'https://ujian.sekolah.example/mulai',
+    ],
     ['a secure payload', SECURE, true, [], [SECURE], SECURE_URL],
     ['a secure payload after other text', `kode:${SECURE}`, false, [], null, null],
     ['a damaged secure payload', DAMAGED, false, [], null, null],
     ['a mail link', 'mailto:guru@sekolah.example', false, [PROTOCOL], ['mailto:guru@sekolah.example'], null],
     ['a telephone link', 'tel:+62211234567', false, [PROTOCOL], ['tel:+62211234567'], null],
-    ['a host and path without scheme', 'ujian.sekolah.example/mulai', false, [PROTOCOL], ['ujian.sekolah.example/mulai'], null],
-    ['an https URL with a fragment', 'https://ujian.sekolah.example/mulai#soal-3', false, [PROTOCOL], ['https://ujian.sekolah.example/mulai#soal-3'], null],
-    ['an http URL whose port is not a number', 'http://ujian.sekolah.example:80a/mulai', false, [PROTOCOL], ['http://ujian.sekolah.example:80a/mulai'], null],
+    [
+      'a host and path without scheme',
+      'ujian.sekolah.example/mulai',
+      false,
+      [PROTOCOL],
+      ['ujian.sekolah.example/mulai'],
+      null,
+    ],
+    [
+      'an https URL with a fragment',
+      'https://ujian.sekolah.example/mulai#soal-3',
+      false,
+      [PROTOCOL],
+      ['https://ujian.sekolah.example/mulai#soal-3'],
+      null,
+    ],
+    [
+      'an http URL whose port is not a number',
+      'http://ujian.sekolah.example:80a/mulai',
+      false,
+      [PROTOCOL],
+      ['http://ujian.sekolah.example:80a/mulai'],
+      null,
+    ],
     ['an empty text', '', false, [PROTOCOL], [''], null],
-    ['another scheme with "https://" inside it', 'ftp://arsip.sekolah.example/https://ujian', true, [], ['ftp://arsip.sekolah.example/https://ujian'], 'ftp://arsip.sekolah.example/https://ujian'],
+    [
+      'another scheme with "https://" inside it',
+      'ftp://arsip.sekolah.example/https://ujian',
+      true,
+      [],
+      ['ftp://arsip.sekolah.example/https://ujian'],
+      'ftp://arsip.sekolah.example/https://ujian',
+    ],
   ])('of %s', async (_case, text, opensDialog, snacks, history, opened) => {
     const { facilities, navigator, snackBars, state, scanner } = openScreen();
     state.onDetect({ text });
@@ -86,7 +121,12 @@ describe('a detection', () => {
     const { facilities, snackBars, state } = openScreen();
     for (let i = 0; i < 3; i += 1) state.onDetect({ text: DAMAGED });
     await flushPromises();
-    expect([snackBars, historyEntries(facilities), state.isProcessing, state.dialogOpen]).toEqual([[], null, false, false]);
+    expect([snackBars, historyEntries(facilities), state.isProcessing, state.dialogOpen]).toEqual([
+      [],
+      null,
+      false,
+      false,
+    ]);
 
     state.onDetect({ text: SECURE });
     await flushPromises();

@@ -1,14 +1,14 @@
 // The scan screen's state: the camera scanner, the detection being handled and its confirmation
 // dialog, and the screen's banner.
+import { SECURE_QR_PREFIX, _decryptString } from './secure_payload';
 import { _initGoogleMobileAds, loadStandardBanner } from '../ads/ads';
 import { writeHistory } from '../history/history_log';
 import type { AppNavigator } from '../home/navigation';
+import { isAbsoluteUri } from '../home/url_rule';
 import type { Facilities } from '../platform/facilities';
 import type { BarcodeDetection, ScannerController } from '../platform/scanner/scanner_types';
 import type { BannerAd, Subscription } from '../platform/types';
-import { SECURE_QR_PREFIX, _decryptString } from './secure_payload';
 import { ScreenState } from '../ui/screen_state';
-import { isAbsoluteUri } from '../home/url_rule';
 
 export const SCAN_TEXTS = {
   title: 'Scan Qr-Code',

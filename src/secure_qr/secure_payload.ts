@@ -4,8 +4,8 @@
 import { ctr } from '@noble/ciphers/aes.js';
 
 import { Base64Error, base64Decode, base64Encode } from './base64';
-import { settings } from '../platform/settings';
 import { utf8Decode, utf8Encode } from './utf8';
+import { settings } from '../platform/settings';
 
 export const SECURE_QR_PREFIX = 'TavoQuillexSecureQR';
 

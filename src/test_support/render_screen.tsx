@@ -26,7 +26,10 @@ export interface RenderScreenOptions {
 }
 
 /** Renders the Stack.Screen elements in screens on a 400-wide window. */
-export function renderScreen(screens: ReactNode, { facilities, routes, height = 800, topInset = 24 }: RenderScreenOptions) {
+export function renderScreen(
+  screens: ReactNode,
+  { facilities, routes, height = 800, topInset = 24 }: RenderScreenOptions,
+) {
   const metrics = {
     frame: { x: 0, y: 0, width: 400, height },
     insets: { top: topInset, left: 0, right: 0, bottom: 0 },

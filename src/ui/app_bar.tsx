@@ -1,9 +1,9 @@
 // The white app bar that every screen shares, with the blue system status bar above it.
+import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar, Tooltip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { StatusBar } from 'expo-status-bar';
 
 export const STATUS_BAR_COLOR = '#1976D2';
 

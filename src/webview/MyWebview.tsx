@@ -4,14 +4,14 @@ import { BackHandler, StyleSheet, View } from 'react-native';
 import { ProgressBar, Text } from 'react-native-paper';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { _MyWebviewState } from './my_webview_state';
+import { StatusStrip } from './status_strip';
 import { useAppNavigator } from '../home/navigation';
 import { ExamWebView } from '../platform/exam_web_view/exam_web_view';
 import { useFacilities } from '../platform/facilities';
 import { AppBar } from '../ui/app_bar';
 import { AppDialog } from '../ui/app_dialog';
 import { useScreenState } from '../ui/screen_state';
-import { _MyWebviewState } from './my_webview_state';
-import { StatusStrip } from './status_strip';
 
 export const TEXTS = {
   title: 'Tavo Quillex',

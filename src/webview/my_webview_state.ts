@@ -1,9 +1,11 @@
 // The exam browser's state: the exam page's web view and its events, leaving the exam, the
 // lock-down that holds while it is open, and the clock and battery of its app bar.
+import { isSameOrigin, parseExamUrl } from './origin';
 import { _initGoogleMobileAds } from '../ads/ads';
 import type { AppNavigator } from '../home/navigation';
 import type { ExamWebViewController, PermissionAnswer } from '../platform/exam_web_view/exam_web_view_types';
 import type { Facilities } from '../platform/facilities';
+import { settings } from '../platform/settings';
 import {
   FLAG_FULLSCREEN,
   FLAG_SECURE,
@@ -15,9 +17,7 @@ import {
   type LifecycleState,
   type Subscription,
 } from '../platform/types';
-import { settings } from '../platform/settings';
 import { ScreenState } from '../ui/screen_state';
-import { isSameOrigin, parseExamUrl } from './origin';
 
 export const KIOSK_CHECK_DELAY_MS = 5000;
 export const KIOSK_WATCH_PERIOD_MS = 5000;

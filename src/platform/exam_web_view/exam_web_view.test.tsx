@@ -114,7 +114,9 @@ describe('exam web view events and controller', () => {
     act(() => {
       native.props.onLoadStart({ nativeEvent: { url: 'https://exam.example/start' } });
       native.props.onProgressChanged({ nativeEvent: { progress: 99 } });
-      native.props.onLoadError({ nativeEvent: { url: 'https://exam.example/x', code: -2, message: 'net::ERR_NAME_NOT_RESOLVED' } });
+      native.props.onLoadError({
+        nativeEvent: { url: 'https://exam.example/x', code: -2, message: 'net::ERR_NAME_NOT_RESOLVED' },
+      });
       native.props.onLoadStop({ nativeEvent: { url: 'https://exam.example/next' } });
       native.props.onRefresh({ nativeEvent: {} });
     });

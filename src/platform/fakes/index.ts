@@ -201,7 +201,10 @@ export class FakeLifecycle {
 export class FakeBanner implements BannerAd {
   disposed = false;
   readonly element = null;
-  constructor(readonly listener: BannerListener, private readonly calls: string[]) {}
+  constructor(
+    readonly listener: BannerListener,
+    private readonly calls: string[],
+  ) {}
   dispose = () => {
     this.calls.push('banner.dispose');
     this.disposed = true;

@@ -70,7 +70,10 @@ export class FakeScanner implements BarcodeScanner {
   readonly View = fakeScannerView(this);
 
   /** The view on screen hands over its handler, and takes it back (null) as it leaves. */
-  showing(onDetect: ((detection: BarcodeDetection) => void) | null, previous?: (detection: BarcodeDetection) => void): void {
+  showing(
+    onDetect: ((detection: BarcodeDetection) => void) | null,
+    previous?: (detection: BarcodeDetection) => void,
+  ): void {
     if (onDetect) this.onDetect = onDetect;
     else if (this.onDetect === previous) this.onDetect = null;
   }

@@ -33,7 +33,11 @@ function useObserved<T>(observable: ObservableValue<T>): T {
     },
     [observable],
   );
-  return useSyncExternalStore(subscribe, () => observable.value, () => observable.value);
+  return useSyncExternalStore(
+    subscribe,
+    () => observable.value,
+    () => observable.value,
+  );
 }
 
 export interface CameraScannerOptions {

@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 
-import { _decryptString, _encryptString, SECURE_QR_PREFIX, SecurePayloadError } from '../secure_payload';
 import { settings } from '../../platform/settings';
+import { _decryptString, _encryptString, SECURE_QR_PREFIX, SecurePayloadError } from '../secure_payload';
 
 jest.mock('../../platform/settings', () => {
   const { resolveSettings } = jest.requireActual('../../../config/settings');
@@ -93,14 +93,21 @@ describe('encoding', () => {
 });
 
 describe('round trips', () => {
-  const texts = ['x', 'https://sekolah.id/ujian?id=7#top', 'Ujian kelas Ⅸ — “akhir” 📝', '日本語のテスト', '\u0000\uffff', ' spaced '];
+  const texts = [
+    'x',
+    'https://sekolah.id/ujian?id=7#top',
+    'Ujian kelas Ⅸ — “akhir” 📝',
+    '日本語のテスト',
+    '\u0000\uffff',
+    ' spaced ',
+  ];
   test.each(texts)('%j comes back unchanged', (text) => {
     expect(_decryptString(_encryptString(text))).toBe(text);
   });
 
   test('random well-formed texts of many lengths come back unchanged', () => {
     let seed = 42;
-    const random = () => ((seed = (seed * 1103515245 + 12345) % 2 ** 31) / 2 ** 31);
+    const random = () => (seed = (seed * 1103515245 + 12345) % 2 ** 31) / 2 ** 31;
     const pool = ['a', 'Z', '/', ' ', 'é', 'ß', '€', 'ห', '漢', '😀', '\n', '%'];
     for (let n = 1; n < 200; n += 1) {
       const text = Array.from({ length: n }, () => pool[Math.floor(random() * pool.length)]).join('');
@@ -163,4 +170,3 @@ describe('decoding', () => {
     expect(_decryptString(SECURE_QR_PREFIX + cipher.toString('base64'))).toBe('a\ufffdb\ufffd');
   });
 });
-

@@ -1,6 +1,12 @@
-import { settings } from '../../platform/settings';
 import type { ExamWebViewController } from '../../platform/exam_web_view/exam_web_view_types';
-import { FakeInterstitial, FakeNavigator, flushPromises, makeFakeFacilities, type FakeFacilities } from '../../platform/fakes';
+import {
+  FakeInterstitial,
+  FakeNavigator,
+  flushPromises,
+  makeFakeFacilities,
+  type FakeFacilities,
+} from '../../platform/fakes';
+import { settings } from '../../platform/settings';
 import { _MyWebviewState, clockText } from '../my_webview_state';
 
 const EXAM_URL = 'https://exam.example.com/quiz';
@@ -167,7 +173,11 @@ describe('web view events', () => {
 
   test.each([
     ['https://exam.example.com/', ['android.webkit.resource.VIDEO_CAPTURE'], true],
-    ['https://EXAM.example.com:443', ['android.webkit.resource.AUDIO_CAPTURE', 'android.webkit.resource.VIDEO_CAPTURE'], true],
+    [
+      'https://EXAM.example.com:443',
+      ['android.webkit.resource.AUDIO_CAPTURE', 'android.webkit.resource.VIDEO_CAPTURE'],
+      true,
+    ],
     ['https://ads.example.net/', ['android.webkit.resource.AUDIO_CAPTURE'], false],
     ['http://exam.example.com/', ['android.webkit.resource.VIDEO_CAPTURE'], false],
   ])('a permission request of %j for %j: granted %s', async (origin, resources, granted) => {
@@ -198,7 +208,9 @@ describe('leaving the exam', () => {
   test('a failed load prints one line and leaving needs no ad', () => {
     open();
     facilities.ads.interstitialLoads[0].onAdFailedToLoad({ message: 'No fill.' });
-    expect(facilities.logger.lines).toEqual([{ kind: 'print', message: 'Failed to load an interstitial ad: No fill.' }]);
+    expect(facilities.logger.lines).toEqual([
+      { kind: 'print', message: 'Failed to load an interstitial ad: No fill.' },
+    ]);
     state._leaveTheExam();
     expect(navigator.actions).toEqual(['returnToFirstScreen']);
   });

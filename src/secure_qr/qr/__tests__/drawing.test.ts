@@ -87,7 +87,11 @@ describe('drawing data', () => {
       (row < 7 && col < 7) || (row < 7 && col >= size - 7) || (row >= size - 7 && col < 7);
     for (let row = 0; row < size; row += 1) {
       for (let col = 0; col < size; col += 1) {
-        expect([row, col, covered[row * size + col]]).toEqual([row, col, inFinder(row, col) ? 0 : modules[row * size + col]]);
+        expect([row, col, covered[row * size + col]]).toEqual([
+          row,
+          col,
+          inFinder(row, col) ? 0 : modules[row * size + col],
+        ]);
       }
     }
   });

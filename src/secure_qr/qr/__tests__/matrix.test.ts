@@ -14,23 +14,64 @@ const bitsOf = (modules: Uint8Array) => Array.from(modules).join('');
 const LIBQRENCODE: [string, number, number, string, number][] = [
   ['https://ujian.id' + 'AbC0+/9z', 2, 1, '67aa6c23df5da584bc300745dea257a44e91ff78336893996aec037416645b54', 6],
   ['TavoQuillexSecureQR', 2, 4, '9145871bea483484f3df6c04937ade31a5012050712292be727032ff8fdaec5d', 3],
-  ['https://sekolah.sch.id/ujian/akhir?kelas=9' + 'AbC0+/9z', 3, 2, 'bfb4544aa4adeff8544965a6550a9a1a4a88bb488961e282058d4490a4f09ea1', 2],
-  ['TavoQuillexSecureQR' + 'AbC0+/9z'.repeat(10), 5, 2, '4fa26a281bc851e4f1940424adcbf02acd31b00fb2077fb96d0581e55f135451', 6],
-  ['TavoQuillexSecureQR' + 'AbC0+/9z'.repeat(30), 10, 6, 'e6cf095f00ea6cb137f21cad447a5c792622922e8c5801435da3fad3637a2546', 2],
-  ['TavoQuillexSecureQR' + 'AbC0+/9z'.repeat(70), 16, 2, '1405b535a98f251d90a7401809b5f2a699be30af38703c8c4c23eed0b2f60084', 2],
-  ['TavoQuillexSecureQR' + 'AbC0+/9z'.repeat(120), 22, 4, '23b558b4f130349bc421c1f94c67bb8b97973c03cbe131c2fbdb5266847405d2', 4],
-  ['TavoQuillexSecureQR' + 'AbC0+/9z'.repeat(365), 40, 2, '517d9a45691f86e48cc47c3bea914cdd94f8c205abfc176ec947c0b99d25c0fd', 2],
+  [
+    'https://sekolah.sch.id/ujian/akhir?kelas=9' + 'AbC0+/9z',
+    3,
+    2,
+    'bfb4544aa4adeff8544965a6550a9a1a4a88bb488961e282058d4490a4f09ea1',
+    2,
+  ],
+  [
+    'TavoQuillexSecureQR' + 'AbC0+/9z'.repeat(10),
+    5,
+    2,
+    '4fa26a281bc851e4f1940424adcbf02acd31b00fb2077fb96d0581e55f135451',
+    6,
+  ],
+  [
+    'TavoQuillexSecureQR' + 'AbC0+/9z'.repeat(30),
+    10,
+    6,
+    'e6cf095f00ea6cb137f21cad447a5c792622922e8c5801435da3fad3637a2546',
+    2,
+  ],
+  [
+    'TavoQuillexSecureQR' + 'AbC0+/9z'.repeat(70),
+    16,
+    2,
+    '1405b535a98f251d90a7401809b5f2a699be30af38703c8c4c23eed0b2f60084',
+    2,
+  ],
+  [
+    'TavoQuillexSecureQR' + 'AbC0+/9z'.repeat(120),
+    22,
+    4,
+    '23b558b4f130349bc421c1f94c67bb8b97973c03cbe131c2fbdb5266847405d2',
+    4,
+  ],
+  [
+    'TavoQuillexSecureQR' + 'AbC0+/9z'.repeat(365),
+    40,
+    2,
+    '517d9a45691f86e48cc47c3bea914cdd94f8c205abfc176ec947c0b99d25c0fd',
+    2,
+  ],
 ];
 
 describe('the symbol of a text', () => {
-  test.each(LIBQRENCODE)('%#: version %i, mask %i, the same modules as libqrencode', (text, version, mask, sha256, packageMask) => {
-    const symbol = encodeQr(bytesOf(text))!;
-    expect(symbol.version).toBe(version);
-    expect(symbol.size).toBe(4 * version + 17);
-    expect(symbol.mask).toBe(mask);
-    expect(createHash('sha256').update(bitsOf(symbol.modules)).digest('hex')).toBe(sha256);
-    expect(create([{ data: bytesOf(text), mode: 'byte' }], { errorCorrectionLevel: 'L' }).maskPattern).toBe(packageMask);
-  });
+  test.each(LIBQRENCODE)(
+    '%#: version %i, mask %i, the same modules as libqrencode',
+    (text, version, mask, sha256, packageMask) => {
+      const symbol = encodeQr(bytesOf(text))!;
+      expect(symbol.version).toBe(version);
+      expect(symbol.size).toBe(4 * version + 17);
+      expect(symbol.mask).toBe(mask);
+      expect(createHash('sha256').update(bitsOf(symbol.modules)).digest('hex')).toBe(sha256);
+      expect(create([{ data: bytesOf(text), mode: 'byte' }], { errorCorrectionLevel: 'L' }).maskPattern).toBe(
+        packageMask,
+      );
+    },
+  );
 
   test('a tie the standard breaks toward the lower mask, where libqrencode rounds the dark share', () => {
     // Masks 5 and 7 both score 1987. Mask 5 is 54.8 % dark: inside the standard's 45 to 55 %

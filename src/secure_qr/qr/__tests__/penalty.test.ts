@@ -10,7 +10,8 @@ function oneDarkLine(line: string, at = 2): string[] {
   return Array.from({ length: line.length }, (_, i) => (i === at ? line : '0'.repeat(line.length)));
 }
 
-const checkerboard = (n: number) => Array.from({ length: n }, (_, r) => Array.from({ length: n }, (_, c) => ((r + c) % 2 ? '1' : '0')).join(''));
+const checkerboard = (n: number) =>
+  Array.from({ length: n }, (_, r) => Array.from({ length: n }, (_, c) => ((r + c) % 2 ? '1' : '0')).join(''));
 
 describe('rule N1: runs of five or more', () => {
   test('a checkerboard has no runs and no 2 x 2 blocks', () => {
@@ -56,7 +57,11 @@ describe('rule N3: finder-like patterns', () => {
 describe('rule N4: share of dark modules', () => {
   // 100 modules with `dark` of them dark, spread so that only N4 matters here.
   const withDark = (dark: number) =>
-    square(Array.from({ length: 10 }, (_, r) => Array.from({ length: 10 }, (_, c) => (r * 10 + c < dark ? '1' : '0')).join('')));
+    square(
+      Array.from({ length: 10 }, (_, r) =>
+        Array.from({ length: 10 }, (_, c) => (r * 10 + c < dark ? '1' : '0')).join(''),
+      ),
+    );
 
   test.each([
     [50, 0],

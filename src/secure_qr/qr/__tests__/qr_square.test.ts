@@ -24,7 +24,9 @@ test.each([
   const { QrSquare } = require('../qr_square');
   /* eslint-enable @typescript-eslint/no-require-imports */
   const controller = new CaptureController();
-  const screen = render(React.createElement(QrSquare, { drawing: qrDrawing('https://ujian.id'), captureController: controller }));
+  const screen = render(
+    React.createElement(QrSquare, { drawing: qrDrawing('https://ujian.id'), captureController: controller }),
+  );
   await act(() => flushPromises());
   expect(screen.queryByLabelText('qr code')).toBeNull();
   settle();
