@@ -129,7 +129,7 @@ describe('the list', () => {
     await openHistory('A,', facilities);
     await act(async () => facilities.ads.banners[0].loaded());
     const box = hostParent(screen.getByText('Iklan'));
-    expect(box).toHaveStyle({ width: 320, height: 50, backgroundColor: 'white' });
+    expect(box).toHaveStyle({ width: 320, height: 50, backgroundColor: '#FFFFFF' });
     expect(hostParent(box)).toHaveStyle({ position: 'absolute', bottom: 0 });
     expect(rowTexts()).toEqual(['A']);
   });

@@ -10,21 +10,9 @@ import { useFacilities } from '../platform/facilities';
 import { AppBar, AppBarAction } from '../ui/app_bar';
 import { AppDialog } from '../ui/app_dialog';
 import { BannerSlot } from '../ui/banner_slot';
+import { COLORS } from '../ui/colors';
 import { useScreenState } from '../ui/screen_state';
-
-const TEXTS = {
-  title: 'Riwayat',
-  clear: 'Hapus',
-  view: 'Lihat',
-  empty: 'Riwayat Kosong',
-  close: 'Tutup',
-  copy: 'Salin',
-  confirmTitle: 'Konfirmasi',
-  confirmText: 'Anda akan menghapus riwayat?',
-  cancel: 'Batal',
-} as const;
-
-const DELETE_COLOR = '#D32F2F';
+import { TEXTS } from '../ui/texts';
 
 /** Every row, its divider included, is this tall, so the list can place any row unmeasured. */
 export const HISTORY_ROW_HEIGHT = 57;
@@ -47,12 +35,12 @@ export function HistoryPage() {
 
   return (
     <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
-      <AppBar title={TEXTS.title} onBack={() => state.goBack()}>
+      <AppBar title={TEXTS.history.title} onBack={() => state.goBack()}>
         {!empty && (
           <AppBarAction
             icon="delete"
-            label={TEXTS.clear}
-            color={DELETE_COLOR}
+            label={TEXTS.history.clear}
+            color={COLORS.red700}
             onPress={() => state.openConfirmClear()}
           />
         )}
@@ -60,7 +48,7 @@ export function HistoryPage() {
       <View style={styles.body}>
         {empty ? (
           <View style={[styles.centred, { paddingBottom: bottomInset }]}>
-            <Text>{TEXTS.empty}</Text>
+            <Text>{TEXTS.history.empty}</Text>
           </View>
         ) : (
           <FlatList
@@ -82,8 +70,8 @@ export function HistoryPage() {
       <AppDialog
         visible={state.detailOpen}
         actions={[
-          { label: TEXTS.close, onPress: () => state.closeDetail() },
-          { label: TEXTS.copy, onPress: () => void state.copyDetail() },
+          { label: TEXTS.history.close, onPress: () => state.closeDetail() },
+          { label: TEXTS.history.copy, onPress: () => void state.copyDetail() },
         ]}
         onDismiss={() => state.closeDetail()}
       >
@@ -94,14 +82,14 @@ export function HistoryPage() {
 
       <AppDialog
         visible={state.confirmingClear}
-        title={TEXTS.confirmTitle}
+        title={TEXTS.history.confirmTitle}
         actions={[
-          { label: TEXTS.cancel, onPress: () => state.cancelClear() },
-          { label: TEXTS.clear, onPress: () => state.clear() },
+          { label: TEXTS.history.cancel, onPress: () => state.cancelClear() },
+          { label: TEXTS.history.clear, onPress: () => state.clear() },
         ]}
         onDismiss={() => state.cancelClear()}
       >
-        {TEXTS.confirmText}
+        {TEXTS.history.confirmText}
       </AppDialog>
     </View>
   );
@@ -121,7 +109,7 @@ const HistoryRow = memo(function HistoryRow({ text, index, onView }: HistoryRowP
         <Text style={styles.rowText} numberOfLines={1} ellipsizeMode="tail">
           {text}
         </Text>
-        <IconButton icon="visibility" accessibilityLabel={TEXTS.view} onPress={() => onView(index)} />
+        <IconButton icon="visibility" accessibilityLabel={TEXTS.history.view} onPress={() => onView(index)} />
       </View>
       <Divider />
     </View>
@@ -146,5 +134,5 @@ const styles = StyleSheet.create({
   rowText: { flex: 1 },
   // The banner loads unseen in this same place, so the area keeps the slot's height throughout.
   bannerArea: { position: 'absolute', left: 0, right: 0, height: 50, alignItems: 'center' },
-  bannerBox: { backgroundColor: 'white' },
+  bannerBox: { backgroundColor: COLORS.white },
 });

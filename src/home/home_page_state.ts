@@ -8,19 +8,6 @@ import type { Facilities } from '../platform/facilities';
 import type { BannerAd } from '../platform/types';
 import { ScreenState } from '../ui/screen_state';
 
-export const HOME_TEXTS = {
-  title: 'Tavo Quillex',
-  createQr: 'Buat QR',
-  history: 'Riwayat',
-  info: 'Info',
-  urlLabel: 'Masukkan URL',
-  openUrl: 'AKSES URL',
-  scan: 'SCAN QR-CODE',
-  infoTitle: 'Info',
-  infoText: 'Hi, terima kasih sudah menggunakan aplikasi ini.',
-  close: 'Tutup',
-} as const;
-
 export const KIOSK_RELEASE_DELAY_MS = 5000;
 
 /** The URL form: its message is set by validate() and stays until the next validation. */

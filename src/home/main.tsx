@@ -8,7 +8,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
-import { HOME_TEXTS, _MyHomePageState } from './home_page_state';
+import { _MyHomePageState } from './home_page_state';
 import type { RootStackParamList } from './navigation';
 import { useAppNavigator } from './navigation';
 import { appTheme } from './theme';
@@ -20,10 +20,12 @@ import { ScanQrcodePage } from '../secure_qr/scanqrcode_page';
 import { AppBar, AppBarAction } from '../ui/app_bar';
 import { AppDialog } from '../ui/app_dialog';
 import { BannerSlot } from '../ui/banner_slot';
+import { COLORS } from '../ui/colors';
 import { FilledButton } from '../ui/filled_button';
 import { paperSettings } from '../ui/paper_settings';
 import { useScreenState } from '../ui/screen_state';
 import { SnackBarProvider } from '../ui/snackbar';
+import { TEXTS } from '../ui/texts';
 import { UrlField } from '../ui/url_field';
 import { MyWebview } from '../webview/MyWebview';
 
@@ -42,9 +44,9 @@ export function MyApp({ facilities }: { facilities?: Facilities } = {}) {
       <FacilitiesProvider facilities={resolved}>
         <PaperProvider theme={appTheme} settings={paperSettings}>
           <SnackBarProvider>
-            <NavigationContainer documentTitle={{ formatter: () => HOME_TEXTS.title }}>
+            <NavigationContainer documentTitle={{ formatter: () => TEXTS.home.title }}>
               <Stack.Navigator screenOptions={{ headerShown: false }}>
-                <Stack.Screen name="MyHomePage">{() => <MyHomePage title={HOME_TEXTS.title} />}</Stack.Screen>
+                <Stack.Screen name="MyHomePage">{() => <MyHomePage title={TEXTS.home.title} />}</Stack.Screen>
                 <Stack.Screen name="MyWebview" options={{ gestureEnabled: false }}>
                   {(props: NativeStackScreenProps<RootStackParamList, 'MyWebview'>) => (
                     <MyWebview url={props.route.params.url} />
@@ -62,8 +64,6 @@ export function MyApp({ facilities }: { facilities?: Facilities } = {}) {
   );
 }
 
-const BUTTON_COLOR = '#1976D2';
-
 function ScanIcon({ color }: { color: string }) {
   return <MaterialIcons name="qr-code" size={18} color={color} />;
 }
@@ -76,25 +76,25 @@ export function MyHomePage({ title }: { title: string }) {
   return (
     <View style={styles.screen}>
       <AppBar title={title}>
-        <AppBarAction icon="qr-code" label={HOME_TEXTS.createQr} onPress={() => state.openCreateQr()} />
-        <AppBarAction icon="history" label={HOME_TEXTS.history} onPress={() => state.openHistory()} />
-        <AppBarAction icon="info" label={HOME_TEXTS.info} onPress={() => state.showInfo()} />
+        <AppBarAction icon="qr-code" label={TEXTS.home.createQr} onPress={() => state.openCreateQr()} />
+        <AppBarAction icon="history" label={TEXTS.home.history} onPress={() => state.openHistory()} />
+        <AppBarAction icon="info" label={TEXTS.home.info} onPress={() => state.showInfo()} />
       </AppBar>
       <SafeAreaView style={styles.screen} edges={['left', 'right', 'bottom']}>
         <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
           <View style={styles.block}>
             <UrlField
-              label={HOME_TEXTS.urlLabel}
+              label={TEXTS.home.urlLabel}
               value={state.urlController.text}
               onChangeText={(text) => state.setUrlText(text)}
               message={state.formKey.message}
             />
             <View style={styles.gap} />
-            <FilledButton label={HOME_TEXTS.openUrl} color={BUTTON_COLOR} onPress={() => state.openUrl()} />
+            <FilledButton label={TEXTS.home.openUrl} color={COLORS.blue700} onPress={() => state.openUrl()} />
             <View style={styles.gap} />
             <FilledButton
-              label={HOME_TEXTS.scan}
-              color={BUTTON_COLOR}
+              label={TEXTS.home.scan}
+              color={COLORS.blue700}
               icon={ScanIcon}
               onPress={() => state.openScan()}
             />
@@ -105,11 +105,11 @@ export function MyHomePage({ title }: { title: string }) {
       </SafeAreaView>
       <AppDialog
         visible={state.infoVisible}
-        title={HOME_TEXTS.infoTitle}
-        actions={[{ label: HOME_TEXTS.close, onPress: () => state.closeInfo() }]}
+        title={TEXTS.home.infoTitle}
+        actions={[{ label: TEXTS.home.close, onPress: () => state.closeInfo() }]}
         onDismiss={() => state.closeInfo()}
       >
-        {HOME_TEXTS.infoText}
+        {TEXTS.home.infoText}
       </AppDialog>
     </View>
   );

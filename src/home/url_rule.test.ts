@@ -1,42 +1,38 @@
-import {
-  CREATE_QR_PROTOCOL_MESSAGE,
-  HOME_PROTOCOL_MESSAGE,
-  URL_REQUIRED_MESSAGE,
-  isAbsoluteUri,
-  parseUri,
-  urlFormRule,
-} from './url_rule';
+import { isAbsoluteUri, parseUri, urlFormRule } from './url_rule';
+import { TEXTS } from '../ui/texts';
+
+const { required: URL_REQUIRED, homeProtocol: HOME_PROTOCOL, createQrProtocol: CREATE_QR_PROTOCOL } = TEXTS.urlRule;
 
 describe('urlFormRule', () => {
   test.each<[string, string | null | undefined, string | null, string | null]>([
     // [case, text, home message, create-QR message]
-    ['empty field', '', URL_REQUIRED_MESSAGE, URL_REQUIRED_MESSAGE],
-    ['absent text', undefined, URL_REQUIRED_MESSAGE, URL_REQUIRED_MESSAGE],
-    ['null text', null, URL_REQUIRED_MESSAGE, URL_REQUIRED_MESSAGE],
-    ['bare host name', 'ujian.sekolah.sch.id', HOME_PROTOCOL_MESSAGE, HOME_PROTOCOL_MESSAGE],
-    ['host and path without scheme', 'ujian.id/soal?id=1', HOME_PROTOCOL_MESSAGE, HOME_PROTOCOL_MESSAGE],
-    ['unclosed "[" without ":"', '//[', HOME_PROTOCOL_MESSAGE, HOME_PROTOCOL_MESSAGE],
-    ['other scheme', 'ftp://ujian.id/soal', HOME_PROTOCOL_MESSAGE, CREATE_QR_PROTOCOL_MESSAGE],
-    ['mailto', 'mailto:guru@sekolah.id', HOME_PROTOCOL_MESSAGE, CREATE_QR_PROTOCOL_MESSAGE],
-    ['scheme in capitals', 'HTTPS://ujian.id', HOME_PROTOCOL_MESSAGE, CREATE_QR_PROTOCOL_MESSAGE],
-    ['mixed-case scheme', 'Http://ujian.id', HOME_PROTOCOL_MESSAGE, CREATE_QR_PROTOCOL_MESSAGE],
-    ['scheme without slashes', 'https:ujian.id', HOME_PROTOCOL_MESSAGE, CREATE_QR_PROTOCOL_MESSAGE],
+    ['empty field', '', URL_REQUIRED, URL_REQUIRED],
+    ['absent text', undefined, URL_REQUIRED, URL_REQUIRED],
+    ['null text', null, URL_REQUIRED, URL_REQUIRED],
+    ['bare host name', 'ujian.sekolah.sch.id', HOME_PROTOCOL, HOME_PROTOCOL],
+    ['host and path without scheme', 'ujian.id/soal?id=1', HOME_PROTOCOL, HOME_PROTOCOL],
+    ['unclosed "[" without ":"', '//[', HOME_PROTOCOL, HOME_PROTOCOL],
+    ['other scheme', 'ftp://ujian.id/soal', HOME_PROTOCOL, CREATE_QR_PROTOCOL],
+    ['mailto', 'mailto:guru@sekolah.id', HOME_PROTOCOL, CREATE_QR_PROTOCOL],
+    ['scheme in capitals', 'HTTPS://ujian.id', HOME_PROTOCOL, CREATE_QR_PROTOCOL],
+    ['mixed-case scheme', 'Http://ujian.id', HOME_PROTOCOL, CREATE_QR_PROTOCOL],
+    ['scheme without slashes', 'https:ujian.id', HOME_PROTOCOL, CREATE_QR_PROTOCOL],
     ['http URL', 'http://ujian.id', null, null],
     ['https URL with path and query', 'https://ujian.id/soal?id=1#bagian', null, null],
     ['https after other words', 'buka https://ujian.id sekarang', null, null],
     ['leading and trailing blanks', '  https://ujian.id  ', null, null],
     ['port not a number, but not parsed here', 'http://ujian.id:abc', null, null],
     ['another scheme that names http:// later', 'ftp://x/?next=http://ujian.id', null, null],
-    ['only ":"', ':', HOME_PROTOCOL_MESSAGE, CREATE_QR_PROTOCOL_MESSAGE],
+    ['only ":"', ':', HOME_PROTOCOL, CREATE_QR_PROTOCOL],
   ])('%s', (_name, text, home, createQr) => {
     expect(urlFormRule(text)).toBe(home);
-    expect(urlFormRule(text, CREATE_QR_PROTOCOL_MESSAGE)).toBe(createQr);
+    expect(urlFormRule(text, CREATE_QR_PROTOCOL)).toBe(createQr);
   });
 
   test('never trims or throws on any text', () => {
     const texts = ['\u0000', '\uD800', '%', '[', ']', '#', '?', '//', ' '.repeat(10_000), 'é'.repeat(500)];
     for (const text of texts) expect(() => urlFormRule(text)).not.toThrow();
-    expect(urlFormRule(' ')).toBe(HOME_PROTOCOL_MESSAGE);
+    expect(urlFormRule(' ')).toBe(HOME_PROTOCOL);
   });
 });
 

@@ -2,9 +2,7 @@
 // behind it and behind the scan screen's own check. The parser accepts exactly the grammar of
 // RFC 3986: it neither escapes nor repairs, so a character the grammar does not allow rejects.
 
-export const URL_REQUIRED_MESSAGE = 'Masukkan URL';
-export const HOME_PROTOCOL_MESSAGE = 'Masukkan URL lengkap dengan protokol https / http';
-export const CREATE_QR_PROTOCOL_MESSAGE = 'MasukKan URL lengkap dengan protokol https / http';
+import { TEXTS } from '../ui/texts';
 
 /** The parts of a URI reference (RFC 3986); absent parts are null. */
 export interface ParsedUri {
@@ -129,11 +127,11 @@ export function isAbsoluteUri(text: string): boolean {
  */
 export function urlFormRule(
   text: string | null | undefined,
-  protocolMessage: string = HOME_PROTOCOL_MESSAGE,
+  protocolMessage: string = TEXTS.urlRule.homeProtocol,
 ): string | null {
-  if (!text) return URL_REQUIRED_MESSAGE;
+  if (!text) return TEXTS.urlRule.required;
   if (text.includes(':')) return text.includes('http://') || text.includes('https://') ? null : protocolMessage;
   // Only the other-scheme message has the create-QR screen's wording; this one reads the same
   // on both screens.
-  return isAbsoluteUri(text) ? null : HOME_PROTOCOL_MESSAGE;
+  return isAbsoluteUri(text) ? null : TEXTS.urlRule.homeProtocol;
 }

@@ -3,11 +3,12 @@ import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { _CreateQRPageState, CreateQRPage } from './create_qr_page';
+import { _encryptString } from './secure_payload';
 import { useAppNavigator } from '../home/navigation';
 import { deferred, FakeNavigator, flushPromises, makeFakeFacilities, type FakeFacilities } from '../platform/fakes';
-import { QR_ERROR_MESSAGE, qrDrawing, type QrDrawing } from './qr/drawing';
-import { _encryptString } from './secure_payload';
+import { qrDrawing, type QrDrawing } from './qr/drawing';
 import { renderScreen, Stack } from '../test_support/render_screen';
+import { TEXTS } from '../ui/texts';
 
 const URL_A = 'https://ujian.id/a';
 const URL_B = 'https://ujian.id/b';
@@ -111,13 +112,13 @@ describe('the screen state', () => {
     const other = showing(URL_A);
     other.urlController.setText('');
     facilities.ads.banners[1].loaded();
-    expect(other.qrContent()).toEqual({ kind: 'error', message: QR_ERROR_MESSAGE });
+    expect(other.qrContent()).toEqual({ kind: 'error', message: TEXTS.createQr.qrError });
   });
 
   test('a URL of 2191 UTF-8 bytes still gives a code; one of 2192 gives the error view', () => {
     const largest = 'https://u.id/' + 'é'.repeat(1089);
     expect(showing(largest).qrContent()).toMatchObject({ kind: 'code', version: 40 });
-    expect(showing(largest + 'x').qrContent()).toEqual({ kind: 'error', message: QR_ERROR_MESSAGE });
+    expect(showing(largest + 'x').qrContent()).toEqual({ kind: 'error', message: TEXTS.createQr.qrError });
   });
 
   test('the back arrow returns to the first screen', () => {
@@ -335,7 +336,7 @@ describe('the screen', () => {
     await openScreen();
     type('https://u.id/' + 'x'.repeat(2179));
     await press('Buat');
-    expect(screen.getByText(QR_ERROR_MESSAGE)).toBeTruthy();
+    expect(screen.getByText(TEXTS.createQr.qrError)).toBeTruthy();
     expect(screen.getByText('Simpan')).toBeTruthy();
   });
 

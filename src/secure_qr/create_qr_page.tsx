@@ -12,27 +12,16 @@ import { CaptureController } from './qr/capture_controller';
 import { errorDrawing, qrDrawing, type QrDrawing } from './qr/drawing';
 import { QrSquare } from './qr/qr_square';
 import { _encryptString, SecurePayloadError } from './secure_payload';
-import { CREATE_QR_PROTOCOL_MESSAGE, urlFormRule } from '../home/url_rule';
+import { urlFormRule } from '../home/url_rule';
 import { AppBar } from '../ui/app_bar';
 import { BannerSlot } from '../ui/banner_slot';
+import { COLORS } from '../ui/colors';
 import { FilledButton } from '../ui/filled_button';
 import { Observable } from '../ui/observable';
 import { ScreenState, useScreenState } from '../ui/screen_state';
 import { useSnackBar } from '../ui/snackbar';
+import { TEXTS } from '../ui/texts';
 import { UrlField } from '../ui/url_field';
-
-export const CREATE_QR_TEXTS = {
-  title: 'Buat QR',
-  intro:
-    'Buat QR khusus yang hanya dapat dibaca oleh aplikasi Tavo Quillex. Sehingga URL ujian tidak bisa dibuka pada aplikasi lain.',
-  urlLabel: 'Masukkan URL',
-  clear: 'Hapus',
-  create: 'Buat',
-  save: 'Simpan',
-  saved: 'QR berhasil disimpan',
-  notMade: 'QR gagal dibuat',
-  notSaved: 'QR gagal disimpan',
-} as const;
 
 export const QR_FILE_PREFIX = 'Tavo-Secure-QR-';
 /** The export looks the square up this long after "Simpan", once the frame has settled. */
@@ -76,7 +65,7 @@ const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 
 export class _CreateQRPageState extends ScreenState {
   readonly urlController = new TextController();
-  readonly formKey = new FormKey(() => urlFormRule(this.urlController.text, CREATE_QR_PROTOCOL_MESSAGE));
+  readonly formKey = new FormKey(() => urlFormRule(this.urlController.text, TEXTS.urlRule.createQrProtocol));
   qrShown = false;
   readonly captureController = new CaptureController();
   bannerAd: BannerAd | null = null;
@@ -175,7 +164,7 @@ export class _CreateQRPageState extends ScreenState {
     // A square that has left the screen gives no picture: an empty file would only put a
     // broken image in the gallery, so nothing is saved.
     if (!picture || picture.length === 0) {
-      report(CREATE_QR_TEXTS.notMade);
+      report(TEXTS.createQr.notMade);
       return;
     }
 
@@ -189,18 +178,18 @@ export class _CreateQRPageState extends ScreenState {
     try {
       await files.write(path, picture);
     } catch {
-      report(CREATE_QR_TEXTS.notMade);
+      report(TEXTS.createQr.notMade);
     }
 
     let answer: Record<string, unknown>;
     try {
       answer = await gallery.saveImage(path, name);
     } catch {
-      report(CREATE_QR_TEXTS.notSaved);
+      report(TEXTS.createQr.notSaved);
       return;
     }
-    if (typeof answer?.isSuccess !== 'boolean') report(CREATE_QR_TEXTS.notSaved);
-    else if (answer.isSuccess) report(CREATE_QR_TEXTS.saved);
+    if (typeof answer?.isSuccess !== 'boolean') report(TEXTS.createQr.notSaved);
+    else if (answer.isSuccess) report(TEXTS.createQr.saved);
   }
 
   dispose(): void {
@@ -209,16 +198,13 @@ export class _CreateQRPageState extends ScreenState {
   }
 }
 
-const BLUE = '#2196F3';
-const RED = '#F44336';
-
 /** The screen's URL field: it follows its own text and message, so typing redraws it alone. */
 function CreateQrUrlField({ state }: { state: _CreateQRPageState }) {
   useSyncExternalStore(state.urlController.subscribe, state.urlController.getVersion);
   useSyncExternalStore(state.formKey.subscribe, state.formKey.getVersion);
   return (
     <UrlField
-      label={CREATE_QR_TEXTS.urlLabel}
+      label={TEXTS.createQr.urlLabel}
       value={state.urlController.text}
       onChangeText={(text) => state.urlController.setText(text)}
       message={state.formKey.message}
@@ -238,22 +224,22 @@ export function CreateQRPage() {
   const drawing = useMemo(() => (state.qrShown ? state.qrContent() : null), [state, build]);
   return (
     <View style={styles.screen}>
-      <AppBar title={CREATE_QR_TEXTS.title} onBack={() => state.back()} />
+      <AppBar title={TEXTS.createQr.title} onBack={() => state.back()} />
       <SafeAreaView style={styles.screen} edges={['left', 'right', 'bottom']}>
         <ScrollView keyboardShouldPersistTaps="handled">
           <BannerSlot loading={state.loadingBanner} loaded={state.bannerAd} />
           <View style={styles.column}>
             <View style={styles.gap} />
-            <Text style={styles.intro}>{CREATE_QR_TEXTS.intro}</Text>
+            <Text style={styles.intro}>{TEXTS.createQr.intro}</Text>
             <View style={styles.gap} />
             <CreateQrUrlField state={state} />
             <View style={styles.gap} />
             <View style={styles.row}>
               <View style={styles.rowItem}>
-                <FilledButton label={CREATE_QR_TEXTS.clear} color={RED} onPress={() => state.clear()} />
+                <FilledButton label={TEXTS.createQr.clear} color={COLORS.red} onPress={() => state.clear()} />
               </View>
               <View style={styles.rowItem}>
-                <FilledButton label={CREATE_QR_TEXTS.create} color={BLUE} onPress={() => state.create()} />
+                <FilledButton label={TEXTS.createQr.create} color={COLORS.blue} onPress={() => state.create()} />
               </View>
             </View>
             <View style={styles.gap} />
@@ -261,7 +247,7 @@ export function CreateQRPage() {
             <View style={styles.gap} />
             {state.qrShown && (
               <View style={styles.fullWidth}>
-                <FilledButton label={CREATE_QR_TEXTS.save} color={BLUE} onPress={() => state.save()} />
+                <FilledButton label={TEXTS.createQr.save} color={COLORS.blue} onPress={() => state.save()} />
               </View>
             )}
             <View style={styles.gap} />
@@ -273,10 +259,10 @@ export function CreateQRPage() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
+  screen: { flex: 1, backgroundColor: COLORS.white },
   column: { margin: 30, alignItems: 'center' },
   gap: { height: 20 },
-  intro: { textAlign: 'center', color: 'black' },
+  intro: { textAlign: 'center', color: COLORS.black },
   row: { flexDirection: 'row', alignSelf: 'stretch', gap: 10 },
   rowItem: { flex: 1 },
   fullWidth: { alignSelf: 'stretch' },

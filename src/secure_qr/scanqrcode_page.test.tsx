@@ -47,7 +47,7 @@ test('shows the camera, the title, the back arrow and both round buttons', async
   expect(screen.getByText('Scan Qr-Code')).toBeTruthy();
   expect(screen.getByTestId('scanner-view')).toBeTruthy();
   expect(screen.getByLabelText('Kembali')).toBeTruthy();
-  expect(iconOf('Senter')).toEqual({ name: 'flash-off', color: 'black' });
+  expect(iconOf('Senter')).toEqual({ name: 'flash-off', color: '#000000' });
   expect(iconOf('Ganti kamera').name).toBe('flip-camera-android');
 });
 
@@ -59,7 +59,7 @@ test('the torch icon follows the torch state the scanner reports, tapped or not'
   expect(iconOf('Senter')).toEqual({ name: 'flash-on', color: '#FFEB3B' });
 
   act(() => controller.reportTorch('off'));
-  expect(iconOf('Senter')).toEqual({ name: 'flash-off', color: 'black' });
+  expect(iconOf('Senter')).toEqual({ name: 'flash-off', color: '#000000' });
 
   controller.hasTorch = false;
   fireEvent.press(screen.getByLabelText('Senter'));

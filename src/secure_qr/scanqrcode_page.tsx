@@ -3,18 +3,18 @@
 import { StyleSheet, View } from 'react-native';
 import { FAB } from 'react-native-paper';
 
-import { SCAN_TEXTS, _ScanQrcodePageState } from './scanqrcode_page_state';
+import { _ScanQrcodePageState } from './scanqrcode_page_state';
 import { useAppNavigator } from '../home/navigation';
 import { useFacilities } from '../platform/facilities';
 import { AppBar } from '../ui/app_bar';
 import { AppDialog } from '../ui/app_dialog';
 import { BannerSlot } from '../ui/banner_slot';
+import { COLORS } from '../ui/colors';
 import { useScreenState } from '../ui/screen_state';
 import { useSnackBar } from '../ui/snackbar';
+import { TEXTS } from '../ui/texts';
 
 export { _ScanQrcodePageState } from './scanqrcode_page_state';
-
-const TORCH_ON_COLOR = '#FFEB3B';
 
 /** The scan screen; it takes no input. */
 export function ScanQrcodePage() {
@@ -27,7 +27,7 @@ export function ScanQrcodePage() {
 
   return (
     <View style={styles.screen}>
-      <AppBar title={SCAN_TEXTS.title} onBack={() => state.goBack()} />
+      <AppBar title={TEXTS.scan.title} onBack={() => state.goBack()} />
       <View style={styles.body}>
         <ScannerView controller={state.scannerController} onDetect={state.onDetect} style={StyleSheet.absoluteFill} />
         <View style={styles.bannerArea} pointerEvents="box-none">
@@ -37,27 +37,27 @@ export function ScanQrcodePage() {
           <FAB
             icon={torchOn ? 'flash-on' : 'flash-off'}
             animated={false}
-            color={torchOn ? TORCH_ON_COLOR : 'black'}
+            color={torchOn ? COLORS.yellow : COLORS.black}
             style={styles.roundButton}
-            accessibilityLabel={SCAN_TEXTS.torch}
+            accessibilityLabel={TEXTS.scan.torch}
             onPress={() => state.toggleTorch()}
           />
           <View style={styles.gap} />
           <FAB
             icon="flip-camera-android"
-            color="black"
+            color={COLORS.black}
             style={styles.roundButton}
-            accessibilityLabel={SCAN_TEXTS.switchCamera}
+            accessibilityLabel={TEXTS.scan.switchCamera}
             onPress={() => state.switchCamera()}
           />
         </View>
       </View>
       <AppDialog
         visible={state.dialogOpen}
-        title={SCAN_TEXTS.confirmTitle}
+        title={TEXTS.scan.confirmTitle}
         actions={[
-          { label: SCAN_TEXTS.cancel, onPress: () => state.cancelDialog() },
-          { label: SCAN_TEXTS.proceed, onPress: () => state.proceed() },
+          { label: TEXTS.scan.cancel, onPress: () => state.cancelDialog() },
+          { label: TEXTS.scan.proceed, onPress: () => state.proceed() },
         ]}
         onDismiss={() => state.cancelDialog()}
       >
@@ -68,10 +68,10 @@ export function ScanQrcodePage() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
-  body: { flex: 1, backgroundColor: 'black' },
+  screen: { flex: 1, backgroundColor: COLORS.white },
+  body: { flex: 1, backgroundColor: COLORS.black },
   bannerArea: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center' },
   buttons: { position: 'absolute', right: 16, bottom: 16, alignItems: 'flex-end' },
-  roundButton: { backgroundColor: 'white', borderRadius: 28 },
+  roundButton: { backgroundColor: COLORS.white, borderRadius: 28 },
   gap: { height: 10 },
 });

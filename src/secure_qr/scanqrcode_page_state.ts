@@ -9,22 +9,11 @@ import type { Facilities } from '../platform/facilities';
 import type { BarcodeDetection, ScannerController } from '../platform/scanner/scanner_types';
 import type { BannerAd, Subscription } from '../platform/types';
 import { ScreenState } from '../ui/screen_state';
-
-export const SCAN_TEXTS = {
-  title: 'Scan Qr-Code',
-  emptyCode: 'URL tidak boleh kosong!',
-  protocol: 'Masukan URL lengkap dengan protokol https / http',
-  confirmTitle: 'Konfirmasi',
-  confirmPrefix: 'Anda akan mengakses : ',
-  cancel: 'Batal',
-  proceed: 'Lanjutkan',
-  torch: 'Senter',
-  switchCamera: 'Ganti kamera',
-} as const;
+import { TEXTS } from '../ui/texts';
 
 /** The confirmation dialog's text for a scanned text as it was read. */
 export function confirmationText(scannedText: string): string {
-  return `${SCAN_TEXTS.confirmPrefix}\n${scannedText} `;
+  return `${TEXTS.scan.confirmPrefix}\n${scannedText} `;
 }
 
 /** Whether the scan screen accepts a URL: its own check, stricter than the home form's rule. */
@@ -92,7 +81,7 @@ export class _ScanQrcodePageState extends ScreenState {
     if (!this.mounted || this.leaving) return;
     const text = barcode.text;
     if (text === null || text === undefined) {
-      this.showSnackBar(SCAN_TEXTS.emptyCode);
+      this.showSnackBar(TEXTS.scan.emptyCode);
       return;
     }
     if (this.isProcessing) return;
@@ -115,7 +104,7 @@ export class _ScanQrcodePageState extends ScreenState {
       });
     } else {
       this.setState(() => (this.isProcessing = false));
-      this.showSnackBar(SCAN_TEXTS.protocol);
+      this.showSnackBar(TEXTS.scan.protocol);
     }
   };
 

@@ -5,7 +5,8 @@ import { StyleSheet, View } from 'react-native';
 import { Appbar, Tooltip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export const STATUS_BAR_COLOR = '#1976D2';
+import { COLORS } from './colors';
+import { TEXTS } from './texts';
 
 export interface AppBarProps {
   title: string;
@@ -29,8 +30,15 @@ export function AppBar({ title, onBack, children, statusBar = true }: AppBarProp
         </>
       )}
       <Appbar.Header style={styles.bar} elevated={false} statusBarHeight={0} mode="small">
-        {onBack && <Appbar.Action icon="arrow-back" onPress={onBack} color="black" accessibilityLabel="Kembali" />}
-        <Appbar.Content title={title} color="black" />
+        {onBack && (
+          <Appbar.Action
+            icon="arrow-back"
+            onPress={onBack}
+            color={COLORS.black}
+            accessibilityLabel={TEXTS.shared.back}
+          />
+        )}
+        <Appbar.Content title={title} color={COLORS.black} />
         {children}
       </Appbar.Header>
     </View>
@@ -47,7 +55,7 @@ export interface AppBarActionProps {
 }
 
 /** An icon button of the app bar with its tooltip. */
-export function AppBarAction({ icon, label, onPress, color = 'black' }: AppBarActionProps) {
+export function AppBarAction({ icon, label, onPress, color = COLORS.black }: AppBarActionProps) {
   return (
     <Tooltip title={label}>
       <Appbar.Action icon={icon} onPress={onPress} color={color} accessibilityLabel={label} />
@@ -56,6 +64,6 @@ export function AppBarAction({ icon, label, onPress, color = 'black' }: AppBarAc
 }
 
 const styles = StyleSheet.create({
-  statusBar: { backgroundColor: STATUS_BAR_COLOR },
-  bar: { backgroundColor: 'white' },
+  statusBar: { backgroundColor: COLORS.blue700 },
+  bar: { backgroundColor: COLORS.white },
 });

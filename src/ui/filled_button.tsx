@@ -3,6 +3,8 @@ import type { ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { COLORS } from './colors';
+
 export interface FilledButtonProps {
   label: string;
   /** The button's fill. */
@@ -18,7 +20,7 @@ export function FilledButton({ label, color, onPress, icon }: FilledButtonProps)
     <Button
       mode="contained"
       buttonColor={color}
-      textColor="white"
+      textColor={COLORS.white}
       icon={icon}
       labelStyle={styles.label}
       contentStyle={styles.buttonContent}
@@ -34,5 +36,5 @@ export function FilledButton({ label, color, onPress, icon }: FilledButtonProps)
 const styles = StyleSheet.create({
   button: { width: '100%' },
   buttonContent: { minHeight: 50 },
-  label: { fontSize: 14, color: 'white' },
+  label: { fontSize: 14, color: COLORS.white },
 });

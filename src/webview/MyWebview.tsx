@@ -11,16 +11,9 @@ import { ExamWebView } from '../platform/exam_web_view/exam_web_view';
 import { useFacilities } from '../platform/facilities';
 import { AppBar } from '../ui/app_bar';
 import { AppDialog } from '../ui/app_dialog';
+import { COLORS } from '../ui/colors';
 import { useScreenState } from '../ui/screen_state';
-
-export const TEXTS = {
-  title: 'Tavo Quillex',
-  dialogTitle: 'Konfirmasi',
-  dialogContent: 'Anda akan meninggalkan halaman? Mungkin Anda akan melihat iklan.',
-  cancel: 'Batal',
-  leave: 'Keluar',
-  cannotOpen: (url: string) => `URL tidak dapat dibuka: ${url}`,
-};
+import { TEXTS } from '../ui/texts';
 
 /** The exam browser on the exam URL, which it keeps for its whole life. */
 export function MyWebview({ url }: { url: string }) {
@@ -41,18 +34,18 @@ export function MyWebview({ url }: { url: string }) {
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
-      <AppBar title={TEXTS.title} statusBar={false}>
+      <AppBar title={TEXTS.webview.title} statusBar={false}>
         <StatusStrip
           timeText={state.timeText}
           batteryLevel={state.batteryLevel}
           onLogout={state.openLeaveDialog}
-          logoutLabel={TEXTS.leave}
+          logoutLabel={TEXTS.webview.leave}
         />
       </AppBar>
       <SafeAreaView style={styles.body} edges={['left', 'right', 'bottom']}>
         {state.loadableUrl === null ? (
           <View style={styles.message}>
-            <Text variant="bodyLarge">{TEXTS.cannotOpen(url)}</Text>
+            <Text variant="bodyLarge">{TEXTS.webview.cannotOpen(url)}</Text>
           </View>
         ) : (
           state.mounted && <ExamPage state={state} />
@@ -67,14 +60,14 @@ export function MyWebview({ url }: { url: string }) {
       </SafeAreaView>
       <AppDialog
         visible={state.leaveDialogVisible}
-        title={TEXTS.dialogTitle}
+        title={TEXTS.webview.dialogTitle}
         actions={[
-          { label: TEXTS.cancel, onPress: state.closeLeaveDialog },
-          { label: TEXTS.leave, onPress: state._leaveTheExam },
+          { label: TEXTS.webview.cancel, onPress: state.closeLeaveDialog },
+          { label: TEXTS.webview.leave, onPress: state._leaveTheExam },
         ]}
         onDismiss={state.closeLeaveDialog}
       >
-        {TEXTS.dialogContent}
+        {TEXTS.webview.dialogContent}
       </AppDialog>
     </View>
   );
@@ -101,7 +94,7 @@ const ExamPage = memo(function ExamPage({ state }: { state: _MyWebviewState }) {
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
+  screen: { flex: 1, backgroundColor: COLORS.white },
   body: { flex: 1 },
   message: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   progress: { position: 'absolute', top: 0, left: 0, right: 0 },

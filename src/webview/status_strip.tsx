@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
 import { AppBarAction } from '../ui/app_bar';
+import { COLORS } from '../ui/colors';
 
 export interface StatusStripProps {
   timeText: string;
@@ -16,11 +17,11 @@ export interface StatusStripProps {
 export function StatusStrip({ timeText, batteryLevel, onLogout, logoutLabel }: StatusStripProps) {
   return (
     <View style={styles.row}>
-      <Icon source="schedule" size={20} color="black" />
+      <Icon source="schedule" size={20} color={COLORS.black} />
       <Text style={styles.text}>{timeText}</Text>
       {/* NOTE: a letter in the bar's own colour keeps the gap one letter wide at any font size. */}
       <Text style={styles.gap}>s</Text>
-      <Icon source="electric-bolt" size={20} color="black" />
+      <Icon source="electric-bolt" size={20} color={COLORS.black} />
       <Text style={styles.text}>{`${batteryLevel}%`}</Text>
       <Text style={styles.gap}>s</Text>
       <AppBarAction icon="logout" label={logoutLabel} onPress={onLogout} />
@@ -30,6 +31,6 @@ export function StatusStrip({ timeText, batteryLevel, onLogout, logoutLabel }: S
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  text: { color: 'black' },
-  gap: { color: 'white' },
+  text: { color: COLORS.black },
+  gap: { color: COLORS.white },
 });

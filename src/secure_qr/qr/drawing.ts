@@ -2,6 +2,7 @@
 // with SVG and the web capture paints onto a canvas, so that both show the same picture.
 import { utf8Encode } from '../utf8';
 import { encodeQr, type QrSymbol } from './matrix';
+import { TEXTS } from '../../ui/texts';
 
 export const QR_SQUARE_SIDE = 250;
 export const QR_MARGIN = 10;
@@ -9,7 +10,6 @@ export const QR_AREA_SIDE = QR_SQUARE_SIDE - 2 * QR_MARGIN;
 export const QR_ICON_SIDE = 50;
 /** The icon lets the modules beneath it show through, so that no module is lost to it. */
 export const QR_ICON_OPACITY = 0.3;
-export const QR_ERROR_MESSAGE = 'Ops! Sesuatu terjadi, kami sedang menanganinya...';
 
 /** A filled path of the code, in the square's logical pixels. */
 export interface QrPath {
@@ -112,5 +112,5 @@ export function qrDrawing(text: string): QrDrawing {
 
 /** The square's error view, shown where no code can be made. */
 export function errorDrawing(): QrDrawing {
-  return { kind: 'error', message: QR_ERROR_MESSAGE };
+  return { kind: 'error', message: TEXTS.createQr.qrError };
 }

@@ -7,6 +7,7 @@ import Svg, { Image as SvgImage, Path } from 'react-native-svg';
 import { CaptureController } from './capture_controller';
 import { QR_SQUARE_SIDE, type QrDrawing } from './drawing';
 import { loadQrIcon, QR_ICON, qrIconState } from './icon';
+import { COLORS } from '../../ui/colors';
 
 export interface QrSquareProps {
   drawing: QrDrawing;
@@ -46,7 +47,7 @@ export function QrSquare({ drawing, captureController }: QrSquareProps) {
       {drawing.kind === 'code' ? (
         <Svg width={QR_SQUARE_SIDE} height={QR_SQUARE_SIDE} viewBox={`0 0 ${QR_SQUARE_SIDE} ${QR_SQUARE_SIDE}`}>
           {drawing.paths.map((path, i) => (
-            <Path key={i} d={path.d} fill="#000000" fillRule={path.fillRule} />
+            <Path key={i} d={path.d} fill={COLORS.black} fillRule={path.fillRule} />
           ))}
           {icon === 'loaded' && (
             <SvgImage
@@ -70,7 +71,7 @@ export function QrSquare({ drawing, captureController }: QrSquareProps) {
 }
 
 const styles = StyleSheet.create({
-  square: { width: QR_SQUARE_SIDE, height: QR_SQUARE_SIDE, backgroundColor: '#ffffff', overflow: 'hidden' },
+  square: { width: QR_SQUARE_SIDE, height: QR_SQUARE_SIDE, backgroundColor: COLORS.white, overflow: 'hidden' },
   error: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 10 },
-  errorText: { color: '#000000', fontSize: 14, textAlign: 'center' },
+  errorText: { color: COLORS.black, fontSize: 14, textAlign: 'center' },
 });

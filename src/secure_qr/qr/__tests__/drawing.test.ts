@@ -1,6 +1,7 @@
+import { TEXTS } from '../../../ui/texts';
 import { _encryptString } from '../../secure_payload';
 import { utf8Encode } from '../../utf8';
-import { layoutSymbol, moduleSideFor, QR_ERROR_MESSAGE, qrDrawing, type QrDrawing } from '../drawing';
+import { layoutSymbol, moduleSideFor, qrDrawing, type QrDrawing } from '../drawing';
 import { encodeQr } from '../matrix';
 
 type Code = Extract<QrDrawing, { kind: 'code' }>;
@@ -31,7 +32,7 @@ describe('geometry in the 230 x 230 area of the square', () => {
     expect([largest.version, largest.moduleSide, largest.symbolSide, largest.origin]).toEqual([40, 1, 177, 37]);
     expect(qrDrawing(_encryptString('https://u.id/' + 'é'.repeat(1089) + 'x'))).toEqual({
       kind: 'error',
-      message: QR_ERROR_MESSAGE,
+      message: TEXTS.createQr.qrError,
     });
   });
 

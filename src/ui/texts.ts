@@ -1,0 +1,88 @@
+// Every text the user sees, in Indonesian, exactly as the app shows it. A word that several
+// screens share stands here once and each screen's section names it.
+
+/** The words that several screens and dialogs share. */
+const SHARED = {
+  appTitle: 'Tavo Quillex',
+  cancel: 'Batal',
+  close: 'Tutup',
+  confirmTitle: 'Konfirmasi',
+  clear: 'Hapus',
+  urlLabel: 'Masukkan URL',
+  back: 'Kembali',
+} as const;
+
+export const TEXTS = {
+  shared: SHARED,
+
+  /** The URL form rule's messages under the home and create-QR fields. */
+  urlRule: {
+    // An empty field's message carries the same words as the field's label.
+    required: SHARED.urlLabel,
+    homeProtocol: 'Masukkan URL lengkap dengan protokol https / http',
+    // NOTE: the create-QR screen's message has its own capital K; it is not a typo to fix.
+    createQrProtocol: 'MasukKan URL lengkap dengan protokol https / http',
+  },
+
+  home: {
+    title: SHARED.appTitle,
+    createQr: 'Buat QR',
+    history: 'Riwayat',
+    info: 'Info',
+    urlLabel: SHARED.urlLabel,
+    openUrl: 'AKSES URL',
+    scan: 'SCAN QR-CODE',
+    infoTitle: 'Info',
+    infoText: 'Hi, terima kasih sudah menggunakan aplikasi ini.',
+    close: SHARED.close,
+  },
+
+  webview: {
+    title: SHARED.appTitle,
+    dialogTitle: SHARED.confirmTitle,
+    dialogContent: 'Anda akan meninggalkan halaman? Mungkin Anda akan melihat iklan.',
+    cancel: SHARED.cancel,
+    leave: 'Keluar',
+    cannotOpen: (url: string) => `URL tidak dapat dibuka: ${url}`,
+  },
+
+  scan: {
+    title: 'Scan Qr-Code',
+    emptyCode: 'URL tidak boleh kosong!',
+    // NOTE: "Masukan" with one k is the scan screen's own wording.
+    protocol: 'Masukan URL lengkap dengan protokol https / http',
+    confirmTitle: SHARED.confirmTitle,
+    confirmPrefix: 'Anda akan mengakses : ',
+    cancel: SHARED.cancel,
+    proceed: 'Lanjutkan',
+    torch: 'Senter',
+    switchCamera: 'Ganti kamera',
+  },
+
+  createQr: {
+    title: 'Buat QR',
+    intro:
+      'Buat QR khusus yang hanya dapat dibaca oleh aplikasi Tavo Quillex. Sehingga URL ujian tidak bisa dibuka pada aplikasi lain.',
+    urlLabel: SHARED.urlLabel,
+    clear: SHARED.clear,
+    create: 'Buat',
+    save: 'Simpan',
+    saved: 'QR berhasil disimpan',
+    notMade: 'QR gagal dibuat',
+    notSaved: 'QR gagal disimpan',
+    /** What the QR square shows in place of a code it cannot draw. */
+    qrError: 'Ops! Sesuatu terjadi, kami sedang menanganinya...',
+  },
+
+  history: {
+    title: 'Riwayat',
+    clear: SHARED.clear,
+    view: 'Lihat',
+    empty: 'Riwayat Kosong',
+    close: SHARED.close,
+    copy: 'Salin',
+    confirmTitle: SHARED.confirmTitle,
+    confirmText: 'Anda akan menghapus riwayat?',
+    cancel: SHARED.cancel,
+  },
+} as const;
