@@ -34,7 +34,21 @@ jest.mock('react-native-google-mobile-ads', () => {
       this.listeners = new Map();
       this.loadCount = 0;
       this.destroyed = false;
-      this.show = jest.fn(() => Promise.resolve());
+      this.loaded = false;
+      this.showRequested = false;
+      // As the library does: a show asked for and not yet closed or failed refuses another,
+      // synchronously, and so does an ad that has not loaded.
+      this.show = jest.fn(() => {
+        if (this.destroyed) throw new Error('InterstitialAd.show() The requested InterstitialAd has been destroyed.');
+        if (!this.loaded) {
+          throw new Error('InterstitialAd.show() The requested InterstitialAd has not loaded and could not be shown.');
+        }
+        if (this.showRequested) {
+          throw new Error('InterstitialAd.show() Show has already been requested for this InterstitialAd.');
+        }
+        this.showRequested = true;
+        return Promise.resolve();
+      });
     }
     addAdEventListener(type, listener) {
       const set = this.listeners.get(type) ?? new Set();
@@ -46,6 +60,11 @@ jest.mock('react-native-google-mobile-ads', () => {
       return [...this.listeners.values()].reduce((sum, set) => sum + set.size, 0);
     }
     emit(type, payload) {
+      if (type === AdEventType.LOADED) this.loaded = true;
+      if (type === AdEventType.CLOSED || type === AdEventType.ERROR) {
+        this.loaded = false;
+        this.showRequested = false;
+      }
       [...(this.listeners.get(type) ?? [])].forEach((listener) => listener(payload));
     }
     load() {

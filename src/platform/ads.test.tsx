@@ -97,13 +97,15 @@ describe('Android interstitial', () => {
     expect(native.destroyed).toBe(true);
   });
 
-  test('a show that the library refuses rejects', async () => {
+  test('a show that the library refuses rejects: a second one before the first has closed', async () => {
     const { native, loaded } = load();
     native.emit('loaded');
-    native.show.mockImplementation(() => {
-      throw new Error('has not loaded and could not be shown');
-    });
-    await expect(loaded().show()).rejects.toThrow('could not be shown');
+    const first = loaded().show();
+    await expect(loaded().show()).rejects.toThrow('Show has already been requested');
+    native.emit('opened');
+    await expect(first).resolves.toBeUndefined();
+    native.emit('closed');
+    await expect(loaded().show()).rejects.toThrow('has not loaded and could not be shown');
   });
 
   test('a show that the service reports failing after the library has asked rejects', async () => {

@@ -106,6 +106,8 @@ export class _MyWebviewState extends ScreenState {
   readonly loadableUrl: string | null;
 
   private kioskCheckTimer: ReturnType<typeof setTimeout> | null = null;
+  /** From asking the ad service to show the exit interstitial until it closes or cannot show. */
+  private _showInProgress = false;
   private lifecycleSubscription: Subscription | null = null;
 
   constructor(
@@ -218,17 +220,24 @@ export class _MyWebviewState extends ScreenState {
 
   /**
    * Leaves the exam: through the exit interstitial when one has loaded, whose dismissal returns
-   * to the first screen, else at once. An ad that cannot be shown counts as dismissed, so that
-   * a broken ad never keeps a student in the exam.
+   * to the first screen, else at once. While a show is in progress, leaving again does nothing:
+   * the ads service refuses a second show, and that refusal must not close the exam under the
+   * ad. An ad that really cannot be shown counts as dismissed, so that a broken ad never keeps
+   * a student in the exam.
    */
   readonly _leaveTheExam = (): void => {
     if (!this.mounted) return;
     const ad = this.interstitialAd;
-    if (ad) {
-      ad.show().catch(() => this._returnToFirstScreen());
-    } else {
+    if (!ad) {
       this.navigator.returnToFirstScreen();
+      return;
     }
+    if (this._showInProgress) return;
+    this._showInProgress = true;
+    ad.show().catch(() => {
+      this._showInProgress = false;
+      this._returnToFirstScreen();
+    });
   };
 
   private _returnToFirstScreen(): void {
@@ -250,7 +259,10 @@ export class _MyWebviewState extends ScreenState {
           ad.dispose();
           return;
         }
-        ad.setOnDismissed(() => this._returnToFirstScreen());
+        ad.setOnDismissed(() => {
+          this._showInProgress = false;
+          this._returnToFirstScreen();
+        });
         this.setState(() => {
           this.interstitialAd = ad;
         });

@@ -223,6 +223,8 @@ export class FakeInterstitial implements InterstitialAd {
   showCount = 0;
   /** How the next show answers. */
   showResult: () => Promise<void> = () => Promise.resolve();
+  // As the ads library does, a show asked for and not yet closed or failed refuses another.
+  private showRequested = false;
   constructor(private readonly calls: string[]) {}
   setOnDismissed = (onDismissed: () => void) => {
     this.calls.push('interstitial.setOnDismissed');
@@ -231,13 +233,21 @@ export class FakeInterstitial implements InterstitialAd {
   show = () => {
     this.calls.push('interstitial.show');
     this.showCount += 1;
-    return this.showResult();
+    if (this.showRequested) {
+      return Promise.reject(new Error('InterstitialAd.show() Show has already been requested for this InterstitialAd.'));
+    }
+    this.showRequested = true;
+    return this.showResult().catch((error: unknown) => {
+      this.showRequested = false;
+      throw error;
+    });
   };
   dispose = () => {
     this.calls.push('interstitial.dispose');
     this.disposed = true;
   };
   dismiss(): void {
+    this.showRequested = false;
     this.onDismissed?.();
   }
 }

@@ -241,6 +241,34 @@ describe('leaving the exam', () => {
     expect(navigator.actions).toEqual(['returnToFirstScreen']);
   });
 
+  test('a second "Keluar" while the ad is being shown asks for no second show and leaves nothing', async () => {
+    open();
+    const ad = loadAd();
+    state.openLeaveDialog();
+    state._leaveTheExam();
+    state._leaveTheExam();
+    await flushPromises();
+    expect(ad.showCount).toBe(1);
+    expect(navigator.actions).toEqual([]);
+
+    ad.dismiss();
+    expect(navigator.actions).toEqual(['returnToFirstScreen']);
+  });
+
+  test('once a show has failed, the next "Keluar" asks again', async () => {
+    open();
+    const ad = loadAd();
+    ad.showResult = () => Promise.reject(new Error('The ad has expired.'));
+    state._leaveTheExam();
+    await flushPromises();
+    navigator.actions.length = 0;
+    ad.showResult = () => Promise.resolve();
+    state._leaveTheExam();
+    await flushPromises();
+    expect(ad.showCount).toBe(2);
+    expect(navigator.actions).toEqual([]);
+  });
+
   test('the dialog opens and "Batal" closes it, leaving the exam as it was', () => {
     open();
     state.openLeaveDialog();
@@ -286,6 +314,26 @@ describe('kiosk checks', () => {
     facilities.kiosk.watches[0].emit('disabled');
     await flushPromises();
     expect(ad.showCount).toBe(1);
+  });
+
+  test('a device that stays unpinned under the ad neither asks again nor closes the exam beneath it', async () => {
+    open();
+    const ad = loadAd();
+    jest.advanceTimersByTime(5000);
+    facilities.kiosk.currentAnswers[0].resolve('enabled');
+    facilities.kiosk.watches[0].emit('disabled');
+    await flushPromises();
+    for (let tick = 1; tick <= 3; tick += 1) {
+      jest.advanceTimersByTime(5000);
+      facilities.kiosk.watches[tick].emit('disabled');
+      await flushPromises();
+    }
+    expect(ad.showCount).toBe(1);
+    expect(navigator.actions).toEqual([]);
+    expect(ad.disposed).toBe(false);
+
+    ad.dismiss();
+    expect(navigator.actions).toEqual(['returnToFirstScreen']);
   });
 
   test('a pinned device stays; unpinning later leaves the exam', async () => {
