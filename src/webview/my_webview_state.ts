@@ -305,10 +305,14 @@ export class _MyWebviewState extends ScreenState {
     }, KIOSK_WATCH_PERIOD_MS);
   }
 
-  /** Deletes the exam site's cookies (path "/"); a failure waits for the next try. */
+  /**
+   * Deletes the cookies (path "/") of the exam URL as the web view loaded it, not of the text
+   * as typed: blanks around it or a host in capitals would name another cookie URL. A failure
+   * waits for the next try.
+   */
   async _deleteCookie(): Promise<void> {
-    if (parseExamUrl(this.url) === null) return;
-    await this.cookieManager.deleteCookies(this.url, null, '/').catch(() => {});
+    if (this.loadableUrl === null) return;
+    await this.cookieManager.deleteCookies(this.loadableUrl, null, '/').catch(() => {});
   }
 
   didChangeAppLifecycleState(_state: LifecycleState): void {

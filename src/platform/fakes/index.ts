@@ -234,7 +234,9 @@ export class FakeInterstitial implements InterstitialAd {
     this.calls.push('interstitial.show');
     this.showCount += 1;
     if (this.showRequested) {
-      return Promise.reject(new Error('InterstitialAd.show() Show has already been requested for this InterstitialAd.'));
+      return Promise.reject(
+        new Error('InterstitialAd.show() Show has already been requested for this InterstitialAd.'),
+      );
     }
     this.showRequested = true;
     return this.showResult().catch((error: unknown) => {

@@ -386,6 +386,18 @@ describe('kiosk checks', () => {
 });
 
 describe('cookies', () => {
+  test.each([
+    ['  https://exam.example.com/quiz\t', 'https://exam.example.com/quiz'],
+    ['HTTPS://Exam.Example.com', 'https://exam.example.com/'],
+  ])('the cookies of %j are those of the URL the web view loaded, %j', (typed, loaded) => {
+    open(typed);
+    facilities.lifecycle.watches[0].emit('paused');
+    state.dispose();
+    expect(facilities.calls.filter((c) => c.startsWith('cookies'))).toEqual(
+      Array(2).fill(`cookies.delete ${loaded} null /`),
+    );
+  });
+
   test('every lifecycle change deletes the exam site’s cookies under "/"', () => {
     open();
     const observer = facilities.lifecycle.watches[0];
