@@ -10,8 +10,8 @@ const EXAM_URL = `${EXAM_ORIGIN}/index.html`;
 async function openHome(page: Page) {
   await page.goto('/');
   await expect(page.getByLabel('Masukkan URL')).toBeVisible();
-  // NOTE: the home screen leaves fullscreen once, 5 seconds after the app starts; an exam
-  // opened before then would be closed by it.
+  // NOTE: the home screen leaves fullscreen once, 5 seconds after the app starts, unless an
+  // exam is open by then; the tests start after that moment, so that it plays no part in them.
   await page.waitForTimeout(5_500);
 }
 
@@ -40,6 +40,21 @@ test('"AKSES URL" opens the exam page under the title "Tavo Quillex", in fullscr
   // Headless Chromium reports a full battery.
   await expect(page.getByText('100%')).toBeVisible();
   expect(page.url().startsWith(APP_ORIGIN)).toBe(true);
+});
+
+test('an exam opened right after the app starts is still open, in fullscreen, after the home screen’s delay', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await page.getByLabel('Masukkan URL').fill(EXAM_URL);
+  await page.getByText('AKSES URL').click();
+  await expect(examPage(page).getByRole('heading', { name: 'Ujian Contoh' })).toBeVisible();
+  await expect.poll(() => isFullscreen(page)).toBe(true);
+  // Past the home screen's 5 seconds from the start, and past the exam's own first kiosk checks.
+  await page.waitForTimeout(7_000);
+  expect(await isFullscreen(page)).toBe(true);
+  await expect(examPage(page).getByRole('heading', { name: 'Ujian Contoh' })).toBeVisible();
+  await expect(page.getByLabel('Keluar')).toBeVisible();
 });
 
 test('the exam page gets the camera; a frame of another site inside it does not', async ({ page }) => {

@@ -81,6 +81,15 @@ test('the kiosk release leaves alone the pinning of an exam opened within the de
   expect(facilities.calls.filter((call) => call.startsWith('kiosk'))).toEqual([]);
 });
 
+test('an exam opened while the kiosk query is on its way keeps its pinning', async () => {
+  open();
+  jest.advanceTimersByTime(5000);
+  navigator.openRoutes = ['MyHomePage', 'MyWebview'];
+  facilities.kiosk.currentAnswers[0].resolve('enabled');
+  await flushPromises();
+  expect(facilities.calls.filter((call) => call.startsWith('kiosk'))).toEqual(['kiosk.current']);
+});
+
 test('a loaded banner is stored and released at tear-down', () => {
   const state = open();
   const banner = facilities.ads.banners[0];

@@ -71,14 +71,16 @@ export class _MyHomePageState extends ScreenState {
     if (kioskReleaseScheduled.has(this.facilities)) return;
     kioskReleaseScheduled.add(this.facilities);
     // Not cancelled at tear-down: the release belongs to the start of the app, not this screen.
+    // An exam opened within the delay has pinned the device itself; releasing that pin would
+    // make the exam's kiosk watch end the exam the student has just opened. The exam may open
+    // while the query is on its way, so the answer looks again.
+    const examOpen = () => this.navigator.isOpen('MyWebview');
     setTimeout(() => {
-      // An exam opened within the delay has pinned the device itself; releasing that pin would
-      // make the exam's kiosk watch end the exam the student has just opened.
-      if (this.navigator.isOpen('MyWebview')) return;
+      if (examOpen()) return;
       kiosk
         .current()
         .then((state) => {
-          if (state === 'enabled') kiosk.stop().catch(() => {});
+          if (state === 'enabled' && !examOpen()) kiosk.stop().catch(() => {});
         })
         .catch(() => {});
     }, KIOSK_RELEASE_DELAY_MS);
