@@ -32,7 +32,9 @@ jest.mock('expo-file-system', () => {
     delete() {
       File.deleted.push(this.uri);
     }
-    copy(to: File) {
+    // As the library's, the copy is done only when its promise settles.
+    async copy(to: File) {
+      await Promise.resolve();
       File.copies.push([this.uri, to.uri]);
     }
   }
@@ -93,10 +95,15 @@ describe('the gallery', () => {
     expect(File.copies).toEqual([]);
   });
 
-  test('gives a file of another name its final name first', async () => {
+  test('gives a file of another name its final name first, and hands it over once copied', async () => {
     jest.mocked(requestPermissionsAsync).mockResolvedValue({ granted: true } as never);
+    let copiesWhenHandedOver: unknown;
+    jest.mocked(createAssetAsync).mockImplementation(async () => {
+      copiesWhenHandedOver = [...File.copies];
+      return {} as never;
+    });
     await gallery.saveImage(path, 'Kode');
-    expect(File.copies).toEqual([[path, 'file:///cache/Kode.png']]);
+    expect(copiesWhenHandedOver).toEqual([[path, 'file:///cache/Kode.png']]);
     expect(createAssetAsync).toHaveBeenCalledWith('file:///cache/Kode.png');
   });
 

@@ -16,7 +16,7 @@ export const gallery: Gallery = {
     if (source.name !== name + extension) {
       const named = new File(Paths.cache, name + extension);
       if (named.exists) named.delete();
-      source.copy(named);
+      await source.copy(named);
       source = named;
     }
     await createAssetAsync(source.uri);
