@@ -9,7 +9,7 @@ async function run(): Promise<void> {
   for (const file of files) {
     console.log(`\n# ${file}`);
     // A bench whose work is asynchronous exports the promise of its end as its default.
-    const bench: { default?: unknown } = await import(join(__dirname, file));
+    const bench = (await import(join(__dirname, file))) as { default?: unknown };
     await bench.default;
   }
 }

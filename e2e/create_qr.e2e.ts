@@ -83,7 +83,7 @@ async function save(page: Page) {
   const downloading = page.waitForEvent('download');
   await button(page, 'Simpan').click();
   const download = await downloading;
-  const bytes = readFileSync((await download.path())!);
+  const bytes = readFileSync(await download.path());
   return { name: download.suggestedFilename(), ...(await decodePng(bytes)) };
 }
 

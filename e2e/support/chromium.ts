@@ -4,10 +4,12 @@ import { existsSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
 export function chromiumPath(): string {
-  const onPath = (process.env.PATH ?? '')
-    .split(delimiter)
-    .flatMap((dir: string) => ['chromium', 'chromium-browser'].map((name) => join(dir, name)));
-  const found = [process.env.CHROMIUM_PATH, ...onPath].find((path) => path && existsSync(path));
+  // NOTE: Expo's global types widen process.env to any; these two are plain texts.
+  const { PATH = '', CHROMIUM_PATH } = process.env as Record<string, string | undefined>;
+  const onPath = PATH.split(delimiter).flatMap((dir) =>
+    ['chromium', 'chromium-browser'].map((name) => join(dir, name)),
+  );
+  const found = [CHROMIUM_PATH, ...onPath].find((path) => path && existsSync(path));
   if (!found) throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH.');
   return found;
 }

@@ -1,10 +1,11 @@
 // What the screens hand to the mobile ads service, and what they do with its answers.
+import { ignoreFailure } from '../platform/ignore_failure';
 import { settings } from '../platform/settings';
 import type { Ads, BannerAd, Logger } from '../platform/types';
 
 /** Starts the ads service; nobody waits for it and its answer is not used. */
 export function _initGoogleMobileAds(ads: Ads): void {
-  ads.initialize().catch(() => {});
+  ignoreFailure(ads.initialize());
 }
 
 /**

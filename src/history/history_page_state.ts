@@ -4,6 +4,7 @@ import { readHistory, writeHistory } from './history_log';
 import { _initGoogleMobileAds, loadStandardBanner } from '../ads/ads';
 import type { AppNavigator } from '../home/navigation';
 import type { Facilities } from '../platform/facilities';
+import { ignoreFailure } from '../platform/ignore_failure';
 import type { BannerAd } from '../platform/types';
 import { ScreenState } from '../ui/screen_state';
 
@@ -106,11 +107,10 @@ export class _HistoryPageState extends ScreenState {
 
   /** Shows the entries a read yields; a failed read, or one after tear-down, changes nothing. */
   private _showRead(read: Promise<string[] | null>): void {
-    read.then(
-      (entries) => {
+    ignoreFailure(
+      read.then((entries) => {
         if (entries !== null) this.setState(() => (this.entries = entries));
-      },
-      () => {},
+      }),
     );
   }
 }

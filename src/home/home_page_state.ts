@@ -5,6 +5,7 @@ import { urlFormRule } from './url_rule';
 import { _initGoogleMobileAds, loadStandardBanner } from '../ads/ads';
 import { writeHistory } from '../history/history_log';
 import type { Facilities } from '../platform/facilities';
+import { ignoreFailure } from '../platform/ignore_failure';
 import type { BannerAd } from '../platform/types';
 import { ScreenState } from '../ui/screen_state';
 
@@ -77,12 +78,11 @@ export class _MyHomePageState extends ScreenState {
     const examOpen = () => this.navigator.isOpen('MyWebview');
     setTimeout(() => {
       if (examOpen()) return;
-      kiosk
-        .current()
-        .then((state) => {
-          if (state === 'enabled' && !examOpen()) kiosk.stop().catch(() => {});
-        })
-        .catch(() => {});
+      ignoreFailure(
+        kiosk.current().then((state) => {
+          if (state === 'enabled' && !examOpen()) ignoreFailure(kiosk.stop());
+        }),
+      );
     }, KIOSK_RELEASE_DELAY_MS);
   }
 
@@ -98,7 +98,7 @@ export class _MyHomePageState extends ScreenState {
     this.setState();
     if (!valid) return;
     // A failed append is never reported, and the exam opens all the same.
-    writeHistory(this.facilities.files, text).catch(() => {});
+    ignoreFailure(writeHistory(this.facilities.files, text));
     this.navigator.push({ name: 'MyWebview', params: { url: text } });
   }
 

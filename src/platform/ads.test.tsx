@@ -35,8 +35,12 @@ describe('Android banner', () => {
     const view = screen.getByTestId('google-mobile-ads-banner');
     expect(view.props.unitId).toBe('unit-b');
     expect(view.props.size).toBe('BANNER');
-    act(() => view.props.onAdLoaded({ width: 320, height: 50 }));
-    act(() => view.props.onAdFailedToLoad(new Error('No fill.')));
+    act(() => {
+      view.props.onAdLoaded({ width: 320, height: 50 });
+    });
+    act(() => {
+      view.props.onAdFailedToLoad(new Error('No fill.'));
+    });
     expect(events).toEqual(['loaded true', 'failed No fill.']);
   });
 

@@ -11,6 +11,8 @@ import mobileAds, {
 import type { AdError, Ads, BannerAd, BannerListener, InterstitialAd, InterstitialListener } from './types';
 
 function adError(error: unknown): AdError {
+  // The library rejects with Errors; anything else is shown as the engine turns it into text.
+  // eslint-disable-next-line @typescript-eslint/no-base-to-string
   const message = error instanceof Error ? error.message : String(error ?? 'unknown error');
   return { message };
 }

@@ -1,5 +1,6 @@
 // Browsers offer the battery through the Battery Status API where they have one (Chromium);
 // elsewhere the app knows no charging state and no level, as a device without a battery.
+import { ignoreFailure } from './ignore_failure';
 import type { Battery, BatteryState, Subscription } from './types';
 
 interface BatteryManagerLike extends EventTarget {
@@ -8,8 +9,8 @@ interface BatteryManagerLike extends EventTarget {
 }
 
 function batteryManager(): Promise<BatteryManagerLike> {
-  const nav = (typeof navigator !== 'undefined' ? navigator : undefined) as
-    (Navigator & { getBattery?: () => Promise<BatteryManagerLike> }) | undefined;
+  const nav: (Navigator & { getBattery?: () => Promise<BatteryManagerLike> }) | undefined =
+    typeof navigator !== 'undefined' ? navigator : undefined;
   if (!nav?.getBattery) return Promise.reject(new Error('This browser reports no battery.'));
   return nav.getBattery();
 }
@@ -25,8 +26,8 @@ export const battery: Battery = {
   onBatteryStateChange: (listener): Subscription => {
     let active = true;
     let detach = () => {};
-    batteryManager().then(
-      (manager) => {
+    ignoreFailure(
+      batteryManager().then((manager) => {
         if (!active) return;
         // A charger that fills the battery turns "charging" into "full" through the level.
         const report = () => {
@@ -38,8 +39,7 @@ export const battery: Battery = {
           manager.removeEventListener('chargingchange', report);
           manager.removeEventListener('levelchange', report);
         };
-      },
-      () => {},
+      }),
     );
     return {
       cancel: () => {

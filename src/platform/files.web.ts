@@ -1,5 +1,6 @@
 // Browsers: the origin-private file system (OPFS), which has no append mode: a write replaces
 // the whole file on close, so every change to the files goes through one queue.
+import { ignoreFailure } from './ignore_failure';
 import type { DocumentFiles } from './types';
 
 /** The documents directory's path as the app shows it; files below it live in the OPFS root. */
@@ -15,7 +16,7 @@ function serialised<T>(task: () => Promise<T>): Promise<T> {
   const locks = typeof navigator === 'undefined' ? undefined : navigator.locks;
   const exclusive = locks ? () => locks.request('tavo-documents', task) as Promise<T> : task;
   const run = queue.then(exclusive, exclusive);
-  queue = run.catch(() => {});
+  queue = ignoreFailure(run);
   return run;
 }
 
@@ -44,7 +45,7 @@ async function writeAt(handle: FileSystemFileHandle, bytes: Uint8Array, keepExis
     await writable.write({ type: 'write', position, data: bytes as Uint8Array<ArrayBuffer> });
     await writable.close();
   } catch (error) {
-    await writable.abort().catch(() => {});
+    await ignoreFailure(writable.abort());
     throw error;
   }
 }

@@ -1,4 +1,5 @@
 // Android: lock-task mode through the app's own lockdown module, which polls for changes.
+import { ignoreFailure } from './ignore_failure';
 import type { Kiosk, KioskState, Subscription } from './types';
 import { Lockdown } from '../../modules/lockdown';
 
@@ -32,7 +33,7 @@ function syncNativeWatcher(): void {
     reports?.remove();
     reports = null;
     nativePeriodMs = null;
-    module.stopWatching().catch(() => {});
+    ignoreFailure(module.stopWatching());
     return;
   }
   reports ??= module.addListener('onKioskStateChanged', (event) => {
@@ -42,7 +43,7 @@ function syncNativeWatcher(): void {
   const periodMs = Math.min(...[...watchers].map((watcher) => watcher.periodMs));
   if (periodMs !== nativePeriodMs) {
     nativePeriodMs = periodMs;
-    module.startWatching(periodMs).catch(() => {});
+    ignoreFailure(module.startWatching(periodMs));
   }
 }
 
@@ -58,15 +59,14 @@ function watch(onState: (state: KioskState) => void, periodMs: number): Subscrip
   };
   watchers.add(watcher);
   syncNativeWatcher();
-  Promise.resolve()
-    .then(() => lockdown().getKioskState())
-    .then(
+  ignoreFailure(
+    Promise.resolve()
+      .then(() => lockdown().getKioskState())
       // A report that came first is newer than this answer.
-      (answer) => {
+      .then((answer) => {
         if (!reported) watcher.deliver(toKioskState(answer));
-      },
-      () => {},
-    );
+      }),
+  );
   return {
     cancel: () => {
       if (!active) return;

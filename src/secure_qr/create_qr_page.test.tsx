@@ -213,7 +213,7 @@ describe('the export', () => {
     ['a failed hand-over', () => Promise.reject(new Error('no gallery')), ['QR gagal disimpan']],
   ])('a gallery answering with %s', async (_case, answer, expected) => {
     const state = showing(URL_A);
-    facilities.gallery.answer = answer as () => Promise<Record<string, unknown>>;
+    facilities.gallery.answer = answer;
     await state._downloadQR();
     expect(snacks).toEqual(expected);
   });

@@ -6,6 +6,7 @@ import { writeHistory } from '../history/history_log';
 import type { AppNavigator } from '../home/navigation';
 import { isAbsoluteUri } from '../home/url_rule';
 import type { Facilities } from '../platform/facilities';
+import { ignoreFailure } from '../platform/ignore_failure';
 import type { BarcodeDetection, ScannerController } from '../platform/scanner/scanner_types';
 import type { BannerAd, Subscription } from '../platform/types';
 import { ScreenState } from '../ui/screen_state';
@@ -66,7 +67,7 @@ export class _ScanQrcodePageState extends ScreenState {
   dispose(): void {
     super.dispose();
     this.torchWatch?.cancel();
-    this.scannerController.stop().catch(() => {});
+    ignoreFailure(this.scannerController.stop());
     this.scannerController.dispose();
     this.bannerAd?.dispose();
   }
@@ -95,7 +96,7 @@ export class _ScanQrcodePageState extends ScreenState {
       }
     }
     this.examUrl = examUrl;
-    writeHistory(this.facilities.files, text).catch(() => {});
+    ignoreFailure(writeHistory(this.facilities.files, text));
     this.setState(() => (this.isProcessing = true));
     if (isScannableExamUrl(examUrl)) {
       this.setState(() => {
@@ -115,25 +116,25 @@ export class _ScanQrcodePageState extends ScreenState {
       this.isProcessing = false;
       this.dialogOpen = false;
     });
-    this.scannerController.start().catch(() => {});
+    ignoreFailure(this.scannerController.start());
   }
 
   /** "Lanjutkan": leaves for the exam browser on the URL, in place of this screen. */
   proceed(): void {
     if (!this.dialogOpen || this.leaving) return;
     this.leaving = true;
-    this.scannerController.stop().catch(() => {});
+    ignoreFailure(this.scannerController.stop());
     this.setState(() => (this.dialogOpen = false));
     this.navigator.replace({ name: 'MyWebview', params: { url: this.examUrl } });
   }
 
   /** The torch button. */
   toggleTorch(): void {
-    this.scannerController.toggleTorch().catch(() => {});
+    ignoreFailure(this.scannerController.toggleTorch());
   }
 
   /** The camera button. */
   switchCamera(): void {
-    this.scannerController.switchCamera().catch(() => {});
+    ignoreFailure(this.scannerController.switchCamera());
   }
 }

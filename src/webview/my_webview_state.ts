@@ -5,6 +5,7 @@ import { _initGoogleMobileAds } from '../ads/ads';
 import type { AppNavigator } from '../home/navigation';
 import type { ExamWebViewController, PermissionAnswer } from '../platform/exam_web_view/exam_web_view_types';
 import type { Facilities } from '../platform/facilities';
+import { ignoreFailure } from '../platform/ignore_failure';
 import { settings } from '../platform/settings';
 import {
   FLAG_FULLSCREEN,
@@ -130,7 +131,7 @@ export class _MyWebviewState extends ScreenState {
   initState(): void {
     super.initState();
     void this._setWindowManager();
-    this.facilities.kiosk.start().catch(() => {});
+    ignoreFailure(this.facilities.kiosk.start());
     this.kioskCheckTimer = setTimeout(this._checkKiosk, KIOSK_CHECK_DELAY_MS);
     this.lifecycleSubscription = this.facilities.lifecycle.observe((state) => this.didChangeAppLifecycleState(state));
     this._pullToRefreshController = {
@@ -139,10 +140,7 @@ export class _MyWebviewState extends ScreenState {
     };
     _initGoogleMobileAds(this.facilities.ads);
     this._loadInterstitialAd();
-    this.battery.batteryState().then(
-      (state) => this._updateBatteryState(state),
-      () => {},
-    );
+    ignoreFailure(this.battery.batteryState().then((state) => this._updateBatteryState(state)));
     this.batteryStateSubscription = this.battery.onBatteryStateChange((state) => this._updateBatteryState(state));
     this.clockTimer = setInterval(() => this._getCurrentTime(), CLOCK_PERIOD_MS);
     this.kioskTimer = setInterval(() => this._getCurrentKiosK(), KIOSK_WATCH_PERIOD_MS);
@@ -152,7 +150,7 @@ export class _MyWebviewState extends ScreenState {
 
   dispose(): void {
     super.dispose();
-    this.facilities.kiosk.stop().catch(() => {});
+    ignoreFailure(this.facilities.kiosk.stop());
     void this._deleteCookie();
     void this._removeWindowManager();
     this.lifecycleSubscription?.cancel();
@@ -274,24 +272,23 @@ export class _MyWebviewState extends ScreenState {
   // Lock-down.
 
   async _setWindowManager(): Promise<void> {
-    await this.facilities.windowFlags.addFlags(FLAG_SECURE).catch(() => false);
-    await this.facilities.windowFlags.addFlags(FLAG_FULLSCREEN).catch(() => false);
+    await ignoreFailure(this.facilities.windowFlags.addFlags(FLAG_SECURE));
+    await ignoreFailure(this.facilities.windowFlags.addFlags(FLAG_FULLSCREEN));
   }
 
   async _removeWindowManager(): Promise<void> {
-    await this.facilities.windowFlags.clearFlags(FLAG_SECURE).catch(() => false);
-    await this.facilities.windowFlags.clearFlags(FLAG_FULLSCREEN).catch(() => false);
+    await ignoreFailure(this.facilities.windowFlags.clearFlags(FLAG_SECURE));
+    await ignoreFailure(this.facilities.windowFlags.clearFlags(FLAG_FULLSCREEN));
   }
 
   /** The one-shot check after set-up: a device that was never pinned leaves without an ad. */
   private readonly _checkKiosk = (): void => {
     this.kioskCheckTimer = null;
     if (!this.mounted) return;
-    this.facilities.kiosk.current().then(
-      (state) => {
+    ignoreFailure(
+      this.facilities.kiosk.current().then((state) => {
         if (this.mounted && state === 'disabled') this.navigator.returnToFirstScreen();
-      },
-      () => {},
+      }),
     );
   };
 
@@ -312,7 +309,7 @@ export class _MyWebviewState extends ScreenState {
    */
   async _deleteCookie(): Promise<void> {
     if (this.loadableUrl === null) return;
-    await this.cookieManager.deleteCookies(this.loadableUrl, null, '/').catch(() => {});
+    await ignoreFailure(this.cookieManager.deleteCookies(this.loadableUrl, null, '/'));
   }
 
   didChangeAppLifecycleState(_state: LifecycleState): void {

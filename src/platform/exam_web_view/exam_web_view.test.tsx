@@ -46,7 +46,9 @@ function renderView(overrides: Partial<ExamWebViewProps> = {}) {
 
 /** The page asks for resources, as the native view reports it. */
 function askPermission(requestId: number, resources: string[], origin = 'https://exam.example/') {
-  act(() => native.props.onPermissionRequest({ nativeEvent: { origin, resources, requestId } }));
+  act(() => {
+    native.props.onPermissionRequest({ nativeEvent: { origin, resources, requestId } });
+  });
 }
 
 const CAMERA = 'android.webkit.resource.VIDEO_CAPTURE';
@@ -101,7 +103,9 @@ describe('exam web view events and controller', () => {
   it('hands over a controller whose reload and end refreshing reach the native view', async () => {
     let controller: ExamWebViewController | undefined;
     renderView({ onCreated: (created) => (controller = created) });
-    act(() => native.props.onCreated({ nativeEvent: {} }));
+    act(() => {
+      native.props.onCreated({ nativeEvent: {} });
+    });
     controller!.reload();
     controller!.endRefreshing();
     await flushPromises();

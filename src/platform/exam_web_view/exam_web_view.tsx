@@ -9,12 +9,11 @@ import {
   type NativeExamWebViewHandle,
   type PermissionRequestEvent,
 } from '../../../modules/exam-webview';
+import { ignoreFailure } from '../ignore_failure';
 
 // The view's functions are side tasks: nobody waits for them and a failure changes nothing.
 function callView(call: () => Promise<void> | undefined): void {
-  Promise.resolve()
-    .then(call)
-    .catch(() => {});
+  ignoreFailure(Promise.resolve().then(call));
 }
 
 /** The exam web view: loads url once and reports its events to the props' handlers. */

@@ -18,14 +18,14 @@ export interface PermissionAnswer {
 export interface ExamWebViewProps {
   /** The exam URL, loaded once when the view is created; later changes are ignored. */
   url: string;
-  onCreated(controller: ExamWebViewController): void;
-  onLoadStart(url: string): void;
-  onLoadStop(url: string): void;
-  onLoadError(url: string, code: number, message: string): void;
+  onCreated: (controller: ExamWebViewController) => void;
+  onLoadStart: (url: string) => void;
+  onLoadStop: (url: string) => void;
+  onLoadError: (url: string, code: number, message: string) => void;
   /** Load progress as an integer percent from 0 to 100. */
-  onProgressChanged(percent: number): void;
+  onProgressChanged: (percent: number) => void;
   /** A page asks for powerful features (camera, microphone, …) for origin. */
-  onPermissionRequest(origin: string, resources: string[]): Promise<PermissionAnswer>;
+  onPermissionRequest: (origin: string, resources: string[]) => Promise<PermissionAnswer>;
   /** The user swiped down at the top of the page. */
-  onRefresh(): void;
+  onRefresh: () => void;
 }

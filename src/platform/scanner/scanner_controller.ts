@@ -2,6 +2,7 @@
 // props, so the controller keeps them as observable values that the view renders; and it gates
 // detections itself, because pausing the preview does not stop the decoder on every platform.
 import type { BarcodeDetection, CameraFacing, ObservableValue, ScannerController, TorchState } from './scanner_types';
+import { ignoreFailure } from '../ignore_failure';
 import type { Subscription } from '../types';
 
 /** An observable value that its owner sets; listeners hear only real changes. */
@@ -63,11 +64,10 @@ export class CameraScannerController implements ScannerController {
 
   /** Asks for the camera at once, as making the controller starts the camera. */
   constructor(requestPermission: () => Promise<boolean>) {
-    requestPermission().then(
-      (granted) => {
+    ignoreFailure(
+      requestPermission().then((granted) => {
         if (!this.disposed) this.cameraAllowed.set(granted);
-      },
-      () => {},
+      }),
     );
   }
 

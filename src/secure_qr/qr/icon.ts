@@ -2,7 +2,7 @@
 import { Asset } from 'expo-asset';
 
 /** The bundled asset of "assets/icon/icon.png". */
-export const QR_ICON: number = require('../../../assets/icon/icon.png');
+export const QR_ICON = require('../../../assets/icon/icon.png') as number;
 
 export type IconState = 'loading' | 'loaded' | 'failed';
 
