@@ -2,7 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { _CreateQRPageState, CreateQRPage } from './create_qr_page';
+import { CreateQRPage } from './create_qr_page';
+import { _CreateQRPageState } from './create_qr_page_state';
 import { _encryptString } from './secure_payload';
 import { useAppNavigator } from '../home/navigation';
 import { deferred, FakeNavigator, flushPromises, makeFakeFacilities, type FakeFacilities } from '../platform/fakes';

@@ -14,8 +14,6 @@ import { useScreenState } from '../ui/screen_state';
 import { useSnackBar } from '../ui/snackbar';
 import { TEXTS } from '../ui/texts';
 
-export { _ScanQrcodePageState } from './scanqrcode_page_state';
-
 /** The scan screen; it takes no input. */
 export function ScanQrcodePage() {
   const facilities = useFacilities();

@@ -1,0 +1,188 @@
+// The create-QR screen's state: the URL form, the code it shows, the export of the code as a PNG
+// in the documents directory and the photo gallery, and the screen's banner.
+import { CaptureController } from './qr/capture_controller';
+import { errorDrawing, qrDrawing, type QrDrawing } from './qr/drawing';
+import { _encryptString, SecurePayloadError } from './secure_payload';
+import { _initGoogleMobileAds, loadStandardBanner } from '../ads/ads';
+import type { AppNavigator } from '../home/navigation';
+import { urlFormRule } from '../home/url_rule';
+import type { Facilities } from '../platform/facilities';
+import type { BannerAd } from '../platform/types';
+import { Observable } from '../ui/observable';
+import { ScreenState } from '../ui/screen_state';
+import { TEXTS } from '../ui/texts';
+
+export const QR_FILE_PREFIX = 'Tavo-Secure-QR-';
+/** The export looks the square up this long after "Simpan", once the frame has settled. */
+export const CAPTURE_DELAY_MS = 10;
+
+/** The URL field's text. Typing redraws the field alone, never the code. */
+export class TextController extends Observable {
+  text = '';
+  setText(text: string): void {
+    this.text = text;
+    this.changed();
+  }
+  clear(): void {
+    this.setText('');
+  }
+}
+
+/** The URL form: its validator runs on request only, and its message stays until the next run. */
+export class FormKey extends Observable {
+  message: string | null = null;
+  constructor(private readonly validator: () => string | null) {
+    super();
+  }
+  /** Runs the validator and shows its message under the field; true when the text passed. */
+  validate(): boolean {
+    this.message = this.validator();
+    this.changed();
+    return this.message === null;
+  }
+}
+
+let lastExportMicros = 0;
+
+/** Microseconds since the epoch, never the same twice, so two quick exports get two files. */
+function exportMicros(): number {
+  lastExportMicros = Math.max(Date.now() * 1000, lastExportMicros + 1);
+  return lastExportMicros;
+}
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+export class _CreateQRPageState extends ScreenState {
+  readonly urlController = new TextController();
+  readonly formKey = new FormKey(() => urlFormRule(this.urlController.text, TEXTS.urlRule.createQrProtocol));
+  qrShown = false;
+  readonly captureController = new CaptureController();
+  bannerAd: BannerAd | null = null;
+  /** The banner from its creation on, for the slot where it loads. */
+  loadingBanner: BannerAd | null = null;
+  /** The field's text at the last rebuild: the code always shows this one. */
+  private builtText = '';
+
+  constructor(
+    private readonly facilities: Facilities,
+    private readonly navigator: AppNavigator,
+    private readonly showSnackBar: (text: string) => void,
+  ) {
+    super();
+  }
+
+  initState(): void {
+    super.initState();
+    _initGoogleMobileAds(this.facilities.ads);
+    this.loadingBanner = loadStandardBanner(
+      this.facilities.ads,
+      this.facilities.logger,
+      () => this.mounted,
+      (ad) => this.rebuild(() => (this.bannerAd = ad)),
+    );
+  }
+
+  /** Rebuilds the screen; the code is made anew from the field's present text. */
+  private rebuild(change: () => void): void {
+    this.setState(() => {
+      change();
+      this.builtText = this.urlController.text;
+    });
+  }
+
+  /** "Buat": shows (or refreshes) the code when the field passes; otherwise only the message. */
+  create(): void {
+    if (!this.formKey.validate()) return;
+    this.rebuild(() => (this.qrShown = true));
+  }
+
+  /** "Hapus": acts only while a code is shown; clears the field and removes the code. */
+  clear(): void {
+    if (!this.qrShown) return;
+    this.urlController.clear();
+    this.rebuild(() => (this.qrShown = false));
+  }
+
+  /** "Simpan": starts an export and does not wait for it. */
+  save(): void {
+    void this._downloadQR();
+  }
+
+  /** The back arrow. */
+  back(): void {
+    this.navigator.returnToFirstScreen();
+  }
+
+  /**
+   * What the square shows at this build: the code of the field's text as of the last rebuild,
+   * or the error view when that text has no code (too long, or emptied by hand before the
+   * banner's arrival rebuilt the screen).
+   */
+  qrContent(): QrDrawing {
+    let payload: string;
+    try {
+      payload = _encryptString(this.builtText);
+    } catch (error) {
+      if (error instanceof SecurePayloadError) return errorDrawing();
+      throw error;
+    }
+    return qrDrawing(payload);
+  }
+
+  /** Saves a picture of the square as a PNG file and hands it to the gallery. */
+  async _downloadQR(): Promise<void> {
+    const { files, capture, gallery, logger } = this.facilities;
+    const report = (text: string) => {
+      if (this.mounted) this.showSnackBar(text);
+    };
+    let directory: string;
+    try {
+      directory = await files.documentsDirectory();
+    } catch {
+      return;
+    }
+    logger.debug(directory);
+
+    await delay(CAPTURE_DELAY_MS);
+    let picture: Uint8Array | null;
+    try {
+      picture = await capture.capturePng(this.captureController.target);
+    } catch {
+      return;
+    }
+    // A square that has left the screen gives no picture: an empty file would only put a
+    // broken image in the gallery, so nothing is saved.
+    if (!picture || picture.length === 0) {
+      report(TEXTS.createQr.notMade);
+      return;
+    }
+
+    const name = `${QR_FILE_PREFIX}${exportMicros()}`;
+    const path = `${directory}/${name}.png`;
+    try {
+      await files.create(path);
+    } catch {
+      return;
+    }
+    try {
+      await files.write(path, picture);
+    } catch {
+      report(TEXTS.createQr.notMade);
+    }
+
+    let answer: Record<string, unknown>;
+    try {
+      answer = await gallery.saveImage(path, name);
+    } catch {
+      report(TEXTS.createQr.notSaved);
+      return;
+    }
+    if (typeof answer?.isSuccess !== 'boolean') report(TEXTS.createQr.notSaved);
+    else if (answer.isSuccess) report(TEXTS.createQr.saved);
+  }
+
+  dispose(): void {
+    super.dispose();
+    this.bannerAd?.dispose();
+  }
+}
