@@ -2,9 +2,8 @@
 // at the screen's pixel ratio, with the same geometry the SVG on screen uses.
 import { Asset } from 'expo-asset';
 
+import { liveTarget, pictureSide, type SquarePicture } from './capture_target';
 import type { ViewCapture } from './types';
-import { liveTarget, pictureSide } from '../secure_qr/qr/capture_controller';
-import { QR_SQUARE_SIDE, type QrDrawing } from '../secure_qr/qr/drawing';
 
 function loadImage(uri: string): Promise<HTMLImageElement | null> {
   return new Promise((resolve) => {
@@ -30,19 +29,22 @@ function wrap(context: CanvasRenderingContext2D, text: string, width: number): s
   return lines;
 }
 
-async function paint(context: CanvasRenderingContext2D, drawing: QrDrawing, icon: number): Promise<void> {
+async function paint(
+  context: CanvasRenderingContext2D,
+  side: number,
+  drawing: SquarePicture,
+  icon: number,
+): Promise<void> {
   context.fillStyle = '#ffffff';
-  context.fillRect(0, 0, QR_SQUARE_SIDE, QR_SQUARE_SIDE);
+  context.fillRect(0, 0, side, side);
   context.fillStyle = '#000000';
   if (drawing.kind === 'error') {
     context.font = '14px system-ui, sans-serif';
     context.textAlign = 'center';
     context.textBaseline = 'middle';
-    const lines = wrap(context, drawing.message, QR_SQUARE_SIDE - 20);
+    const lines = wrap(context, drawing.message, side - 20);
     const lineHeight = 20;
-    lines.forEach((text, i) =>
-      context.fillText(text, QR_SQUARE_SIDE / 2, QR_SQUARE_SIDE / 2 + (i - (lines.length - 1) / 2) * lineHeight),
-    );
+    lines.forEach((text, i) => context.fillText(text, side / 2, side / 2 + (i - (lines.length - 1) / 2) * lineHeight));
     return;
   }
   for (const path of drawing.paths) context.fill(new Path2D(path.d), path.fillRule);
@@ -60,7 +62,7 @@ export const capture: ViewCapture = {
     const live = liveTarget(target);
     if (!live) return null;
     const ratio = window.devicePixelRatio > 0 ? window.devicePixelRatio : 1;
-    const side = pictureSide(ratio);
+    const side = pictureSide(ratio, live.side);
     const canvas = document.createElement('canvas');
     canvas.width = side;
     canvas.height = side;
@@ -71,7 +73,7 @@ export const capture: ViewCapture = {
     context.fillStyle = '#ffffff';
     context.fillRect(0, 0, side, side);
     context.scale(ratio, ratio);
-    await paint(context, live.drawing, live.icon);
+    await paint(context, live.side, live.drawing, live.icon);
     const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'));
     if (!blob) throw new Error('The canvas gave no PNG.');
     return new Uint8Array(await blob.arrayBuffer());

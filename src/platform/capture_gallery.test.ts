@@ -4,9 +4,8 @@ import { PixelRatio } from 'react-native';
 import { captureRef } from 'react-native-view-shot';
 
 import { capture } from './capture';
+import { pictureSide, type SquarePicture } from './capture_target';
 import { gallery } from './gallery';
-import { pictureSide } from '../secure_qr/qr/capture_controller';
-import { qrDrawing } from '../secure_qr/qr/drawing';
 
 jest.mock('react-native-view-shot', () => ({ captureRef: jest.fn() }));
 jest.mock('expo-media-library/legacy', () => ({ createAssetAsync: jest.fn(), requestPermissionsAsync: jest.fn() }));
@@ -43,6 +42,8 @@ jest.mock('expo-file-system', () => {
 
 const { File } = jest.requireMock('expo-file-system');
 
+const drawing: SquarePicture = { kind: 'error', message: 'x' };
+
 beforeEach(() => {
   jest.mocked(captureRef).mockReset();
   jest.mocked(createAssetAsync).mockReset();
@@ -61,14 +62,14 @@ describe('the picture of the square', () => {
     [0, 250],
     [NaN, 250],
   ])('at pixel ratio %f it is %i pixels square', (ratio, side) => {
-    expect(pictureSide(ratio)).toBe(side);
+    expect(pictureSide(ratio, 250)).toBe(side);
   });
 
   test('renders the live square at the screen ratio and gives its PNG bytes', async () => {
     jest.spyOn(PixelRatio, 'get').mockReturnValue(2.75);
     jest.mocked(captureRef).mockResolvedValue('iVBORw0KGgo=');
     const view = { current: { a: 'view' } };
-    const bytes = await capture.capturePng({ view, drawing: qrDrawing('x'), icon: 1 });
+    const bytes = await capture.capturePng({ view, side: 250, drawing, icon: 1 });
     expect(captureRef).toHaveBeenCalledWith(view, { format: 'png', result: 'base64', width: 688, height: 688 });
     expect(Array.from(bytes!)).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
   });
@@ -79,7 +80,7 @@ describe('the picture of the square', () => {
   });
 
   test('a square still empty fails to render', async () => {
-    await expect(capture.capturePng({ view: { current: null }, drawing: qrDrawing('x'), icon: 1 })).rejects.toThrow();
+    await expect(capture.capturePng({ view: { current: null }, side: 250, drawing, icon: 1 })).rejects.toThrow();
     expect(captureRef).not.toHaveBeenCalled();
   });
 });

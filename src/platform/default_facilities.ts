@@ -1,5 +1,7 @@
 // The real facilities of this platform; the bundler picks each file's Android or browser form.
 import { ads } from './ads';
+import { assets } from './assets';
+import { backKey } from './back_key';
 import { battery } from './battery';
 import { capture } from './capture';
 import { clipboard } from './clipboard';
@@ -14,5 +16,20 @@ import { scanner } from './scanner/scanner';
 import { windowFlags } from './window_flags';
 
 export function defaultFacilities(): Facilities {
-  return { files, kiosk, windowFlags, battery, cookies, clipboard, gallery, capture, lifecycle, ads, logger, scanner };
+  return {
+    files,
+    kiosk,
+    windowFlags,
+    battery,
+    cookies,
+    clipboard,
+    gallery,
+    capture,
+    lifecycle,
+    ads,
+    logger,
+    scanner,
+    assets,
+    backKey,
+  };
 }

@@ -6,6 +6,8 @@ import type { BarcodeScanner } from './scanner/scanner_types';
 import type {
   Ads,
   AppLifecycle,
+  Assets,
+  BackKey,
   Battery,
   Clipboard,
   CookieStore,
@@ -30,6 +32,8 @@ export interface Facilities {
   ads: Ads;
   logger: Logger;
   scanner: BarcodeScanner;
+  assets: Assets;
+  backKey: BackKey;
 }
 
 const FacilitiesContext = createContext<Facilities | null>(null);

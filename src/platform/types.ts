@@ -1,7 +1,9 @@
 // The facilities the screens use, as the screens see them. Each has an Android implementation
-// (`name.ts`), a browser one (`name.web.ts`) and a fake for tests (`fakes.ts`). Answers are
+// (`name.ts`), a browser one (`name.web.ts`) and a fake for tests (`fakes/`). Answers are
 // promises; watches are subscriptions that can be cancelled.
 import type { ReactElement } from 'react';
+
+import type { CaptureTarget } from './capture_target';
 
 /** A watch that stops delivering once cancelled; cancelling twice is harmless. */
 export interface Subscription {
@@ -75,13 +77,28 @@ export interface ViewCapture {
    * The PNG bytes of the view behind target, rendered at its screen's pixel ratio (1 where none
    * can be read); null when the view is not on screen. Rejects when rendering fails.
    */
-  capturePng(target: unknown): Promise<Uint8Array | null>;
+  capturePng(target: CaptureTarget | null): Promise<Uint8Array | null>;
 }
 
 /** The device's photo gallery. */
 export interface Gallery {
   /** Copies the image file into the gallery under name; the answer's "isSuccess" tells whether it did. */
   saveImage(path: string, name: string): Promise<Record<string, unknown>>;
+}
+
+/** The app's bundled images. */
+export interface Assets {
+  /** Makes the bundled asset ready to draw; rejects when it cannot be had. */
+  load(module: number): Promise<void>;
+}
+
+/** The system back key. */
+export interface BackKey {
+  /**
+   * Hands each press of the back key to onBack while the guard holds; onBack answers true when
+   * it has taken the press, so that it pops no route. The guard set last is asked first.
+   */
+  guard(onBack: () => boolean): Subscription;
 }
 
 export type LifecycleState = 'resumed' | 'inactive' | 'hidden' | 'paused' | 'detached';

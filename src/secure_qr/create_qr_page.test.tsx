@@ -234,7 +234,7 @@ describe('the export', () => {
 
   test('the picture is of the square bound at the moment it is taken', async () => {
     const state = showing(URL_A);
-    const target = { view: { current: {} }, drawing: qrDrawing('x'), icon: 1 };
+    const target = { view: { current: {} }, side: 250, drawing: qrDrawing('x'), icon: 1 };
     state.captureController.bind(target);
     const seen: unknown[] = [];
     facilities.capture.capturePng = async (t: unknown) => {

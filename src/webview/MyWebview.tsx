@@ -1,6 +1,6 @@
 // The exam browser screen: the exam page in a web view below an app bar with the status strip.
-import { memo, useEffect } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { ProgressBar, Text } from 'react-native-paper';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -21,16 +21,6 @@ export function MyWebview({ url }: { url: string }) {
   const navigator = useAppNavigator();
   const state = useScreenState(() => new _MyWebviewState(url, facilities, navigator));
   const insets = useSafeAreaInsets();
-
-  useEffect(() => {
-    // The back key never pops the exam; it asks first. An open dialog, registered later,
-    // takes the key before this does and closes itself.
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      state.openLeaveDialog();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [state]);
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>

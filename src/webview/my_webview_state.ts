@@ -110,6 +110,7 @@ export class _MyWebviewState extends ScreenState {
   /** From asking the ad service to show the exit interstitial until it closes or cannot show. */
   private _showInProgress = false;
   private lifecycleSubscription: Subscription | null = null;
+  private backKeyGuard: Subscription | null = null;
 
   constructor(
     readonly url: string,
@@ -144,6 +145,12 @@ export class _MyWebviewState extends ScreenState {
     this.batteryStateSubscription = this.battery.onBatteryStateChange((state) => this._updateBatteryState(state));
     this.clockTimer = setInterval(() => this._getCurrentTime(), CLOCK_PERIOD_MS);
     this.kioskTimer = setInterval(() => this._getCurrentKiosK(), KIOSK_WATCH_PERIOD_MS);
+    // The guard around the screen: the back key never pops the exam, it asks first. An open
+    // dialog, guarding later, takes the key before this does and closes itself.
+    this.backKeyGuard = this.facilities.backKey.guard(() => {
+      this.openLeaveDialog();
+      return true;
+    });
     // The web view is made by the first build after set-up.
     this.setState();
   }
@@ -161,6 +168,7 @@ export class _MyWebviewState extends ScreenState {
     this.interstitialAd?.dispose();
     // Nothing would come of the check now; it need not even ask.
     if (this.kioskCheckTimer !== null) clearTimeout(this.kioskCheckTimer);
+    this.backKeyGuard?.cancel();
   }
 
   // Web view events. Arrow functions, so that the view can hand them over as stable props.

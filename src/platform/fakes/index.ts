@@ -1,5 +1,8 @@
 // Fakes of every facility. Each records its calls, in order, into one shared log so that tests
 // can check sequences across facilities, and lets the test decide each answer.
+import { BackHandler } from 'react-native';
+
+import type { CaptureTarget } from '../capture_target';
 import type { Facilities } from '../facilities';
 import type {
   AdError,
@@ -176,7 +179,7 @@ export class FakeCapture {
   /** What the next picture is: its bytes, null when the view is gone, or an error. */
   answer: () => Promise<Uint8Array | null> = async () => new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
   constructor(private readonly calls: string[]) {}
-  capturePng = (_target: unknown) => {
+  capturePng = (_target: CaptureTarget | null) => {
     this.calls.push('capture.png');
     return this.answer();
   };
@@ -196,6 +199,40 @@ export class FakeLifecycle {
       },
     };
   };
+}
+
+export class FakeAssets {
+  /** How the next load answers. */
+  answer: () => Promise<void> = () => Promise.resolve();
+  constructor(private readonly calls: string[]) {}
+  load = (module: number) => {
+    this.calls.push(`assets.load ${module}`);
+    return this.answer();
+  };
+}
+
+/**
+ * Keeps its guards in a list of its own rather than the call log, and hands each to React
+ * Native's BackHandler (its jest stand-in here), so that a test's back key reaches the screen,
+ * Paper's dialogs and the route stack in the order the app has them.
+ */
+export class FakeBackKey {
+  readonly guards: FakeWatch<void>[] = [];
+  guard = (onBack: () => boolean) => {
+    const watch = new FakeWatch<void>(() => {});
+    this.guards.push(watch);
+    const registration = BackHandler.addEventListener('hardwareBackPress', onBack);
+    return {
+      cancel: () => {
+        watch.subscription.cancel();
+        registration.remove();
+      },
+    };
+  };
+  /** Guards still held. */
+  openGuards(): FakeWatch<void>[] {
+    return this.guards.filter((g) => g.active);
+  }
 }
 
 export class FakeBanner implements BannerAd {
@@ -295,6 +332,8 @@ export interface FakeFacilities extends Facilities {
   ads: FakeAds;
   logger: FakeLogger;
   scanner: FakeScanner;
+  assets: FakeAssets;
+  backKey: FakeBackKey;
 }
 
 export function makeFakeFacilities(): FakeFacilities {
@@ -313,6 +352,8 @@ export function makeFakeFacilities(): FakeFacilities {
     ads: new FakeAds(calls),
     logger: new FakeLogger(),
     scanner: new FakeScanner(calls),
+    assets: new FakeAssets(calls),
+    backKey: new FakeBackKey(),
   };
 }
 

@@ -2,6 +2,7 @@
 // with SVG and the web capture paints onto a canvas, so that both show the same picture.
 import { utf8Encode } from '../utf8';
 import { encodeQr, type QrSymbol } from './matrix';
+import type { PicturePath } from '../../platform/capture_target';
 import { TEXTS } from '../../ui/texts';
 
 export const QR_SQUARE_SIDE = 250;
@@ -12,11 +13,7 @@ export const QR_ICON_SIDE = 50;
 export const QR_ICON_OPACITY = 0.3;
 
 /** A filled path of the code, in the square's logical pixels. */
-export interface QrPath {
-  /** SVG path data. */
-  d: string;
-  fillRule: 'nonzero' | 'evenodd';
-}
+export type QrPath = PicturePath;
 
 export type QrDrawing =
   | {

@@ -1,5 +1,5 @@
 // The app icon drawn over the middle of every code, and whether it has loaded.
-import { Asset } from 'expo-asset';
+import type { Assets } from '../../platform/types';
 
 /** The bundled asset of "assets/icon/icon.png". */
 export const QR_ICON = require('../../../assets/icon/icon.png') as number;
@@ -15,12 +15,10 @@ export function qrIconState(): IconState {
 }
 
 /** Loads the icon once for the app's life; a failure is final and draws codes without it. */
-export function loadQrIcon(): Promise<IconState> {
-  loading ??= Asset.fromModule(QR_ICON)
-    .downloadAsync()
-    .then(
-      () => (state = 'loaded'),
-      () => (state = 'failed'),
-    );
+export function loadQrIcon(assets: Assets): Promise<IconState> {
+  loading ??= assets.load(QR_ICON).then(
+    () => (state = 'loaded'),
+    () => (state = 'failed'),
+  );
   return loading;
 }

@@ -7,6 +7,7 @@ import Svg, { Image as SvgImage, Path } from 'react-native-svg';
 import { CaptureController } from './capture_controller';
 import { QR_SQUARE_SIDE, type QrDrawing } from './drawing';
 import { loadQrIcon, QR_ICON, qrIconState } from './icon';
+import { useFacilities } from '../../platform/facilities';
 import { COLORS } from '../../ui/colors';
 
 export interface QrSquareProps {
@@ -20,17 +21,18 @@ export interface QrSquareProps {
  */
 export function QrSquare({ drawing, captureController }: QrSquareProps) {
   const view = useRef<View>(null);
+  const { assets } = useFacilities();
   const [icon, setIcon] = useState(qrIconState);
   useEffect(() => {
     if (icon !== 'loading') return;
     let open = true;
-    void loadQrIcon().then((loaded) => open && setIcon(loaded));
+    void loadQrIcon(assets).then((loaded) => open && setIcon(loaded));
     return () => {
       open = false;
     };
-  }, [icon]);
+  }, [assets, icon]);
   useLayoutEffect(() => {
-    const target = { view, drawing, icon: QR_ICON };
+    const target = { view, side: QR_SQUARE_SIDE, drawing, icon: QR_ICON };
     captureController.bind(target);
     return () => captureController.release(target);
   }, [captureController, drawing]);

@@ -1,3 +1,5 @@
+import { DeviceEventEmitter } from 'react-native';
+
 import type { ExamWebViewController } from '../../platform/exam_web_view/exam_web_view_types';
 import {
   FakeInterstitial,
@@ -85,6 +87,7 @@ describe('set-up and tear-down', () => {
     ]);
     expect(facilities.battery.watches[0].active).toBe(false);
     expect(facilities.kiosk.openWatches()).toHaveLength(0);
+    expect(facilities.backKey.openGuards()).toHaveLength(0);
     expect(ad.disposed).toBe(true);
     await flushPromises();
     expect(facilities.calls.slice(5)).toEqual(['window.clear 1024']);
@@ -96,6 +99,15 @@ describe('set-up and tear-down', () => {
     expect(facilities.kiosk.watches).toHaveLength(1);
     expect(state.timeText).toBe(timeText);
     expect(facilities.calls.slice(6)).toEqual([]);
+  });
+
+  test('from set-up on the back key opens the leave dialog and never pops the exam', () => {
+    open();
+    expect(facilities.backKey.openGuards()).toHaveLength(1);
+    expect(state.leaveDialogVisible).toBe(false);
+    DeviceEventEmitter.emit('hardwareBackPress');
+    expect(state.leaveDialogVisible).toBe(true);
+    expect(navigator.actions).toEqual([]);
   });
 
   test('tear-down stops kiosk mode even when it never started', async () => {

@@ -1,19 +1,16 @@
-import { deferred, flushPromises, type Deferred } from '../../../platform/fakes';
+import { deferred, flushPromises, makeFakeFacilities, type Deferred } from '../../../platform/fakes';
 import { CaptureController } from '../capture_controller';
 import { qrDrawing } from '../drawing';
 
-let mockDownload: Deferred<unknown>;
-jest.mock('expo-asset', () => ({
-  Asset: { fromModule: () => ({ downloadAsync: () => mockDownload.promise }) },
-}));
+let download: Deferred<void>;
 
 beforeEach(() => {
-  mockDownload = deferred();
+  download = deferred();
 });
 
 test.each([
-  ['loaded', () => mockDownload.resolve({}), true],
-  ['failed', () => mockDownload.reject(new Error('missing')), false],
+  ['loaded', () => download.resolve(), true],
+  ['failed', () => download.reject(new Error('missing')), false],
 ])('the square stays empty until the icon has loaded or failed (%s)', async (_case, settle, drawsIcon) => {
   // A fresh module registry: the icon is loaded once per app, so each case starts anew.
   jest.resetModules();
@@ -22,10 +19,17 @@ test.each([
   // NOTE: the pure entry registers no hooks, which may not be added inside a test.
   const { act, cleanup, render } = require('@testing-library/react-native/pure');
   const { QrSquare } = require('../qr_square');
+  const { FacilitiesProvider } = require('../../../platform/facilities');
   /* eslint-enable @typescript-eslint/no-require-imports */
+  const facilities = makeFakeFacilities();
+  facilities.assets.answer = () => download.promise;
   const controller = new CaptureController();
   const screen = render(
-    React.createElement(QrSquare, { drawing: qrDrawing('https://ujian.id'), captureController: controller }),
+    React.createElement(
+      FacilitiesProvider,
+      { facilities },
+      React.createElement(QrSquare, { drawing: qrDrawing('https://ujian.id'), captureController: controller }),
+    ),
   );
   await act(() => flushPromises());
   expect(screen.queryByLabelText('qr code')).toBeNull();
@@ -35,5 +39,6 @@ test.each([
   const icons = square.findAll((node: { type: unknown }) => typeof node.type === 'string' && /Image/.test(node.type));
   expect(icons.length > 0).toBe(drawsIcon);
   expect(controller.target?.view.current).toBeTruthy();
+  expect(facilities.calls.filter((call) => call.startsWith('assets.load'))).toHaveLength(1);
   cleanup();
 });

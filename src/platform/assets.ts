@@ -1,0 +1,10 @@
+// The app's bundled images through expo-asset, which serves both Android and browsers.
+import { Asset } from 'expo-asset';
+
+import type { Assets } from './types';
+
+export const assets: Assets = {
+  load: async (module) => {
+    await Asset.fromModule(module).downloadAsync();
+  },
+};
