@@ -103,7 +103,43 @@ describe('isAbsoluteUri', () => {
     ['ujian.id', false],
     ['http://ujian.id:abc/', false],
     ['//[', false],
-  ])('%s → %s', (text, absolute) => {
+    // Characters outside RFC 3986 are escaped first, as a browser escapes them before loading.
+    ['https://ujian.id/kedua?soal=ä漢', true],
+    ['https://ujian.id/a b', true],
+    ['https://ujián.sekolah.id/', true],
+    ['https://ujian.id/soal?q="x"&r=<1>|{2}^`3`\\', true],
+    ['https://ujian.id/📝?\uD800', true],
+    ['https://ujian.id/100%', true],
+    ['https://ujian.id/%4', true],
+    ['  https://ujian.id/\t\n  ', true],
+    ['https://uji\nan.id/', true],
+    ['https://ujian.id/?nilai[]=1&nilai[]=2', true],
+    ['https://siswa@rumah@ujian.id/', true],
+    // What still breaks the grammar stays broken, and a fragment still fails.
+    ['https://ujian.id:8o/ä', false],
+    ['https://[::1/ä', false],
+    ['https://[::g]/', false],
+    ['https://uji[an.id/', false],
+    ['https://ujian.id/ä#bagian', false],
+    ['https://ujian.id/#ä', false],
+    ['ujian.id/ä b', false],
+    ['dua kata https://ujian.id', false],
+  ])('%j → %s', (text, absolute) => {
+    expect(isAbsoluteUri(text)).toBe(absolute);
+  });
+});
+
+describe('a text of any length', () => {
+  const HUGE = 9_000_000;
+  test.each<[string, string, string | null, boolean]>([
+    // [case, text, the home rule's answer, absolute]
+    ['a host name', 'a'.repeat(HUGE), HOME_PROTOCOL, false],
+    ['an unclosed bracket', '//[' + 'a'.repeat(HUGE), HOME_PROTOCOL, false],
+    ['a long path', 'https://ujian.id/' + 'a%20'.repeat(HUGE / 4), null, true],
+    ['a long query of non-ASCII characters', 'https://ujian.id/?q=' + 'é'.repeat(HUGE), null, true],
+    ['a long query with a fragment at its end', 'https://ujian.id/?q=' + 'a'.repeat(HUGE) + '#', null, false],
+  ])('%s gets the rule’s answer and never throws', (_case, text, message, absolute) => {
+    expect(urlFormRule(text)).toBe(message);
     expect(isAbsoluteUri(text)).toBe(absolute);
   });
 });

@@ -1,6 +1,8 @@
-// The URL form rule shared by the home and create-QR screens, and the strict RFC 3986 parser
-// behind it and behind the scan screen's own check. The parser accepts exactly the grammar of
-// RFC 3986: it neither escapes nor repairs, so a character the grammar does not allow rejects.
+// The URL form rule shared by the home and create-QR screens, and the RFC 3986 parser behind
+// it and behind the scan screen's own check. The parser itself accepts exactly the grammar of
+// RFC 3986; the absolute test first escapes what a browser would escape before it loads a URL,
+// so that every URL the exam browser can open passes it. Everything here is one pass over the
+// text, without regular expressions, so that a pasted text of any length gets an answer.
 
 import { TEXTS } from '../ui/texts';
 
@@ -15,25 +17,73 @@ export interface ParsedUri {
   fragment: string | null;
 }
 
-// RFC 3986 appendix B splits any text into the five components; each is then checked against
-// its own production below.
-const COMPONENTS = /^(?:([^:/?#]+):)?(?:\/\/([^/?#]*))?([^?#]*)(?:\?([^#]*))?(?:#(.*))?$/s;
+// Character classes of RFC 3986 for the ASCII range, one bit per production.
+const UNRESERVED_SUB_DELIMS = 1;
+const COLON = 2;
+const AT = 4;
+const SLASH = 8;
+const QUESTION = 16;
+const CLASSES = new Uint8Array(128);
+function mark(chars: string, bit: number): void {
+  for (let i = 0; i < chars.length; i += 1) CLASSES[chars.charCodeAt(i)] |= bit;
+}
+mark("ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-._~!$&'()*+,;=", UNRESERVED_SUB_DELIMS);
+mark(':', COLON);
+mark('@', AT);
+mark('/', SLASH);
+mark('?', QUESTION);
 
-const SCHEME = /^[A-Za-z][A-Za-z0-9+.-]*$/;
-const UNRESERVED_SUB_DELIMS = "A-Za-z0-9\\-._~!$&'()*+,;=";
-const PCT = '%[0-9A-Fa-f]{2}';
-const USERINFO = new RegExp(`^(?:[${UNRESERVED_SUB_DELIMS}:]|${PCT})*$`);
-const REG_NAME = new RegExp(`^(?:[${UNRESERVED_SUB_DELIMS}]|${PCT})*$`);
-const PATH = new RegExp(`^(?:[${UNRESERVED_SUB_DELIMS}:@/]|${PCT})*$`);
-const QUERY_OR_FRAGMENT = new RegExp(`^(?:[${UNRESERVED_SUB_DELIMS}:@/?]|${PCT})*$`);
-const PORT = /^[0-9]*$/;
-const IP_FUTURE = new RegExp(`^v[0-9A-Fa-f]+\\.[${UNRESERVED_SUB_DELIMS}:]+$`);
-const H16 = /^[0-9A-Fa-f]{1,4}$/;
-const DEC_OCTET = /^(?:25[0-5]|2[0-4][0-9]|1[0-9]{2}|[1-9][0-9]|[0-9])$/;
+const USERINFO = UNRESERVED_SUB_DELIMS | COLON;
+const REG_NAME = UNRESERVED_SUB_DELIMS;
+const PATH = UNRESERVED_SUB_DELIMS | COLON | AT | SLASH;
+const QUERY_OR_FRAGMENT = PATH | QUESTION;
+
+const isDigit = (c: number) => c >= 48 && c <= 57;
+const isAlpha = (c: number) => (c >= 65 && c <= 90) || (c >= 97 && c <= 122);
+const isHex = (c: number) => isDigit(c) || (c >= 65 && c <= 70) || (c >= 97 && c <= 102);
+
+function isPctEncoded(text: string, at: number): boolean {
+  return text.charCodeAt(at) === 37 && isHex(text.charCodeAt(at + 1)) && isHex(text.charCodeAt(at + 2));
+}
+
+/** Whether every character of text is of the classes, or part of a percent-encoding. */
+function consistsOf(text: string, classes: number): boolean {
+  let i = 0;
+  while (i < text.length) {
+    const c = text.charCodeAt(i);
+    if (c === 37) {
+      if (!isPctEncoded(text, i)) return false;
+      i += 3;
+    } else if (c < 128 && (CLASSES[c] & classes) !== 0) i += 1;
+    else return false;
+  }
+  return true;
+}
+
+function isScheme(text: string): boolean {
+  if (!isAlpha(text.charCodeAt(0))) return false;
+  for (let i = 1; i < text.length; i += 1) {
+    const c = text.charCodeAt(i);
+    if (!isAlpha(c) && !isDigit(c) && c !== 43 && c !== 45 && c !== 46) return false;
+  }
+  return true;
+}
+
+function isDecOctet(text: string): boolean {
+  if (text.length === 0 || text.length > 3) return false;
+  for (let i = 0; i < text.length; i += 1) if (!isDigit(text.charCodeAt(i))) return false;
+  return (text.length === 1 || text.charCodeAt(0) !== 48) && Number(text) <= 255;
+}
 
 function isIPv4(text: string): boolean {
   const parts = text.split('.');
-  return parts.length === 4 && parts.every((part) => DEC_OCTET.test(part));
+  return parts.length === 4 && parts.every(isDecOctet);
+}
+
+function isH16(text: string): boolean {
+  if (text.length === 0 || text.length > 4) return false;
+  for (let i = 0; i < text.length; i += 1) if (!isHex(text.charCodeAt(i))) return false;
+  return true;
 }
 
 /** IPv6address of RFC 3986 section 3.2.2: eight 16-bit pieces, "::" once, an IPv4 tail. */
@@ -52,18 +102,37 @@ function isIPv6(text: string): boolean {
     if (tailMayBeIPv4 && i === all.length - 1 && piece.includes('.')) {
       if (!isIPv4(piece)) return false;
       width += 2;
-    } else if (H16.test(piece)) width += 1;
+    } else if (isH16(piece)) width += 1;
     else return false;
   }
   return halves.length === 2 ? width <= 7 : width === 8;
 }
 
-/** Splits an authority into userinfo, host and port; null when it breaks the grammar. */
-function parseAuthority(authority: string): Pick<ParsedUri, 'userinfo' | 'host' | 'port'> | null {
-  const at = authority.indexOf('@');
+/** IPvFuture: "v", hex digits, ".", then unreserved, sub-delims or ":". */
+function isIPvFuture(text: string): boolean {
+  if (text.charCodeAt(0) !== 118 && text.charCodeAt(0) !== 86) return false;
+  const dot = text.indexOf('.');
+  if (dot < 2 || dot === text.length - 1) return false;
+  for (let i = 1; i < dot; i += 1) if (!isHex(text.charCodeAt(i))) return false;
+  for (let i = dot + 1; i < text.length; i += 1) {
+    const c = text.charCodeAt(i);
+    if (c >= 128 || (CLASSES[c] & USERINFO) === 0) return false;
+  }
+  return true;
+}
+
+/**
+ * Splits an authority into userinfo, host and port; null when it breaks the grammar. When
+ * escaping, every character outside the grammar counts as escaped, which makes it valid
+ * wherever a percent-encoding is; only the port and an IP literal stay strict, and brackets
+ * outside a literal still fail.
+ */
+function parseAuthority(authority: string, escaping: boolean): Pick<ParsedUri, 'userinfo' | 'host' | 'port'> | null {
+  // Escaped, every "@" but the last is part of the userinfo.
+  const at = escaping ? authority.lastIndexOf('@') : authority.indexOf('@');
   const userinfo = at >= 0 ? authority.slice(0, at) : null;
   const hostPort = at >= 0 ? authority.slice(at + 1) : authority;
-  if (userinfo !== null && !USERINFO.test(userinfo)) return null;
+  if (userinfo !== null && !escaping && !consistsOf(userinfo, USERINFO)) return null;
   let host: string;
   let rest: string;
   if (hostPort.startsWith('[')) {
@@ -71,41 +140,99 @@ function parseAuthority(authority: string): Pick<ParsedUri, 'userinfo' | 'host' 
     if (close < 0) return null;
     host = hostPort.slice(0, close + 1);
     const literal = hostPort.slice(1, close);
-    if (!isIPv6(literal) && !IP_FUTURE.test(literal)) return null;
+    if (!isIPv6(literal) && !isIPvFuture(literal)) return null;
     rest = hostPort.slice(close + 1);
   } else {
     const colon = hostPort.indexOf(':');
     host = colon >= 0 ? hostPort.slice(0, colon) : hostPort;
     rest = colon >= 0 ? hostPort.slice(colon) : '';
-    if (!REG_NAME.test(host)) return null;
+    if (escaping ? host.includes('[') || host.includes(']') : !consistsOf(host, REG_NAME)) return null;
   }
   let port: string | null = null;
   if (rest !== '') {
     if (!rest.startsWith(':')) return null;
     port = rest.slice(1);
-    if (!PORT.test(port)) return null;
+    for (let i = 0; i < port.length; i += 1) if (!isDigit(port.charCodeAt(i))) return null;
   }
   return { userinfo, host, port };
 }
 
+/** The first index at or after from of one of the (ASCII) characters, or the text's length. */
+function indexOfAny(text: string, chars: string, from: number): number {
+  const codes = Array.from(chars, (char) => char.charCodeAt(0));
+  const [a, b = a, c = a, d = a] = codes;
+  for (let i = from; i < text.length; i += 1) {
+    const code = text.charCodeAt(i);
+    if (code === a || code === b || code === c || code === d) return i;
+  }
+  return text.length;
+}
+
+interface Components {
+  scheme?: string;
+  authority?: string;
+  path: string;
+  query?: string;
+  fragment?: string;
+}
+
+/** RFC 3986 appendix B: the five components of any text, not yet checked against the grammar. */
+function splitComponents(text: string): Components {
+  let at = 0;
+  const parts: Components = { path: '' };
+  const schemeEnd = indexOfAny(text, ':/?#', 0);
+  if (schemeEnd > 0 && text[schemeEnd] === ':') {
+    parts.scheme = text.slice(0, schemeEnd);
+    at = schemeEnd + 1;
+  }
+  if (text.startsWith('//', at)) {
+    const authorityEnd = indexOfAny(text, '/?#', at + 2);
+    parts.authority = text.slice(at + 2, authorityEnd);
+    at = authorityEnd;
+  }
+  const pathEnd = indexOfAny(text, '?#', at);
+  parts.path = text.slice(at, pathEnd);
+  at = pathEnd;
+  if (text[at] === '?') {
+    const queryEnd = indexOfAny(text, '#', at + 1);
+    parts.query = text.slice(at + 1, queryEnd);
+    at = queryEnd;
+  }
+  if (text[at] === '#') parts.fragment = text.slice(at + 1);
+  return parts;
+}
+
 /** Parses text as an RFC 3986 URI reference; null when it is not one. */
 export function parseUri(text: string): ParsedUri | null {
-  const match = COMPONENTS.exec(text);
-  if (!match) return null;
-  const [, scheme, authority, path, query, fragment] = match;
-  if (scheme !== undefined && !SCHEME.test(scheme)) return null;
+  return parseUriReference(text, false);
+}
+
+/**
+ * The parser, strict or as if text had first been escaped: every character that RFC 3986 does
+ * not allow where it stands percent-encoded as UTF-8, as a browser does before it loads a URL
+ * ("[" and "]" in the path and query too, every "@" of the authority but the last). An escaped
+ * character is a valid percent-encoding wherever the grammar allows one, so the escaped text
+ * parses exactly when this lenient reading does, and no escaped copy of a text that may be
+ * millions of characters long is ever made.
+ */
+function parseUriReference(text: string, escaping: boolean): ParsedUri | null {
+  const { scheme, authority, path, query, fragment } = splitComponents(text);
+  if (scheme !== undefined && !isScheme(scheme)) return null;
   let parts: Pick<ParsedUri, 'userinfo' | 'host' | 'port'> = { userinfo: null, host: null, port: null };
   if (authority !== undefined) {
-    const parsed = parseAuthority(authority);
+    const parsed = parseAuthority(authority, escaping);
     if (!parsed) return null;
     parts = parsed;
   }
-  if (!PATH.test(path)) return null;
+  if (!escaping && !consistsOf(path, PATH)) return null;
   // A relative reference without authority may not have ":" in its first segment: that would
   // read as a scheme (path-noscheme).
-  if (scheme === undefined && authority === undefined && path.split('/')[0].includes(':')) return null;
-  if (query !== undefined && !QUERY_OR_FRAGMENT.test(query)) return null;
-  if (fragment !== undefined && !QUERY_OR_FRAGMENT.test(fragment)) return null;
+  if (scheme === undefined && authority === undefined) {
+    const firstSegmentEnd = indexOfAny(path, '/', 0);
+    if (path.slice(0, firstSegmentEnd).includes(':')) return null;
+  }
+  if (!escaping && query !== undefined && !consistsOf(query, QUERY_OR_FRAGMENT)) return null;
+  if (!escaping && fragment !== undefined && !consistsOf(fragment, QUERY_OR_FRAGMENT)) return null;
   return {
     scheme: scheme ?? null,
     ...parts,
@@ -115,10 +242,30 @@ export function parseUri(text: string): ParsedUri | null {
   };
 }
 
-/** Whether text parses as a URI reference with a scheme and without a fragment. */
+/** text as a browser takes it: without the C0 controls and blanks around it, and without the
+ * tabs and line breaks inside it. */
+function browserTrimmed(text: string): string {
+  let start = 0;
+  let end = text.length;
+  while (start < end && text.charCodeAt(start) <= 0x20) start += 1;
+  while (end > start && text.charCodeAt(end - 1) <= 0x20) end -= 1;
+  const trimmed = text.slice(start, end);
+  return trimmed.split('\t').join('').split('\n').join('').split('\r').join('');
+}
+
+/**
+ * Whether text, taken and escaped as a browser does before it loads a URL, parses as a URI
+ * reference with a scheme and without a fragment. What escaping cannot mend (a port that is
+ * not a number, an unclosed IPv6 bracket) stays broken; a text that the parser cannot handle
+ * at all counts as not absolute.
+ */
 export function isAbsoluteUri(text: string): boolean {
-  const uri = parseUri(text);
-  return uri !== null && uri.scheme !== null && uri.fragment === null;
+  try {
+    const uri = parseUriReference(browserTrimmed(text), true);
+    return uri !== null && uri.scheme !== null && uri.fragment === null;
+  } catch {
+    return false;
+  }
 }
 
 /**

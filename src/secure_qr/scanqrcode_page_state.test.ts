@@ -158,6 +158,13 @@ describe('a detection', () => {
     await flushPromises();
     expect(state.dialogOpen).toBe(true);
   });
+
+  test('a text of millions of characters gets the message and never throws', () => {
+    const { state, snackBars } = openScreen();
+    expect(() => state.onDetect({ text: 'ujian.id/' + 'a'.repeat(9_000_000) })).not.toThrow();
+    expect(snackBars).toEqual([PROTOCOL]);
+    expect(state.isProcessing).toBe(false);
+  });
 });
 
 describe('while the dialog is open', () => {
