@@ -35,7 +35,7 @@ export class _HistoryPageState extends ScreenState {
     super();
   }
 
-  initState(): void {
+  override initState(): void {
     super.initState();
     this._showRead(readHistory(this.facilities.files));
     _initGoogleMobileAds(this.facilities.ads);
@@ -47,7 +47,7 @@ export class _HistoryPageState extends ScreenState {
     );
   }
 
-  dispose(): void {
+  override dispose(): void {
     super.dispose();
     this.bannerAd?.dispose();
   }

@@ -71,7 +71,7 @@ export class _CreateQRPageState extends ScreenState {
     super();
   }
 
-  initState(): void {
+  override initState(): void {
     super.initState();
     _initGoogleMobileAds(this.facilities.ads);
     this.loadingBanner = loadStandardBanner(
@@ -181,7 +181,7 @@ export class _CreateQRPageState extends ScreenState {
     else if (answer.isSuccess) report(TEXTS.createQr.saved);
   }
 
-  dispose(): void {
+  override dispose(): void {
     super.dispose();
     this.bannerAd?.dispose();
   }

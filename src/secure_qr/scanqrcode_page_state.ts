@@ -51,7 +51,7 @@ export class _ScanQrcodePageState extends ScreenState {
     this.scannerController = facilities.scanner.createController();
   }
 
-  initState(): void {
+  override initState(): void {
     super.initState();
     _initGoogleMobileAds(this.facilities.ads);
     this.banner = loadStandardBanner(
@@ -64,7 +64,7 @@ export class _ScanQrcodePageState extends ScreenState {
     this.torchWatch = this.scannerController.torchState.watch(() => this.setState());
   }
 
-  dispose(): void {
+  override dispose(): void {
     super.dispose();
     this.torchWatch?.cancel();
     ignoreFailure(this.scannerController.stop());

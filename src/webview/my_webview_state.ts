@@ -129,7 +129,7 @@ export class _MyWebviewState extends ScreenState {
     return this._pullToRefreshController;
   }
 
-  initState(): void {
+  override initState(): void {
     super.initState();
     void this._setWindowManager();
     ignoreFailure(this.facilities.kiosk.start());
@@ -155,7 +155,7 @@ export class _MyWebviewState extends ScreenState {
     this.setState();
   }
 
-  dispose(): void {
+  override dispose(): void {
     super.dispose();
     ignoreFailure(this.facilities.kiosk.stop());
     void this._deleteCookie();
