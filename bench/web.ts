@@ -1,0 +1,274 @@
+// `npm run bench:web`: the web app's start beside a blank Expo app with Paper and a native stack
+// (bench/blank), both exported from the same node_modules and served the same way on 127.0.0.1.
+// Prints the entry and every chunk of each export, the time until "AKSES URL" is drawn over
+// alternating pairs of cold loads (unthrottled and with the CPU slowed 4x), and the time from a
+// tap to the first frame of each screen that the app loads on demand. Figures only: the machine
+// is shared, so read them as medians and compare ratios within one run.
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import { tmpdir } from 'node:os';
+import { extname, join, normalize, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { chromium, type Browser, type Page } from '@playwright/test';
+
+import { CHROMIUM_ARGS, chromiumPath, PORT_BASE } from '../e2e/support/chromium';
+
+const PAIRS = Number(process.env.TAVO_BENCH_PAIRS ?? 15);
+const SCREEN_RUNS = Number(process.env.TAVO_BENCH_SCREEN_RUNS ?? 5);
+const VIEWPORT = { width: 412, height: 915 };
+const HOME_TEXT = 'AKSES URL';
+const ROOT = resolve(__dirname, '..');
+
+interface Site {
+  name: string;
+  dir: string;
+  origin: string;
+  server?: Server;
+}
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.wasm': 'application/wasm',
+};
+
+function exportWeb(projectDir: string, outputDir: string): void {
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
+    cwd: projectDir,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, CI: '1' },
+  });
+}
+
+/** Serves dir on 127.0.0.1:port the way the browser tests do: no caching, index.html fallback. */
+function serve(dir: string, port: number): Promise<Server> {
+  const server = createServer((req, res) => {
+    const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://127.0.0.1').pathname));
+    let file = resolve(dir, path.replace(/^([/\\])+/, ''));
+    if (!file.startsWith(dir) || !existsFile(file)) file = join(dir, 'index.html');
+    res.writeHead(200, {
+      'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
+      'cache-control': 'no-store',
+    });
+    res.end(readFileSync(file));
+  });
+  return new Promise((done) => server.listen(port, '127.0.0.1', () => done(server)));
+}
+
+function existsFile(path: string): boolean {
+  try {
+    return statSync(path).isFile();
+  } catch {
+    return false;
+  }
+}
+
+// Kilobytes of 1,000 bytes.
+const kb = (bytes: number) => `${(bytes / 1000).toFixed(1)} KB`;
+
+interface Chunk {
+  file: string;
+  raw: number;
+  gzip: number;
+  entry: boolean;
+}
+
+function chunks(site: Site): Chunk[] {
+  const html = readFileSync(join(site.dir, 'index.html'), 'utf8');
+  const entries = new Set([...html.matchAll(/<script src="\/([^"]+)"/g)].map((m) => m[1]));
+  const jsDir = join(site.dir, '_expo', 'static', 'js', 'web');
+  return readdirSync(jsDir)
+    .filter((name) => name.endsWith('.js'))
+    .map((name) => {
+      const bytes = readFileSync(join(jsDir, name));
+      const file = `_expo/static/js/web/${name}`;
+      return { file, raw: bytes.length, gzip: gzipSync(bytes).length, entry: entries.has(file) };
+    })
+    .sort((a, b) => Number(b.entry) - Number(a.entry) || b.raw - a.raw);
+}
+
+function printSizes(app: Chunk[], blank: Chunk[]): { appGzip: number; blankGzip: number } {
+  const entryOf = (list: Chunk[]) =>
+    list
+      .filter((c) => c.entry)
+      .reduce((sum, c) => ({ raw: sum.raw + c.raw, gzip: sum.gzip + c.gzip }), { raw: 0, gzip: 0 });
+  const a = entryOf(app);
+  const b = entryOf(blank);
+  console.log('\nentry JavaScript            app          blank        app / blank');
+  console.log(
+    `  raw                 ${kb(a.raw).padStart(12)} ${kb(b.raw).padStart(12)} ${(a.raw / b.raw).toFixed(2).padStart(8)}`,
+  );
+  console.log(
+    `  gzip                ${kb(a.gzip).padStart(12)} ${kb(b.gzip).padStart(12)} ${(a.gzip / b.gzip).toFixed(2).padStart(8)}`,
+  );
+  for (const [name, list] of [
+    ['app', app],
+    ['blank', blank],
+  ] as const) {
+    console.log(`\nchunks of the ${name} (raw / gzip)`);
+    for (const c of list) {
+      console.log(`  ${c.entry ? 'entry' : 'lazy '} ${kb(c.raw).padStart(10)} ${kb(c.gzip).padStart(10)}  ${c.file}`);
+    }
+  }
+  return { appGzip: a.gzip, blankGzip: b.gzip };
+}
+
+// Runs in the page before any of its scripts: stamps the frame that first shows a text, and the
+// first tap, on the page's own clock (milliseconds since navigation start). A plain string, so
+// that the compiler's helpers never reach the page.
+const PAGE_PROBE = `
+  window.__tapAt = 0;
+  addEventListener('pointerdown', (event) => { if (!window.__tapAt) window.__tapAt = event.timeStamp; }, true);
+  const count = (text) => ((document.body && document.body.textContent) || '').split(text).length - 1;
+  window.__frameWith = (text, after = 0) => new Promise((done) => {
+    const check = () => (count(text) > after ? done(performance.now()) : requestAnimationFrame(check));
+    requestAnimationFrame(check);
+  });
+`;
+
+type Probe = {
+  __frameWith: (text: string, after?: number) => Promise<number>;
+  __tapAt: number;
+};
+
+/** Milliseconds since navigation start of the first frame that shows text more than after times. */
+function frameWith(page: Page, text: string, after = 0): Promise<number> {
+  return page.evaluate(([t, a]) => (window as unknown as Probe).__frameWith(t, a), [text, after] as const);
+}
+
+async function openPage(browser: Browser, site: Site, cpuRate: number, foreign: Set<string>): Promise<Page> {
+  const context = await browser.newContext({
+    viewport: VIEWPORT,
+    hasTouch: true,
+    serviceWorkers: 'block',
+    permissions: ['camera'],
+  });
+  const page = await context.newPage();
+  page.on('request', (request) => {
+    const origin = new URL(request.url()).origin;
+    if (origin !== site.origin && !request.url().startsWith('data:') && !request.url().startsWith('blob:')) {
+      foreign.add(request.url());
+    }
+  });
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  if (cpuRate > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+  await page.addInitScript(PAGE_PROBE);
+  return page;
+}
+
+/** Milliseconds from navigation start to the frame that first shows "AKSES URL". */
+async function timeToHome(browser: Browser, site: Site, cpuRate: number, foreign: Set<string>): Promise<number> {
+  const page = await openPage(browser, site, cpuRate, foreign);
+  try {
+    await page.goto(site.origin + '/', { waitUntil: 'commit' });
+    return await frameWith(page, HOME_TEXT);
+  } finally {
+    await page.context().close();
+  }
+}
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+const ms = (value: number) => `${value.toFixed(0).padStart(5)} ms`;
+
+async function homeTimings(browser: Browser, app: Site, blank: Site, cpuRate: number, foreign: Set<string>) {
+  // One untimed load of each first, so neither pays for the browser's own warm-up.
+  await timeToHome(browser, app, cpuRate, foreign);
+  await timeToHome(browser, blank, cpuRate, foreign);
+  const appTimes: number[] = [];
+  const blankTimes: number[] = [];
+  for (let pair = 0; pair < PAIRS; pair += 1) {
+    // Alternate which of the two goes first, so neither always loads into a busier machine.
+    const order = pair % 2 === 0 ? [app, blank] : [blank, app];
+    for (const site of order) {
+      (site === app ? appTimes : blankTimes).push(await timeToHome(browser, site, cpuRate, foreign));
+    }
+  }
+  const ratios = appTimes.map((t, i) => t / blankTimes[i]);
+  const label = cpuRate > 1 ? `CPU ${cpuRate}x slower` : 'unthrottled';
+  console.log(`\n"${HOME_TEXT}" drawn, ${label}, ${PAIRS} pairs   median      min      max`);
+  console.log(
+    `  app                           ${ms(median(appTimes))} ${ms(Math.min(...appTimes))} ${ms(Math.max(...appTimes))}`,
+  );
+  console.log(
+    `  blank                         ${ms(median(blankTimes))} ${ms(Math.min(...blankTimes))} ${ms(Math.max(...blankTimes))}`,
+  );
+  console.log(
+    `  ratio of medians ${(median(appTimes) / median(blankTimes)).toFixed(2)}, median of pairwise ratios ${median(ratios).toFixed(2)}`,
+  );
+}
+
+/** The screens the home screen opens, the control that opens each, and a text of its first frame. */
+const SCREENS: { name: string; tap: (page: Page) => ReturnType<Page['tap']>; text: string }[] = [
+  { name: 'create-QR', tap: (page) => page.getByLabel('Buat QR').tap(), text: 'Buat QR' },
+  { name: 'history', tap: (page) => page.getByLabel('Riwayat').tap(), text: 'Riwayat' },
+  { name: 'scan', tap: (page) => page.getByRole('button', { name: 'SCAN QR-CODE' }).tap(), text: 'Scan Qr-Code' },
+];
+
+async function screenTimings(browser: Browser, app: Site, cpuRate: number, foreign: Set<string>) {
+  const label = cpuRate > 1 ? `CPU ${cpuRate}x slower` : 'unthrottled';
+  console.log(
+    `\nfirst frame of a screen after the tap, first opening, ${label}, ${SCREEN_RUNS} runs   median      min      max`,
+  );
+  for (const screen of SCREENS) {
+    const times: number[] = [];
+    for (let run = 0; run < SCREEN_RUNS; run += 1) {
+      const page = await openPage(browser, app, cpuRate, foreign);
+      try {
+        await page.goto(app.origin + '/', { waitUntil: 'commit' });
+        await frameWith(page, HOME_TEXT);
+        const before = await page.evaluate(
+          (text) => (document.body.textContent ?? '').split(text).length - 1,
+          screen.text,
+        );
+        const frame = frameWith(page, screen.text, before);
+        await screen.tap(page);
+        const shownAt = await frame;
+        const tapAt = await page.evaluate(() => (window as unknown as Probe).__tapAt);
+        times.push(shownAt - tapAt);
+      } finally {
+        await page.context().close();
+      }
+    }
+    console.log(`  ${screen.name.padEnd(46)} ${ms(median(times))} ${ms(Math.min(...times))} ${ms(Math.max(...times))}`);
+  }
+}
+
+async function bench(): Promise<void> {
+  const work = mkdtempSync(join(tmpdir(), 'tavo-bench-web-'));
+  const app: Site = { name: 'app', dir: join(work, 'app'), origin: `http://127.0.0.1:${PORT_BASE + 3}` };
+  const blank: Site = { name: 'blank', dir: join(work, 'blank'), origin: `http://127.0.0.1:${PORT_BASE + 4}` };
+  let browser: Browser | undefined;
+  try {
+    exportWeb(ROOT, app.dir);
+    exportWeb(join(ROOT, 'bench', 'blank'), blank.dir);
+    printSizes(chunks(app), chunks(blank));
+
+    app.server = await serve(app.dir, PORT_BASE + 3);
+    blank.server = await serve(blank.dir, PORT_BASE + 4);
+    browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+    const foreign = new Set<string>();
+    for (const cpuRate of [1, 4]) await homeTimings(browser, app, blank, cpuRate, foreign);
+    for (const cpuRate of [1, 4]) await screenTimings(browser, app, cpuRate, foreign);
+    console.log(`\nrequests outside the page's own origin: ${foreign.size}`);
+    for (const url of foreign) console.log(`  ${url}`);
+  } finally {
+    await browser?.close();
+    app.server?.close();
+    blank.server?.close();
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+export default bench();
