@@ -1,5 +1,19 @@
 // Expo's preset for Metro and Jest alike; jest-expo's platform presets need it named here.
 module.exports = function babelConfig(api) {
-  api.cache(true);
-  return { presets: ['babel-preset-expo'] };
+  const underJest = api.cache.using(() => process.env.NODE_ENV === 'test');
+  return { presets: ['babel-preset-expo'], plugins: underJest ? [dynamicImportAsRequire] : [] };
 };
+
+// NOTE: Metro turns `import()` into a load of a split file on the web and into a lookup in the
+// one bundle on Android; Jest runs plain CommonJS, where Node refuses a dynamic import, so under
+// Jest it becomes the same lookup: a require once the current task is done.
+function dynamicImportAsRequire({ template }) {
+  const build = template.expression('Promise.resolve().then(() => require(SOURCE))');
+  return {
+    visitor: {
+      CallExpression(path) {
+        if (path.node.callee.type === 'Import') path.replaceWith(build({ SOURCE: path.node.arguments[0] }));
+      },
+    },
+  };
+}

@@ -1,5 +1,5 @@
 // Program entry, the app frame and the home screen.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
@@ -12,16 +12,14 @@ import { _MyHomePageState } from './home_page_state';
 import type { RootStackParamList } from './navigation';
 import { useAppNavigator } from './navigation';
 import { appTheme } from './theme';
-import { HistoryPage } from '../history/history_page';
 import { defaultFacilities } from '../platform/default_facilities';
 import { FacilitiesProvider, useFacilities, type Facilities } from '../platform/facilities';
-import { CreateQRPage } from '../secure_qr/create_qr_page';
-import { ScanQrcodePage } from '../secure_qr/scanqrcode_page';
 import { AppBar, AppBarAction } from '../ui/app_bar';
 import { AppDialog } from '../ui/app_dialog';
 import { BannerSlot } from '../ui/banner_slot';
 import { COLORS } from '../ui/colors';
 import { FilledButton } from '../ui/filled_button';
+import { lazyScreen } from '../ui/lazy_screen';
 import { paperSettings } from '../ui/paper_settings';
 import { useScreenState } from '../ui/screen_state';
 import { SnackBarProvider } from '../ui/snackbar';
@@ -30,6 +28,13 @@ import { UrlField } from '../ui/url_field';
 import { MyWebview } from '../webview/MyWebview';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// The screens the home screen's other controls open are loaded when first opened, so that the
+// app starts with the home screen's code only; the exam browser, which the main button opens,
+// comes with it.
+const CreateQRPage = lazyScreen(async () => (await import('../secure_qr/create_qr_page')).CreateQRPage);
+const HistoryPage = lazyScreen(async () => (await import('../history/history_page')).HistoryPage);
+const ScanQrcodePage = lazyScreen(async () => (await import('../secure_qr/scanqrcode_page')).ScanQrcodePage);
 
 /** Starts the app: registers the app frame, which the toolkit runs once it is ready. */
 export function main(): void {

@@ -1,5 +1,6 @@
-// Paper's settings for the whole app: its icons are MaterialIcons, the set the screens name.
-import { MaterialIcons } from '@expo/vector-icons';
+// Paper's settings for the whole app: its icons are MaterialIcons, the one family the screens
+// draw. Only that family's module is imported, so no other glyph map reaches the bundle.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 /** Draws every Paper icon by its MaterialIcons name. */
 export const paperSettings = {

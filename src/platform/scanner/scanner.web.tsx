@@ -1,16 +1,6 @@
-// Browsers: expo-camera decodes with zxing-wasm, whose .wasm must come from the app itself
-// rather than from the public host it names by default, and the torch is a track capability.
-import { prepareZXingModule } from 'barcode-detector';
-import { Camera } from 'expo-camera';
-import zxingReaderWasm from 'zxing-wasm/reader/zxing_reader.wasm';
-
+// Browsers: expo-camera decoding with zxing-wasm (see camera.web.tsx); the torch is a track
+// capability of the camera's stream.
 import { cameraScanner } from './scanner_view';
-
-prepareZXingModule({
-  overrides: {
-    locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? zxingReaderWasm : prefix + path),
-  },
-});
 
 /** Whether the camera track playing inside host can light a torch; false without a camera. */
 function probeTorch(host: unknown): boolean | null {
@@ -24,7 +14,4 @@ function probeTorch(host: unknown): boolean | null {
 }
 
 /** The camera barcode scanner of this platform. */
-export const scanner = cameraScanner({
-  requestPermission: async () => (await Camera.requestCameraPermissionsAsync()).granted,
-  probeTorch,
-});
+export const scanner = cameraScanner({ loadCamera: () => import('./camera'), probeTorch });

@@ -1,7 +1,8 @@
 // The camera view behind both platforms' scanners: expo-camera's CameraView, shown once the
 // camera permission is granted, over a black area that stays when it is refused or missing.
-import { CameraView, type BarcodeScanningResult, type BarcodeType } from 'expo-camera';
-import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
+// The camera library is loaded on the first scanner's demand, so the app starts without it.
+import type { BarcodeScanningResult, BarcodeType, CameraView } from 'expo-camera';
+import { lazy, Suspense, useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { CameraScannerController } from './scanner_controller';
@@ -40,15 +41,43 @@ function useObserved<T>(observable: ObservableValue<T>): T {
   );
 }
 
-export interface CameraScannerOptions {
+/** What the scanner takes from the camera library, once loaded. */
+export interface CameraModule {
+  CameraView: typeof CameraView;
+  /** Readies the camera's decoder; done before the first permission request. */
+  prepareCamera: () => Promise<void>;
   /** Asks for the camera; answers whether it may be used. */
-  requestPermission: () => Promise<boolean>;
+  requestCameraPermission: () => Promise<boolean>;
+}
+
+export interface CameraScannerOptions {
+  /** Loads the camera library; called once, by the first controller. */
+  loadCamera: () => Promise<CameraModule>;
   /** Whether the camera shown inside host has a torch; null where the platform cannot tell. */
   probeTorch?: (host: unknown) => boolean | null;
 }
 
 /** A scanner facility built on expo-camera. */
-export function cameraScanner({ requestPermission, probeTorch }: CameraScannerOptions): BarcodeScanner {
+export function cameraScanner({ loadCamera, probeTorch }: CameraScannerOptions): BarcodeScanner {
+  let loading: Promise<CameraModule> | null = null;
+  const camera = () => {
+    // A failed load is tried again by the next scanner rather than remembered.
+    loading ??= loadCamera().then(
+      async (module) => {
+        await module.prepareCamera();
+        return module;
+      },
+      (error: unknown) => {
+        loading = null;
+        throw error;
+      },
+    );
+    return loading;
+  };
+  const requestPermission = async () => (await camera()).requestCameraPermission();
+  // The view is drawn only once the permission is granted, by which time the library is loaded.
+  const LoadedCameraView = lazy(async () => ({ default: (await camera()).CameraView }));
+
   function CameraScannerView({ controller, onDetect, style }: ScannerViewProps) {
     const camera = controller as CameraScannerController;
     const allowed = useObserved(camera.cameraAllowed);
@@ -70,14 +99,16 @@ export function cameraScanner({ requestPermission, probeTorch }: CameraScannerOp
     return (
       <View ref={host} style={[styles.black, style]}>
         {allowed && (
-          <CameraView
-            ref={attach}
-            style={StyleSheet.absoluteFill}
-            facing={facing}
-            enableTorch={torch === 'on'}
-            barcodeScannerSettings={{ barcodeTypes: EVERY_BARCODE_TYPE }}
-            onBarcodeScanned={onBarcodeScanned}
-          />
+          <Suspense fallback={null}>
+            <LoadedCameraView
+              ref={attach}
+              style={StyleSheet.absoluteFill}
+              facing={facing}
+              enableTorch={torch === 'on'}
+              barcodeScannerSettings={{ barcodeTypes: EVERY_BARCODE_TYPE }}
+              onBarcodeScanned={onBarcodeScanned}
+            />
+          </Suspense>
         )}
       </View>
     );
