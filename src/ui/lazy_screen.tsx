@@ -24,17 +24,17 @@ export function ScreenLoading() {
 
 /** Keeps a screen whose code failed to load on its blank page, instead of taking the app down. */
 class LoadFailure extends Component<{ children: ReactNode; onFailure: () => void }, { failed: boolean }> {
-  state = { failed: false };
+  override state = { failed: false };
 
   static getDerivedStateFromError() {
     return { failed: true };
   }
 
-  componentDidCatch() {
+  override componentDidCatch() {
     this.props.onFailure();
   }
 
-  render() {
+  override render() {
     return this.state.failed ? <View style={styles.page} /> : this.props.children;
   }
 }
