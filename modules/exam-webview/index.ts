@@ -21,8 +21,10 @@ export interface NativeExamWebViewHandle {
 }
 
 export interface NativeExamWebViewProps extends ViewProps {
-  /** Loaded once, when first set. */
+  /** Loaded once, when first set, after webViewOptions. */
   url: string;
+  /** The page's settings, applied once, before the page loads; the native side holds no table of its own. */
+  webViewOptions: Readonly<Record<string, boolean | number | string>>;
   onCreated?: () => void;
   onLoadStart?: (event: UrlEvent) => void;
   onLoadStop?: (event: UrlEvent) => void;
@@ -34,8 +36,11 @@ export interface NativeExamWebViewProps extends ViewProps {
 }
 
 interface ExamWebViewModule {
-  /** Expires the cookies the store sends to url, under path (and domain, when given). */
-  deleteCookies(url: string, domain: string | null, path: string): Promise<void>;
+  /**
+   * Expires, under path, the cookies the store sends to url: host-only ones when hostOnly is
+   * true, and those set for each of domains.
+   */
+  deleteCookies(url: string, hostOnly: boolean, domains: string[], path: string): Promise<void>;
 }
 
 /** The native module, or null in a build without it (tests, browsers). */

@@ -22,6 +22,10 @@ declare class LockdownModule extends NativeModule<LockdownEvents> {
   /** Adds window layout flags to the activity's window; answers whether it could. */
   addFlags(flags: number): Promise<boolean>;
   clearFlags(flags: number): Promise<boolean>;
+  /** Hides other apps' overlay windows over the activity, or shows them again; false before Android 12. */
+  setHideOverlayWindows(hide: boolean): Promise<boolean>;
+  /** Whether the first camera of that facing has a flash unit; answers at once. */
+  hasTorch(facing: 'back' | 'front'): boolean;
 }
 
 /** The native module, or null in a build without it (tests, browsers). */

@@ -1,4 +1,4 @@
-import { cookies } from './cookies';
+import { cookieDomainsOf, cookies } from './cookies';
 import { ExamWebViewNative } from '../../modules/exam-webview';
 
 jest.mock('../../modules/exam-webview', () => ({
@@ -7,21 +7,50 @@ jest.mock('../../modules/exam-webview', () => ({
 const native = jest.mocked(ExamWebViewNative!);
 
 describe('cookie store', () => {
-  it('asks the web view store to delete the URL cookies and waits until it has', async () => {
+  it('expires host-only cookies and those of the host and every parent domain, and waits for the store', async () => {
     let finish = () => {};
     native.deleteCookies.mockReturnValueOnce(new Promise<void>((resolve) => (finish = resolve)));
     let done = false;
-    const deletion = cookies.deleteCookies('https://exam.example/a?b=1', null, '/').then(() => (done = true));
+    const deletion = cookies.deleteCookies('https://ujian.SEKOLAH.sch.id/a?b=1', null, '/').then(() => (done = true));
     await Promise.resolve();
-    expect(native.deleteCookies).toHaveBeenCalledWith('https://exam.example/a?b=1', null, '/');
+    expect(native.deleteCookies).toHaveBeenCalledWith(
+      'https://ujian.SEKOLAH.sch.id/a?b=1',
+      true,
+      ['ujian.sekolah.sch.id', 'sekolah.sch.id', 'sch.id'],
+      '/',
+    );
     expect(done).toBe(false);
     finish();
     await deletion;
     expect(done).toBe(true);
   });
 
+  it('expires only the given domain when one is given', async () => {
+    native.deleteCookies.mockResolvedValueOnce(undefined);
+    await cookies.deleteCookies('https://ujian.sekolah.sch.id/', 'sekolah.sch.id', '/');
+    expect(native.deleteCookies).toHaveBeenLastCalledWith(
+      'https://ujian.sekolah.sch.id/',
+      false,
+      ['sekolah.sch.id'],
+      '/',
+    );
+  });
+
   it('rejects when the store fails', async () => {
     native.deleteCookies.mockRejectedValueOnce(new Error('store gone'));
     await expect(cookies.deleteCookies('https://exam.example/', 'exam.example', '/')).rejects.toThrow('store gone');
+  });
+});
+
+describe('the domains a cookie of a URL may belong to', () => {
+  it.each([
+    ['http://exam.example:8080/start', ['exam.example']],
+    ['https://a.b.exam.example./', ['a.b.exam.example', 'b.exam.example', 'exam.example']],
+    ['http://localhost/', []],
+    ['http://192.168.1.20/ujian', []],
+    ['http://[::1]:8000/', []],
+    ['not a url', []],
+  ])('%s: %j', (url, domains) => {
+    expect(cookieDomainsOf(url)).toEqual(domains);
   });
 });

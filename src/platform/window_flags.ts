@@ -1,5 +1,5 @@
 // Android: the activity window's layout flags through the app's own lockdown module.
-import type { WindowFlags } from './types';
+import { FLAG_SECURE, type WindowFlags } from './types';
 import { Lockdown } from '../../modules/lockdown';
 
 function lockdown() {
@@ -7,7 +7,25 @@ function lockdown() {
   return Lockdown;
 }
 
+// A window kept from screen capture also keeps other apps' overlays (chat heads, floating
+// translators) off it, from Android 12 on. That is a side task: its answer and failure change
+// nothing, and the flag's own answer is the one returned.
+function hideOverlaysWith(flags: number, hide: boolean): void {
+  if ((flags & FLAG_SECURE) === 0) return;
+  Promise.resolve()
+    .then(() => lockdown().setHideOverlayWindows(hide))
+    .catch(() => {});
+}
+
 export const windowFlags: WindowFlags = {
-  addFlags: async (flags) => (await lockdown().addFlags(flags)) === true,
-  clearFlags: async (flags) => (await lockdown().clearFlags(flags)) === true,
+  addFlags: async (flags) => {
+    const added = (await lockdown().addFlags(flags)) === true;
+    hideOverlaysWith(flags, true);
+    return added;
+  },
+  clearFlags: async (flags) => {
+    const cleared = (await lockdown().clearFlags(flags)) === true;
+    hideOverlaysWith(flags, false);
+    return cleared;
+  },
 };

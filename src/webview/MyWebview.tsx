@@ -72,6 +72,7 @@ const ExamPage = memo(function ExamPage({ state }: { state: _MyWebviewState }) {
     <ExamWebView
       key={state.webViewKey}
       url={state.loadableUrl ?? state.url}
+      webViewOptions={state.webViewOptions}
       onCreated={state.onCreated}
       onLoadStart={state.onLoadStart}
       onLoadStop={state.onLoadStop}

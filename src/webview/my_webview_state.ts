@@ -25,8 +25,8 @@ export const KIOSK_WATCH_PERIOD_MS = 5000;
 export const CLOCK_PERIOD_MS = 1000;
 
 /**
- * How the exam page's web view is configured. The native view applies these itself when it is
- * created; they are kept here so that the screen states what it asks of the view.
+ * How the exam page's web view is configured: handed to the platform view when it is created,
+ * which applies what it is given and holds no table of its own.
  */
 export const WEB_VIEW_OPTIONS = Object.freeze({
   javaScriptEnabled: true,

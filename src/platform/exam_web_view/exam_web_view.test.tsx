@@ -1,7 +1,11 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { act, render } from '@testing-library/react-native';
 
 import { ExamWebView } from './exam_web_view';
 import type { ExamWebViewController, ExamWebViewProps, PermissionAnswer } from './exam_web_view_types';
+import { WEB_VIEW_OPTIONS } from '../../webview/my_webview_state';
 import { deferred, flushPromises } from '../fakes';
 
 // The native view, replaced by a host view that records its props and offers the view functions.
@@ -31,6 +35,7 @@ const { mockHandle: handle, mockState: native } = jest.requireMock('expo');
 function renderView(overrides: Partial<ExamWebViewProps> = {}) {
   const props: ExamWebViewProps = {
     url: 'https://exam.example/start',
+    webViewOptions: WEB_VIEW_OPTIONS,
     onCreated: jest.fn(),
     onLoadStart: jest.fn(),
     onLoadStop: jest.fn(),
@@ -135,5 +140,23 @@ describe('exam web view events and controller', () => {
     const { props, view } = renderView();
     view.rerender(<ExamWebView {...props} url="https://elsewhere.example/" />);
     expect(native.props.url).toBe('https://exam.example/start');
+  });
+});
+
+describe('exam web view settings', () => {
+  it('hands the native view exactly the table it is given, and keeps the first one', () => {
+    const { props, view } = renderView();
+    expect(native.props.webViewOptions).toBe(WEB_VIEW_OPTIONS);
+    view.rerender(<ExamWebView {...props} webViewOptions={{ javaScriptEnabled: false }} />);
+    expect(native.props.webViewOptions).toBe(WEB_VIEW_OPTIONS);
+  });
+
+  it('has a native branch that applies each setting of the table', () => {
+    const kotlin = readFileSync(
+      join(__dirname, '../../../modules/exam-webview/android/src/main/java/com/tavoquillex/examwebview/ExamWebView.kt'),
+      'utf8',
+    );
+    const branches = [...kotlin.matchAll(/^\s*"(\w+)" -> /gm)].map((match) => match[1]);
+    expect(branches.sort()).toEqual(Object.keys(WEB_VIEW_OPTIONS).sort());
   });
 });

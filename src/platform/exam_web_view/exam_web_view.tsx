@@ -20,6 +20,7 @@ function callView(call: () => Promise<void> | undefined): void {
 export function ExamWebView(props: ExamWebViewProps) {
   const viewRef = useRef<NativeExamWebViewHandle>(null);
   const [url] = useState(props.url);
+  const [webViewOptions] = useState(props.webViewOptions);
   const { onCreated, onLoadStart, onLoadStop, onLoadError, onProgressChanged, onRefresh } = props;
 
   const controller = useMemo<ExamWebViewController>(
@@ -51,6 +52,7 @@ export function ExamWebView(props: ExamWebViewProps) {
       ref={viewRef}
       style={styles.fill}
       url={url}
+      webViewOptions={webViewOptions}
       onCreated={() => onCreated(controller)}
       onLoadStart={({ nativeEvent }) => onLoadStart(nativeEvent.url)}
       onLoadStop={({ nativeEvent }) => onLoadStop(nativeEvent.url)}

@@ -18,6 +18,8 @@ export interface PermissionAnswer {
 export interface ExamWebViewProps {
   /** The exam URL, loaded once when the view is created; later changes are ignored. */
   url: string;
+  /** The page's settings, handed to the platform view when it is created; later changes are ignored. */
+  webViewOptions: Readonly<Record<string, boolean | number | string>>;
   onCreated: (controller: ExamWebViewController) => void;
   onLoadStart: (url: string) => void;
   onLoadStop: (url: string) => void;

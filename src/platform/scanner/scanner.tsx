@@ -1,6 +1,19 @@
-// Android: expo-camera with ML Kit; the system cannot say whether a camera has a torch, so the
-// torch state is the one last asked for.
-import { cameraScanner } from './scanner_view';
+// Android: expo-camera with ML Kit, loaded with the first scan screen. expo-camera cannot say
+// whether a camera has a torch, so the lockdown module asks the camera service about the first
+// camera of the facing in use.
+import { cameraScanner, type TorchProbeInput } from './scanner_view';
+import { Lockdown } from '../../../modules/lockdown';
+
+/** A torch can light only on a camera that runs: none without the permission, none without a flash unit. */
+export function probeTorch({ facing, cameraAllowed }: TorchProbeInput): boolean | null {
+  if (!cameraAllowed) return false;
+  if (!Lockdown) return null;
+  try {
+    return Lockdown.hasTorch(facing) === true;
+  } catch {
+    return null;
+  }
+}
 
 /** The camera barcode scanner of this platform. */
-export const scanner = cameraScanner({ loadCamera: () => import('./camera') });
+export const scanner = cameraScanner({ loadCamera: () => import('./camera'), probeTorch });

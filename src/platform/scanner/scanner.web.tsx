@@ -1,9 +1,9 @@
 // Browsers: expo-camera decoding with zxing-wasm (see camera.web.tsx); the torch is a track
 // capability of the camera's stream.
-import { cameraScanner } from './scanner_view';
+import { cameraScanner, type TorchProbeInput } from './scanner_view';
 
 /** Whether the camera track playing inside host can light a torch; false without a camera. */
-function probeTorch(host: unknown): boolean | null {
+function probeTorch({ host }: TorchProbeInput): boolean | null {
   // NOTE: expo-camera keeps its stream to itself; the video element it draws is the way to it.
   const video = (host as HTMLElement | null)?.querySelector?.('video');
   const stream = video?.srcObject;

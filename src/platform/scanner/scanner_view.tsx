@@ -6,7 +6,7 @@ import { lazy, Suspense, useCallback, useEffect, useRef, useSyncExternalStore } 
 import { StyleSheet, View } from 'react-native';
 
 import { CameraScannerController } from './scanner_controller';
-import type { BarcodeScanner, ObservableValue, ScannerViewProps } from './scanner_types';
+import type { BarcodeScanner, CameraFacing, ObservableValue, ScannerViewProps } from './scanner_types';
 
 /** No restriction of formats: every format the component reads is reported. */
 export const EVERY_BARCODE_TYPE: BarcodeType[] = [
@@ -53,8 +53,15 @@ export interface CameraModule {
 export interface CameraScannerOptions {
   /** Loads the camera library; called once, by the first controller. */
   loadCamera: () => Promise<CameraModule>;
-  /** Whether the camera shown inside host has a torch; null where the platform cannot tell. */
-  probeTorch?: (host: unknown) => boolean | null;
+  /** Whether the camera now in use has a torch; null where the platform cannot tell. */
+  probeTorch?: (camera: TorchProbeInput) => boolean | null;
+}
+
+/** What a torch probe may look at: the view that holds the camera, its facing, its permission. */
+export interface TorchProbeInput {
+  host: unknown;
+  facing: CameraFacing;
+  cameraAllowed: boolean;
 }
 
 /** A scanner facility built on expo-camera. */
@@ -89,7 +96,11 @@ export function cameraScanner({ loadCamera, probeTorch }: CameraScannerOptions):
       latestOnDetect.current = onDetect;
     }, [onDetect]);
     useEffect(() => {
-      if (probeTorch) camera.setTorchProbe(() => probeTorch(host.current));
+      if (probeTorch) {
+        camera.setTorchProbe(() =>
+          probeTorch({ host: host.current, facing: camera.facing.value, cameraAllowed: camera.cameraAllowed.value }),
+        );
+      }
     }, [camera]);
     const attach = useCallback((view: CameraView | null) => camera.attach(view), [camera]);
     const onBarcodeScanned = useCallback(

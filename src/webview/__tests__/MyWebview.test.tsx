@@ -9,6 +9,7 @@ import type { ExamWebViewProps } from '../../platform/exam_web_view/exam_web_vie
 import { makeFakeFacilities, type FakeFacilities } from '../../platform/fakes';
 import { renderScreen, Stack } from '../../test_support/render_screen';
 import { settleAfter } from '../../test_support/settle';
+import { WEB_VIEW_OPTIONS } from '../my_webview_state';
 import { MyWebview } from '../MyWebview';
 
 // What the screen asked of the route stack, on top of doing it.
@@ -113,6 +114,7 @@ describe('the exam browser screen', () => {
     expect(screen.queryByLabelText('Kembali')).toBeNull();
     expect(screen.getByRole('progressbar').props.accessibilityValue).toMatchObject({ now: 0 });
     expect(webView.props?.url).toBe(EXAM_URL);
+    expect(webView.props?.webViewOptions).toBe(WEB_VIEW_OPTIONS);
   });
 
   it('hides the progress bar at 100 and shows it again below', async () => {

@@ -12,8 +12,8 @@ class ExamWebViewModule : Module() {
     Name("ExamWebView")
 
     // Runs on the main thread because the store answers its callbacks on the calling thread's looper.
-    AsyncFunction("deleteCookies") { url: String, domain: String?, path: String, promise: Promise ->
-      deleteCookies(url, domain, path) { promise.resolve() }
+    AsyncFunction("deleteCookies") { url: String, hostOnly: Boolean, domains: List<String>, path: String, promise: Promise ->
+      deleteCookies(url, hostOnly, domains, path) { promise.resolve() }
     }.runOnQueue(Queues.MAIN)
 
     View(ExamWebView::class) {
@@ -29,6 +29,11 @@ class ExamWebViewModule : Module() {
 
       Prop("url") { view: ExamWebView, url: String ->
         view.loadOnce(url)
+      }
+
+      // The screen's settings table, applied once, before the page loads.
+      Prop("webViewOptions") { view: ExamWebView, options: Map<String, Any?> ->
+        view.configureOnce(options)
       }
 
       AsyncFunction("reload") { view: ExamWebView ->
@@ -49,9 +54,12 @@ class ExamWebViewModule : Module() {
     }
   }
 
-  // The store has no "delete": each cookie sent to url is overwritten, under the given path
-  // (and domain), by an already expired one, which the store then drops.
-  private fun deleteCookies(url: String, domain: String?, path: String, done: () -> Unit) {
+  // The store has no "delete": each cookie sent to url is overwritten, under the given path,
+  // by an already expired one, which the store then drops. A cookie is only overwritten by one
+  // of the same domain, so each name is expired host-only (no Domain attribute) if asked, and
+  // once for each domain given; the store refuses a domain the URL may not set (a public
+  // suffix, another site), which then changes nothing.
+  private fun deleteCookies(url: String, hostOnly: Boolean, domains: List<String>, path: String, done: () -> Unit) {
     val store = CookieManager.getInstance()
     val names = store.getCookie(url).orEmpty()
       .split(";")
@@ -59,20 +67,15 @@ class ExamWebViewModule : Module() {
       .map { it.substringBefore("=").trim() }
       .filter { it.isNotEmpty() }
       .distinct()
-    if (names.isEmpty()) {
+    val scopes = (if (hostOnly) listOf<String?>(null) else emptyList()) + domains.distinct()
+    val cookies = names.flatMap { name -> scopes.map { domain -> expired(url, name, domain, path) } }
+    if (cookies.isEmpty()) {
       done()
       return
     }
-    val attributes = buildString {
-      append("; Max-Age=0; Expires=Thu, 01 Jan 1970 00:00:00 GMT; Path=")
-      append(path)
-      if (domain != null) append("; Domain=").append(domain)
-      // Cookies named __Secure- or __Host- are only replaced by secure ones.
-      if (url.startsWith("https:", ignoreCase = true)) append("; Secure")
-    }
-    var remaining = names.size
-    for (name in names) {
-      store.setCookie(url, "$name=$attributes") {
+    var remaining = cookies.size
+    for (cookie in cookies) {
+      store.setCookie(url, cookie) {
         remaining -= 1
         if (remaining == 0) {
           store.flush()
@@ -80,5 +83,14 @@ class ExamWebViewModule : Module() {
         }
       }
     }
+  }
+
+  private fun expired(url: String, name: String, domain: String?, path: String) = buildString {
+    append(name)
+    append("=; Max-Age=0; Expires=Thu, 01 Jan 1970 00:00:00 GMT; Path=")
+    append(path)
+    if (domain != null) append("; Domain=").append(domain)
+    // Cookies named __Secure- or __Host- are only replaced by secure ones.
+    if (url.startsWith("https:", ignoreCase = true)) append("; Secure")
   }
 }

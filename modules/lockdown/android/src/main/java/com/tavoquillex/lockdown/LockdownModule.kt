@@ -2,6 +2,10 @@ package com.tavoquillex.lockdown
 
 import android.app.ActivityManager
 import android.content.Context
+import android.hardware.camera2.CameraCharacteristics
+import android.hardware.camera2.CameraManager
+import android.hardware.camera2.CameraMetadata
+import android.os.Build
 import android.os.Handler
 import android.os.Looper
 import android.view.WindowManager
@@ -14,11 +18,12 @@ import expo.modules.kotlin.modules.ModuleDefinition
 
 private const val KIOSK_STATE_EVENT = "onKioskStateChanged"
 
-// A shorter period would only burn battery; the exam asks for 5 s.
+// Polling more often than ten times a second would only burn battery; the exam asks for 5 s.
 private const val MIN_PERIOD_MS = 100L
 
-// Lock-task (screen pinning) and the window flags the exam browser needs. Every decision about
-// what the answers mean is made in TypeScript; this only asks Android and reports back.
+// Lock-task (screen pinning), the window flags and overlays the exam browser needs, and the
+// torch question of the scan screen. Every decision about what the answers mean is made in
+// TypeScript; this only asks Android and reports back.
 class LockdownModule : Module() {
   private val handler = Handler(Looper.getMainLooper())
   private var poll: Runnable? = null
@@ -67,6 +72,15 @@ class LockdownModule : Module() {
     AsyncFunction("clearFlags") { flags: Int ->
       changeFlags(flags, add = false)
     }.runOnQueue(Queues.MAIN)
+
+    AsyncFunction("setHideOverlayWindows") { hide: Boolean ->
+      hideOverlayWindows(hide)
+    }.runOnQueue(Queues.MAIN)
+
+    // Synchronous, so that a tap on the torch button can ask it before it toggles anything.
+    Function("hasTorch") { facing: String ->
+      hasTorch(facing)
+    }
 
     OnDestroy {
       stopPolling()
@@ -118,10 +132,44 @@ class LockdownModule : Module() {
           controller.systemBarsBehavior = WindowInsetsControllerCompat.BEHAVIOR_SHOW_TRANSIENT_BARS_BY_SWIPE
           controller.hide(WindowInsetsCompat.Type.statusBars())
         } else {
+          controller.systemBarsBehavior = WindowInsetsControllerCompat.BEHAVIOR_DEFAULT
           controller.show(WindowInsetsCompat.Type.statusBars())
         }
       }
       true
+    } catch (e: Exception) {
+      false
+    }
+  }
+
+  // Other apps' overlay windows (chat heads, floating translators) cannot be hidden before
+  // Android 12; there the answer is false.
+  private fun hideOverlayWindows(hide: Boolean): Boolean {
+    if (Build.VERSION.SDK_INT < Build.VERSION_CODES.S) return false
+    val activity = appContext.currentActivity ?: return false
+    return try {
+      activity.window.setHideOverlayWindows(hide)
+      true
+    } catch (e: Exception) {
+      false
+    }
+  }
+
+  /** Whether a camera facing "back" or "front" has a flash unit; false when there is none. */
+  private fun hasTorch(facing: String): Boolean {
+    val lensFacing = when (facing) {
+      "back" -> CameraMetadata.LENS_FACING_BACK
+      "front" -> CameraMetadata.LENS_FACING_FRONT
+      else -> return false
+    }
+    val context = appContext.reactContext ?: return false
+    return try {
+      val manager = context.getSystemService(Context.CAMERA_SERVICE) as CameraManager
+      // NOTE: expo-camera opens the first camera of the asked facing, so that is the one asked.
+      val id = manager.cameraIdList.firstOrNull { id ->
+        manager.getCameraCharacteristics(id).get(CameraCharacteristics.LENS_FACING) == lensFacing
+      } ?: return false
+      manager.getCameraCharacteristics(id).get(CameraCharacteristics.FLASH_INFO_AVAILABLE) == true
     } catch (e: Exception) {
       false
     }
