@@ -1,0 +1,276 @@
+// Checks the Android side on a machine without the Android SDK: the generated project's
+// manifest, autolinking of the local modules, the Hermes bundle, and the modules' Kotlin
+// compiled against the stubs beside this file. Prints "ok: NAME" or "FAILED: NAME" per step
+// (CI counts these) and exits non-zero when any failed. Run: npm run check:android
+import { execFile } from 'node:child_process';
+import {
+  copyFileSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join, relative } from 'node:path';
+
+import { AndroidConfig } from 'expo/config-plugins';
+
+const ROOT = join(__dirname, '..', '..');
+const STUBS = join(__dirname, 'stubs');
+const KOTLINC = join(ROOT, 'node_modules', 'kotlin-compiler', 'bin', 'kotlinc');
+const KOTLIN_STDLIB = join(ROOT, 'node_modules', 'kotlin-compiler', 'lib', 'kotlin-stdlib.jar');
+
+/** The ads app id the manifest check builds with, so that it can see the variable arrive. */
+const CHECK_ADMOB_APP_ID = 'ca-app-pub-1111111111111111~2222222222';
+
+const P = 'android.permission.';
+/** The app's own permissions, exactly. WRITE_EXTERNAL_STORAGE saves images up to Android 12. */
+const OWN_PERMISSIONS = [
+  'INTERNET',
+  'CAMERA',
+  'RECORD_AUDIO',
+  'MODIFY_AUDIO_SETTINGS',
+  'HIDE_OVERLAY_WINDOWS',
+  'WRITE_EXTERNAL_STORAGE',
+];
+/** Added by Expo's template and expo-media-library, and removed again. */
+const REMOVED_PERMISSIONS = [
+  'SYSTEM_ALERT_WINDOW',
+  'VIBRATE',
+  'READ_MEDIA_IMAGES',
+  'READ_MEDIA_VIDEO',
+  'READ_MEDIA_AUDIO',
+  'READ_MEDIA_VISUAL_USER_SELECTED',
+  'READ_EXTERNAL_STORAGE',
+];
+const OPTIONAL_FEATURES = [
+  'android.hardware.camera',
+  'android.hardware.camera.autofocus',
+  'android.hardware.microphone',
+];
+const LOCAL_MODULES = {
+  lockdown: 'com.tavoquillex.lockdown.LockdownModule',
+  'exam-webview': 'com.tavoquillex.examwebview.ExamWebViewModule',
+};
+/** The first bytes of a Hermes bytecode file. */
+const HERMES_MAGIC = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f]);
+
+interface Outcome {
+  name: string;
+  problems: string[];
+  seconds: number;
+}
+
+class CommandError extends Error {}
+
+/** Runs a command; rejects with its output when it fails. */
+function run(command: string, args: string[], options: { cwd: string; env?: NodeJS.ProcessEnv }): Promise<string> {
+  return new Promise((resolve, reject) => {
+    execFile(command, args, { ...options, maxBuffer: 64 * 1024 * 1024 }, (error, stdout, stderr) => {
+      if (error) reject(new CommandError(`${command} ${args.join(' ')} failed:\n${stdout}${stderr}`));
+      else resolve(stdout + stderr);
+    });
+  });
+}
+
+/** The environment of a build from a plain shell: no test runner's NODE_ENV, no TAVO_* of the caller. */
+function buildEnv(extra: Record<string, string>): NodeJS.ProcessEnv {
+  const env = Object.fromEntries(
+    Object.entries(process.env).filter(([name]) => name !== 'NODE_ENV' && !name.startsWith('TAVO_')),
+  );
+  return { ...env, CI: '1', EXPO_NO_TELEMETRY: '1', ...extra } as unknown as NodeJS.ProcessEnv;
+}
+
+async function step(name: string, body: () => Promise<string[]>): Promise<Outcome> {
+  const started = Date.now();
+  let problems: string[];
+  try {
+    problems = await body();
+  } catch (error) {
+    problems = [error instanceof Error ? error.message : String(error)];
+  }
+  return { name, problems, seconds: (Date.now() - started) / 1000 };
+}
+
+/** A copy of the work tree's files (tracked and new, not ignored) that prebuild may write into. */
+async function scratchCopy(into: string): Promise<string> {
+  const listing = await run('git', ['ls-files', '-z', '--cached', '--others', '--exclude-standard'], { cwd: ROOT });
+  const copy = join(into, 'app');
+  for (const file of listing.split('\0').filter(Boolean)) {
+    const source = join(ROOT, file);
+    if (!existsSync(source)) continue;
+    mkdirSync(dirname(join(copy, file)), { recursive: true });
+    copyFileSync(source, join(copy, file));
+  }
+  symlinkSync(join(ROOT, 'node_modules'), join(copy, 'node_modules'), 'dir');
+  return copy;
+}
+
+type ManifestItem = { $?: Record<string, string | undefined> };
+
+async function checkManifest(app: string): Promise<string[]> {
+  await run('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], {
+    cwd: app,
+    env: buildEnv({ TAVO_ADMOB_APP_ID: CHECK_ADMOB_APP_ID }),
+  });
+  const main = join(app, 'android', 'app', 'src', 'main');
+  const { manifest } = await AndroidConfig.Manifest.readAndroidManifestAsync(join(main, 'AndroidManifest.xml'));
+  const problems: string[] = [];
+  const expectEqual = (what: string, actual: unknown, expected: unknown) => {
+    if (JSON.stringify(actual) !== JSON.stringify(expected)) {
+      problems.push(`${what}: expected ${JSON.stringify(expected)}, got ${JSON.stringify(actual)}`);
+    }
+  };
+
+  const permissions = ((manifest['uses-permission'] ?? []) as ManifestItem[]).map((item) => item.$ ?? {});
+  const removed = permissions.filter((p) => p['tools:node'] === 'remove').map((p) => p['android:name']);
+  const own = permissions.filter((p) => p['tools:node'] !== 'remove');
+  expectEqual('own permissions', own.map((p) => p['android:name']).sort(), OWN_PERMISSIONS.map((n) => P + n).sort());
+  expectEqual('permissions marked for removal', removed.sort(), REMOVED_PERMISSIONS.map((n) => P + n).sort());
+  const write = own.find((p) => p['android:name'] === `${P}WRITE_EXTERNAL_STORAGE`);
+  expectEqual('WRITE_EXTERNAL_STORAGE maxSdkVersion', write?.['android:maxSdkVersion'], '32');
+  expectEqual('permissions for newer SDKs only', manifest['uses-permission-sdk-23'] ?? [], []);
+
+  const features = ((manifest['uses-feature'] ?? []) as ManifestItem[]).map((item) => item.$ ?? {});
+  for (const name of OPTIONAL_FEATURES) {
+    expectEqual(
+      `feature ${name} required`,
+      features.find((f) => f['android:name'] === name)?.['android:required'],
+      'false',
+    );
+  }
+
+  const application = (manifest.application?.[0] ?? {}) as ManifestItem & { 'meta-data'?: ManifestItem[] };
+  expectEqual('usesCleartextTraffic', application.$?.['android:usesCleartextTraffic'], 'true');
+  expectEqual('allowBackup', application.$?.['android:allowBackup'], 'false');
+  const adsAppId = (application['meta-data'] ?? []).find(
+    (item) => item.$?.['android:name'] === 'com.google.android.gms.ads.APPLICATION_ID',
+  );
+  expectEqual('ads app id', adsAppId?.$?.['android:value'], CHECK_ADMOB_APP_ID);
+
+  // expo-system-ui reads this at start-up and holds the light theme in the system's dark mode.
+  const strings = await AndroidConfig.Resources.readResourcesXMLAsync({
+    path: join(main, 'res', 'values', 'strings.xml'),
+  });
+  const style = (strings.resources.string ?? []).find((item) => item.$.name === 'expo_system_ui_user_interface_style');
+  expectEqual('user interface style', style?._, 'light');
+  return problems;
+}
+
+async function checkAutolinking(app: string): Promise<string[]> {
+  const output = await run('npx', ['expo-modules-autolinking', 'resolve', '--platform', 'android', '--json'], {
+    cwd: app,
+    env: buildEnv({}),
+  });
+  const resolved = JSON.parse(output.slice(output.indexOf('{'))) as {
+    modules: { packageName: string; projects?: { sourceDir: string; modules: { classifier: string }[] }[] }[];
+  };
+  const problems: string[] = [];
+  for (const [name, classifier] of Object.entries(LOCAL_MODULES)) {
+    const found = resolved.modules.find((module) => module.packageName === name);
+    const project = found?.projects?.[0];
+    if (!project) problems.push(`local module ${name} not found`);
+    else if (relative(app, project.sourceDir) !== join('modules', name, 'android')) {
+      problems.push(`local module ${name} found in ${project.sourceDir}`);
+    } else if (!project.modules.some((module) => module.classifier === classifier)) {
+      problems.push(`local module ${name} does not register ${classifier}`);
+    }
+  }
+  if (!resolved.modules.some((module) => module.packageName === 'expo-system-ui'))
+    problems.push('expo-system-ui not linked');
+  return problems;
+}
+
+async function checkBundle(app: string, out: string): Promise<string[]> {
+  await run('npx', ['expo', 'export', '--platform', 'android', '--output-dir', out], { cwd: app, env: buildEnv({}) });
+  const bundles = join(out, '_expo', 'static', 'js', 'android');
+  const files = existsSync(bundles) ? readdirSync(bundles).filter((file) => file.endsWith('.hbc')) : [];
+  if (files.length !== 1) return [`expected one Hermes bundle in ${bundles}, found ${JSON.stringify(files)}`];
+  const head = readFileSync(join(bundles, files[0])).subarray(0, HERMES_MAGIC.length);
+  return head.equals(HERMES_MAGIC) ? [] : [`${files[0]} is not Hermes bytecode`];
+}
+
+function sourcesIn(folder: string, extensions: string[]): string[] {
+  return readdirSync(folder, { recursive: true, encoding: 'utf8' })
+    .filter((file) => extensions.some((extension) => file.endsWith(extension)))
+    .map((file) => join(folder, file));
+}
+
+async function checkKotlin(scratch: string): Promise<string[]> {
+  for (const tool of ['java', 'javac']) {
+    await run(tool, ['-version'], { cwd: ROOT }).catch(() => {
+      throw new Error(`${tool} is missing: install a JDK (Debian: apt-get install default-jdk-headless)`);
+    });
+  }
+  const stubKotlin = join(scratch, 'stub-kotlin');
+  const stubJava = join(scratch, 'stub-java');
+  const javaStubs = sourcesIn(join(STUBS, 'java'), ['.java']);
+  // The stubs: Kotlin ones first, reading the Java ones they refer to; then the Java ones.
+  await run(
+    'bash',
+    [
+      KOTLINC,
+      '-jvm-target',
+      '17',
+      '-nowarn',
+      '-d',
+      stubKotlin,
+      ...sourcesIn(join(STUBS, 'kotlin'), ['.kt']),
+      ...javaStubs,
+    ],
+    {
+      cwd: ROOT,
+    },
+  );
+  await run('javac', ['-nowarn', '-d', stubJava, '-cp', `${stubKotlin}:${KOTLIN_STDLIB}`, ...javaStubs], { cwd: ROOT });
+  const modules = sourcesIn(join(ROOT, 'modules'), ['.kt']);
+  if (modules.length === 0) return ['no Kotlin sources under modules/'];
+  await run(
+    'bash',
+    [
+      KOTLINC,
+      '-jvm-target',
+      '17',
+      '-Werror',
+      '-cp',
+      `${stubJava}:${stubKotlin}`,
+      '-d',
+      join(scratch, 'modules'),
+      ...modules,
+    ],
+    { cwd: ROOT },
+  );
+  return [];
+}
+
+async function main(): Promise<number> {
+  const scratch = mkdtempSync(join(tmpdir(), 'tavo-check-android-'));
+  try {
+    const app = await scratchCopy(scratch);
+    const kotlin = step('android-kotlin', () => checkKotlin(join(scratch, 'kotlin')));
+    const outcomes = [
+      await step('android-manifest', () => checkManifest(app)),
+      await step('android-autolinking', () => checkAutolinking(app)),
+      await step('android-bundle', () => checkBundle(app, join(scratch, 'dist'))),
+      await kotlin,
+    ];
+    for (const { name, problems, seconds } of outcomes) {
+      if (problems.length === 0) console.log(`ok: ${name} (${seconds.toFixed(1)} s)`);
+      else console.log(`FAILED: ${name} (${seconds.toFixed(1)} s)\n  ${problems.join('\n  ')}`);
+    }
+    return outcomes.every((outcome) => outcome.problems.length === 0) ? 0 : 1;
+  } finally {
+    rmSync(scratch, { recursive: true, force: true });
+  }
+}
+
+main().then(
+  (code) => process.exit(code),
+  (error) => {
+    console.error(error);
+    process.exit(1);
+  },
+);

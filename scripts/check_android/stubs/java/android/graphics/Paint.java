@@ -1,0 +1,6 @@
+// Stub for the Kotlin check only; see ../README.md (signatures as in the Android reference).
+package android.graphics;
+
+public class Paint {
+  public Paint() {}
+}

@@ -1,0 +1,10 @@
+// Stub for the Kotlin check only; see ../README.md (signatures as in the Android reference).
+package android.os;
+
+public class Handler {
+  @Deprecated public Handler() {}
+  public Handler(Looper looper) {}
+  public final boolean post(Runnable r) { throw new RuntimeException("Stub!"); }
+  public final boolean postDelayed(Runnable r, long delayMillis) { throw new RuntimeException("Stub!"); }
+  public final void removeCallbacks(Runnable r) { throw new RuntimeException("Stub!"); }
+}

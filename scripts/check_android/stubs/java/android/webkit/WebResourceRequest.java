@@ -1,0 +1,9 @@
+// Stub for the Kotlin check only; see ../README.md (signatures as in the Android reference).
+package android.webkit;
+
+import android.net.Uri;
+
+public interface WebResourceRequest {
+  Uri getUrl();
+  boolean isForMainFrame();
+}

@@ -1,0 +1,9 @@
+// Stub for the Kotlin check only; see ../README.md (signatures as in node_modules/expo-modules-core/android).
+package expo.modules.interfaces.permissions;
+
+import java.util.Map;
+
+@FunctionalInterface
+public interface PermissionsResponseListener {
+  void onResult(Map<String, PermissionsResponse> result);
+}

@@ -1,0 +1,18 @@
+// Stub for the Kotlin check only; see ../README.md (signatures as in node_modules/expo-modules-core/android).
+package expo.modules.interfaces.permissions;
+
+public enum PermissionsStatus {
+  GRANTED("granted"),
+  UNDETERMINED("undetermined"),
+  DENIED("denied");
+
+  private final String status;
+
+  PermissionsStatus(String status) {
+    this.status = status;
+  }
+
+  public String getStatus() {
+    return status;
+  }
+}

@@ -1,0 +1,7 @@
+// Stub for the Kotlin check only; see ../README.md (signatures as in node_modules/expo-modules-core/android).
+package expo.modules.interfaces.permissions
+
+data class PermissionsResponse(
+  val status: PermissionsStatus,
+  val canAskAgain: Boolean = true
+)
