@@ -32,11 +32,15 @@ async function settle() {
   });
 }
 
+function Home() {
+  return <Text>Beranda</Text>;
+}
+
 async function openScan(granted: boolean) {
   Camera.requestCameraPermissionsAsync.mockResolvedValue({ granted });
   renderScreen(
     <>
-      <Stack.Screen name="MyHomePage" component={() => <Text>Beranda</Text>} />
+      <Stack.Screen name="MyHomePage" component={Home} />
       <Stack.Screen name="ScanQrcodePage" component={ScanQrcodePage} />
     </>,
     { facilities: { ...makeFakeFacilities(), scanner }, routes: ['MyHomePage', 'ScanQrcodePage'] },
