@@ -1,10 +1,3 @@
-// Tests run with the development settings, as a build without environment variables has them.
-jest.mock('expo-constants', () => {
-  const extra = require('./config/settings').resolveSettings({});
-  const constants = { expoConfig: { name: 'Tavo Quillex', extra } };
-  return { __esModule: true, default: constants, ...constants };
-});
-
 // The ads library is a native module: a stand-in whose banner view is a plain View carrying its
 // props and whose interstitials a test can drive through `emit`.
 jest.mock('react-native-google-mobile-ads', () => {

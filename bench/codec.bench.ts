@@ -1,7 +1,5 @@
 // The secure payload codec on a 2,000-byte URL, beside Node's own AES-256-CTR and Base64 doing
 // the same work in the same run.
-import './dev_settings';
-
 import { createCipheriv, createDecipheriv } from 'node:crypto';
 
 import { microsPerRun, us } from './timing';
@@ -32,12 +30,13 @@ function nodeDecrypt(text: string): string {
   return padded.subarray(0, padded.length - padded[padded.length - 1]).toString('utf8');
 }
 
-const payload = _encryptString(url);
+const keys = { payloadKey, payloadIv };
+const payload = _encryptString(url, keys);
 if (nodeEncrypt(url) !== payload || nodeDecrypt(payload) !== url) throw new Error('the codec and Node disagree');
 
 const runs = 2000;
-const encode = microsPerRun(() => _encryptString(url), runs);
-const decode = microsPerRun(() => _decryptString(payload), runs);
+const encode = microsPerRun(() => _encryptString(url, keys), runs);
+const decode = microsPerRun(() => _decryptString(payload, keys), runs);
 const nodeEncode = microsPerRun(() => nodeEncrypt(url), runs);
 const nodeDecode = microsPerRun(() => nodeDecrypt(payload), runs);
 console.log(`URL of ${Buffer.byteLength(url)} bytes, payload of ${payload.length} characters`);

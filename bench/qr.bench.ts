@@ -1,14 +1,15 @@
 // The QR code of a payload as the create-QR screen makes it (UTF-8, symbol with the standard's
 // mask choice, drawing data), beside the `qrcode` package's own `create` of the same bytes in
 // the same run, for a typical payload (version 5) and the largest one (version 40).
-import './dev_settings';
-
 import { create } from 'qrcode/lib/core/qrcode';
 
 import { microsPerRun, us } from './timing';
+import { resolveSettings } from '../config/settings';
 import { qrDrawing } from '../src/secure_qr/qr/drawing';
 import { _encryptString } from '../src/secure_qr/secure_payload';
 import { utf8Encode } from '../src/secure_qr/utf8';
+
+const keys = resolveSettings({});
 
 const cases: [string, string, number][] = [
   ['typical, 40-byte URL', 'https://ujian.sekolah.sch.id/kelas-9/abc', 2000],
@@ -16,7 +17,7 @@ const cases: [string, string, number][] = [
 ];
 
 for (const [label, url, runs] of cases) {
-  const payload = _encryptString(url);
+  const payload = _encryptString(url, keys);
   const drawing = qrDrawing(payload);
   const version = drawing.kind === 'code' ? drawing.version : 'none';
   const ours = microsPerRun(() => qrDrawing(payload), runs);

@@ -1,47 +1,45 @@
-import { loadStandardBanner } from './ads';
+import { StandardBanner } from './ads';
 import { ads as webAds, NO_ADS_MESSAGE } from '../platform/ads.web';
-import { makeFakeFacilities } from '../platform/fakes';
-import { settings } from '../platform/settings';
-import type { BannerAd } from '../platform/types';
+import { FAKE_SETTINGS, makeFakeFacilities } from '../platform/fakes';
 
-describe('loadStandardBanner', () => {
+describe('the standard banner', () => {
   function start() {
     const facilities = makeFakeFacilities();
-    let open = true;
-    const stored: BannerAd[] = [];
-    const created = loadStandardBanner(
-      facilities.ads,
-      facilities.logger,
-      () => open,
-      (ad) => stored.push(ad),
-    );
+    const screen = { mounted: true, rebuilds: 0, setState: (change?: () => void) => (change?.(), screen.rebuilds++) };
+    const holder = new StandardBanner(facilities, screen);
+    holder.start();
     const banner = facilities.ads.banners[0];
-    return { facilities, created, banner, stored, close: () => (open = false) };
+    return { facilities, holder, banner, screen };
   }
 
-  test('creates the banner of the build setting and hands it over once loaded', () => {
-    const { facilities, created, banner, stored } = start();
-    expect(facilities.calls).toEqual([`ads.createBanner ${settings().bannerAdUnit}`]);
-    expect(created).toBe(banner);
+  test('initialises the service, creates the banner of the build setting and rebuilds once it has loaded', () => {
+    const { facilities, holder, banner, screen } = start();
+    expect(facilities.calls).toEqual(['ads.initialize', `ads.createBanner ${FAKE_SETTINGS.bannerAdUnit}`]);
+    expect(holder.loading).toBe(banner);
+    expect(holder.loaded).toBeNull();
     banner.loaded();
-    expect(stored).toEqual([banner]);
+    expect(holder.loaded).toBe(banner);
+    expect(screen.rebuilds).toBe(1);
     expect(banner.disposed).toBe(false);
+    holder.release();
+    expect(banner.disposed).toBe(true);
   });
 
   test('a banner that loads after its screen has closed is released at once', () => {
-    const { banner, stored, close } = start();
-    close();
+    const { holder, banner, screen } = start();
+    screen.mounted = false;
     banner.loaded();
-    expect(stored).toEqual([]);
+    expect(holder.loaded).toBeNull();
+    expect(screen.rebuilds).toBe(0);
     expect(banner.disposed).toBe(true);
   });
 
   test('a failure writes exactly the debug line and releases the banner', () => {
-    const { facilities, banner, stored } = start();
+    const { facilities, holder, banner } = start();
     banner.failed({ message: 'No fill.' });
     expect(facilities.logger.lines).toEqual([{ kind: 'debug', message: 'Failed to load a banner ad: No fill.' }]);
     expect(banner.disposed).toBe(true);
-    expect(stored).toEqual([]);
+    expect(holder.loaded).toBeNull();
   });
 });
 

@@ -1,31 +1,57 @@
 // What the screens hand to the mobile ads service, and what they do with its answers.
+import type { Facilities } from '../platform/facilities';
 import { ignoreFailure } from '../platform/ignore_failure';
-import { settings } from '../platform/settings';
-import type { Ads, BannerAd, Logger } from '../platform/types';
+import type { Ads, BannerAd } from '../platform/types';
+import type { ShownBanner } from '../ui/banner_slot';
 
 /** Starts the ads service; nobody waits for it and its answer is not used. */
 export function _initGoogleMobileAds(ads: Ads): void {
   ignoreFailure(ads.initialize());
 }
 
+/** The screen a banner belongs to: it stores the banner only while it is open. */
+export interface BannerScreen {
+  readonly mounted: boolean;
+  /** Applies a change of shown fields and rebuilds the screen. */
+  setState(change?: () => void): void;
+}
+
 /**
- * Creates the screen's standard banner and starts loading it. onLoaded runs only while the
- * screen is open; a banner that loads after the screen has closed, or fails, is released.
+ * A screen's standard banner, from its set-up to its tear-down; the screen's banner slot shows
+ * it. The screen reads `loaded` as its `bannerAd`.
  */
-export function loadStandardBanner(
-  ads: Ads,
-  logger: Logger,
-  isOpen: () => boolean,
-  onLoaded: (ad: BannerAd) => void,
-): BannerAd {
-  return ads.createBanner(settings().bannerAdUnit, {
-    onAdLoaded: (ad) => {
-      if (isOpen()) onLoaded(ad);
-      else ad.dispose();
-    },
-    onAdFailedToLoad: (ad, error) => {
-      logger.debug(`Failed to load a banner ad: ${error.message}`);
-      ad.dispose();
-    },
-  });
+export class StandardBanner implements ShownBanner {
+  /** The banner from its creation on, for the slot where it loads. */
+  loading: BannerAd | null = null;
+  /** The banner once it has loaded; empty until then, and for good after a failure. */
+  loaded: BannerAd | null = null;
+
+  constructor(
+    private readonly facilities: Pick<Facilities, 'ads' | 'logger' | 'settings'>,
+    private readonly screen: BannerScreen,
+  ) {}
+
+  /**
+   * Set-up: initialises the ads service, then creates the banner and starts loading it. A
+   * banner that loads after the screen has closed, or fails, is released.
+   */
+  start(): void {
+    const { ads, logger, settings } = this.facilities;
+    _initGoogleMobileAds(ads);
+    this.loading = ads.createBanner(settings.bannerAdUnit, {
+      onAdLoaded: (ad) => {
+        if (this.screen.mounted) this.screen.setState(() => (this.loaded = ad));
+        else ad.dispose();
+      },
+      onAdFailedToLoad: (ad, error) => {
+        logger.debug(`Failed to load a banner ad: ${error.message}`);
+        ad.dispose();
+      },
+    });
+  }
+
+  /** Tear-down: releases the banner if it has loaded. */
+  release(): void {
+    this.loaded?.dispose();
+  }
 }

@@ -63,7 +63,7 @@ export function HistoryPage() {
           />
         )}
         <View style={[styles.bannerArea, { bottom: bottomInset }]} pointerEvents="box-none">
-          <BannerSlot loading={state.banner} loaded={state.bannerAd} style={styles.bannerBox} />
+          <BannerSlot banner={state.banner} style={styles.bannerBox} />
         </View>
       </View>
 

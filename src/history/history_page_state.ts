@@ -1,7 +1,7 @@
 // The history screen's state: the log's entries, newest first, the screen's banner and which of
 // its two dialogs is open.
 import { readHistory, writeHistory } from './history_log';
-import { _initGoogleMobileAds, loadStandardBanner } from '../ads/ads';
+import { StandardBanner } from '../ads/ads';
 import type { AppNavigator } from '../home/navigation';
 import type { Facilities } from '../platform/facilities';
 import { ignoreFailure } from '../platform/ignore_failure';
@@ -17,10 +17,12 @@ export interface HistoryDetail {
 export class _HistoryPageState extends ScreenState {
   /** The log's entries, newest first; replaced whole by each read. */
   entries: string[] = [];
+  /** The standard banner, from set-up to tear-down. */
+  readonly banner: StandardBanner;
   /** The standard banner once it has loaded. */
-  bannerAd: BannerAd | null = null;
-  /** The banner from set-up while it loads; its element has to stay mounted from the start. */
-  banner: BannerAd | null = null;
+  get bannerAd(): BannerAd | null {
+    return this.banner.loaded;
+  }
   /** Whether the detail dialog is open. */
   detailOpen = false;
   /** The row the detail dialog shows; kept after closing, while the dialog fades out. */
@@ -33,23 +35,18 @@ export class _HistoryPageState extends ScreenState {
     private readonly navigator: AppNavigator,
   ) {
     super();
+    this.banner = new StandardBanner(facilities, this);
   }
 
   override initState(): void {
     super.initState();
     this._showRead(readHistory(this.facilities.files));
-    _initGoogleMobileAds(this.facilities.ads);
-    this.banner = loadStandardBanner(
-      this.facilities.ads,
-      this.facilities.logger,
-      () => this.mounted,
-      (ad) => this.setState(() => (this.bannerAd = ad)),
-    );
+    this.banner.start();
   }
 
   override dispose(): void {
     super.dispose();
-    this.bannerAd?.dispose();
+    this.banner.release();
   }
 
   /** The back arrow: back to the home screen. */

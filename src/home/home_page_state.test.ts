@@ -1,6 +1,11 @@
 import { _MyHomePageState } from './home_page_state';
-import { FakeNavigator, flushPromises, makeFakeFacilities, type FakeFacilities } from '../platform/fakes';
-import { settings } from '../platform/settings';
+import {
+  FAKE_SETTINGS,
+  FakeNavigator,
+  flushPromises,
+  makeFakeFacilities,
+  type FakeFacilities,
+} from '../platform/fakes';
 
 let facilities: FakeFacilities;
 let navigator: FakeNavigator;
@@ -23,7 +28,7 @@ function open(): _MyHomePageState {
 
 test('set-up initialises the ads and loads the banner, and nothing waits for the kiosk yet', () => {
   open();
-  expect(facilities.calls).toEqual(['ads.initialize', `ads.createBanner ${settings().bannerAdUnit}`]);
+  expect(facilities.calls).toEqual(['ads.initialize', `ads.createBanner ${FAKE_SETTINGS.bannerAdUnit}`]);
 });
 
 test('"AKSES URL" starts the append before it opens the exam with the text as typed', async () => {

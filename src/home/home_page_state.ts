@@ -2,7 +2,7 @@
 // the app has started.
 import type { AppNavigator } from './navigation';
 import { urlFormRule } from './url_rule';
-import { _initGoogleMobileAds, loadStandardBanner } from '../ads/ads';
+import { StandardBanner } from '../ads/ads';
 import { writeHistory } from '../history/history_log';
 import type { Facilities } from '../platform/facilities';
 import { ignoreFailure } from '../platform/ignore_failure';
@@ -35,10 +35,12 @@ const kioskReleaseScheduled = new WeakSet<Facilities>();
 export class _MyHomePageState extends ScreenState {
   readonly formKey = new UrlFormKey();
   readonly urlController = new TextController();
+  /** The standard banner, from set-up to tear-down. */
+  readonly banner: StandardBanner;
   /** The standard banner once it has loaded. */
-  bannerAd: BannerAd | null = null;
-  /** The banner from its creation on, for the slot where it loads. */
-  loadingBanner: BannerAd | null = null;
+  get bannerAd(): BannerAd | null {
+    return this.banner.loaded;
+  }
   /** Whether the Info dialog is open. */
   infoVisible = false;
 
@@ -47,23 +49,18 @@ export class _MyHomePageState extends ScreenState {
     private readonly navigator: AppNavigator,
   ) {
     super();
+    this.banner = new StandardBanner(facilities, this);
   }
 
   override initState(): void {
     super.initState();
     this._scheduleKioskRelease();
-    _initGoogleMobileAds(this.facilities.ads);
-    this.loadingBanner = loadStandardBanner(
-      this.facilities.ads,
-      this.facilities.logger,
-      () => this.mounted,
-      (ad) => this.setState(() => (this.bannerAd = ad)),
-    );
+    this.banner.start();
   }
 
   override dispose(): void {
     super.dispose();
-    this.bannerAd?.dispose();
+    this.banner.release();
   }
 
   /** Stops kiosk mode, if the platform reports it on, once the delay has passed. */

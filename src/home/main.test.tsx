@@ -6,8 +6,7 @@ import { Button } from 'react-native-paper';
 
 import { MyApp } from './main';
 import { useAppNavigator } from './navigation';
-import { flushPromises, makeFakeFacilities, type FakeFacilities } from '../platform/fakes';
-import { settings } from '../platform/settings';
+import { FAKE_SETTINGS, flushPromises, makeFakeFacilities, type FakeFacilities } from '../platform/fakes';
 
 function MockStandIn({ name, input }: { name: string; input?: string }) {
   const navigator = useAppNavigator();
@@ -172,7 +171,7 @@ describe('ways out of the home screen', () => {
 describe('start of the app', () => {
   test('initialises the ads and loads the banner of the build setting', async () => {
     await openApp();
-    expect(facilities.calls).toEqual(['ads.initialize', `ads.createBanner ${settings().bannerAdUnit}`]);
+    expect(facilities.calls).toEqual(['ads.initialize', `ads.createBanner ${FAKE_SETTINGS.bannerAdUnit}`]);
   });
 
   test("mounts the banner's view at once, since the ad loads only once its view is mounted", async () => {

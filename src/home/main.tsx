@@ -105,7 +105,7 @@ export function MyHomePage({ title }: { title: string }) {
             />
             <View style={styles.gap} />
           </View>
-          <BannerSlot loading={state.loadingBanner} loaded={state.bannerAd} />
+          <BannerSlot banner={state.banner} />
         </ScrollView>
       </SafeAreaView>
       <AppDialog

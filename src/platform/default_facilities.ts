@@ -13,6 +13,7 @@ import { kiosk } from './kiosk';
 import { lifecycle } from './lifecycle';
 import { logger } from './logger';
 import { scanner } from './scanner/scanner';
+import { settings } from './settings';
 import { windowFlags } from './window_flags';
 
 export function defaultFacilities(): Facilities {
@@ -31,5 +32,6 @@ export function defaultFacilities(): Facilities {
     scanner,
     assets,
     backKey,
+    settings: settings(),
   };
 }

@@ -3,6 +3,7 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
 import type { BarcodeScanner } from './scanner/scanner_types';
+import type { RuntimeSettings } from './settings';
 import type {
   Ads,
   AppLifecycle,
@@ -34,6 +35,8 @@ export interface Facilities {
   scanner: BarcodeScanner;
   assets: Assets;
   backKey: BackKey;
+  /** The build-time settings, read once when the app starts. */
+  settings: RuntimeSettings;
 }
 
 const FacilitiesContext = createContext<Facilities | null>(null);

@@ -3,6 +3,15 @@ import Constants from 'expo-constants';
 import { settings } from './settings';
 import { DEVELOPMENT_VALUES } from '../../config/settings';
 
+// A build without environment variables: what app.config.ts hands to expo-constants then.
+jest.mock('expo-constants', () => {
+  const built = jest.requireActual('../../config/settings').resolveSettings({});
+  const { payloadKey, payloadIv, bannerAdUnit, interstitialAdUnit } = built;
+  const extra = { payloadKey, payloadIv, bannerAdUnit, interstitialAdUnit };
+  const constants = { expoConfig: { name: 'Tavo Quillex', extra } };
+  return { __esModule: true, default: constants, ...constants };
+});
+
 test('the running app sees the settings it was built with', () => {
   expect(settings()).toEqual({
     payloadKey: DEVELOPMENT_VALUES.TAVO_PAYLOAD_KEY,

@@ -2,14 +2,12 @@
 // app was built, and handed over through expo-constants.
 import Constants from 'expo-constants';
 
-export interface RuntimeSettings {
-  payloadKey: string;
-  payloadIv: string;
-  bannerAdUnit: string;
-  interstitialAdUnit: string;
-}
+import type { AppSettings } from '../../config/settings';
 
-/** The settings the app was built with; throws when the build carried none. */
+/** What the running app sees: every setting but the ads app id, which only the manifest needs. */
+export type RuntimeSettings = Omit<AppSettings, 'admobAppId'>;
+
+/** The settings the app was built with; read once, by the app frame. Throws when the build carried none. */
 export function settings(): RuntimeSettings {
   const extra = (Constants.expoConfig?.extra ?? {}) as Partial<RuntimeSettings>;
   const { payloadKey, payloadIv, bannerAdUnit, interstitialAdUnit } = extra;

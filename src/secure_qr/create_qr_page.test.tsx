@@ -6,7 +6,14 @@ import { CreateQRPage } from './create_qr_page';
 import { _CreateQRPageState } from './create_qr_page_state';
 import { _encryptString } from './secure_payload';
 import { useAppNavigator } from '../home/navigation';
-import { deferred, FakeNavigator, flushPromises, makeFakeFacilities, type FakeFacilities } from '../platform/fakes';
+import {
+  deferred,
+  FAKE_SETTINGS,
+  FakeNavigator,
+  flushPromises,
+  makeFakeFacilities,
+  type FakeFacilities,
+} from '../platform/fakes';
 import { qrDrawing, type QrDrawing } from './qr/drawing';
 import { renderScreen, Stack } from '../test_support/render_screen';
 import { TEXTS } from '../ui/texts';
@@ -77,11 +84,11 @@ describe('the screen state', () => {
     const state = showing(URL_A);
     expect(state.qrShown).toBe(true);
     expect(state.formKey.message).toBeNull();
-    expect(state.qrContent()).toEqual(qrDrawing(_encryptString(URL_A)));
+    expect(state.qrContent()).toEqual(qrDrawing(_encryptString(URL_A, FAKE_SETTINGS)));
     state.urlController.setText(URL_B);
-    expect(state.qrContent()).toEqual(qrDrawing(_encryptString(URL_A)));
+    expect(state.qrContent()).toEqual(qrDrawing(_encryptString(URL_A, FAKE_SETTINGS)));
     state.create();
-    expect(state.qrContent()).toEqual(qrDrawing(_encryptString(URL_B)));
+    expect(state.qrContent()).toEqual(qrDrawing(_encryptString(URL_B, FAKE_SETTINGS)));
   });
 
   test('"Buat" on an invalid text with a code shown keeps the code and shows the message', () => {
@@ -92,7 +99,7 @@ describe('the screen state', () => {
     expect(state.formKey.message).toBe('MasukKan URL lengkap dengan protokol https / http');
     expect(state.qrShown).toBe(true);
     expect(state.getVersion()).toBe(before);
-    expect(state.qrContent()).toEqual(qrDrawing(_encryptString(URL_A)));
+    expect(state.qrContent()).toEqual(qrDrawing(_encryptString(URL_A, FAKE_SETTINGS)));
   });
 
   test('"Hapus" with a code clears the field and removes the code', () => {
@@ -106,10 +113,10 @@ describe('the screen state', () => {
     const state = showing(URL_A);
     state.urlController.setText(URL_B);
     facilities.ads.banners[0].loaded();
-    expect(state.qrContent()).toEqual(qrDrawing(_encryptString(URL_B)));
+    expect(state.qrContent()).toEqual(qrDrawing(_encryptString(URL_B, FAKE_SETTINGS)));
     state.urlController.setText('');
     state.create(); // refused: the message, and the code of URL_B stays
-    expect(state.qrContent()).toEqual(qrDrawing(_encryptString(URL_B)));
+    expect(state.qrContent()).toEqual(qrDrawing(_encryptString(URL_B, FAKE_SETTINGS)));
     const other = showing(URL_A);
     other.urlController.setText('');
     facilities.ads.banners[1].loaded();
@@ -281,7 +288,7 @@ function drawnPaths(): string[] | null {
     .map((node: ReactTestInstance) => node.props.d as string);
 }
 const pathsOf = (url: string) =>
-  (qrDrawing(_encryptString(url)) as Extract<QrDrawing, { kind: 'code' }>).paths.map((p) => p.d);
+  (qrDrawing(_encryptString(url, FAKE_SETTINGS)) as Extract<QrDrawing, { kind: 'code' }>).paths.map((p) => p.d);
 
 describe('the screen', () => {
   test('shows its title, text and controls; no square before "Buat"', async () => {

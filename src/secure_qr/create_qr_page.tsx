@@ -46,7 +46,7 @@ export function CreateQRPage() {
       <AppBar title={TEXTS.createQr.title} onBack={() => state.back()} />
       <SafeAreaView style={styles.screen} edges={['left', 'right', 'bottom']}>
         <ScrollView keyboardShouldPersistTaps="handled">
-          <BannerSlot loading={state.loadingBanner} loaded={state.bannerAd} />
+          <BannerSlot banner={state.banner} />
           <View style={styles.column}>
             <View style={styles.gap} />
             <Text style={styles.intro}>{TEXTS.createQr.intro}</Text>

@@ -3,7 +3,7 @@
 import { CaptureController } from './qr/capture_controller';
 import { errorDrawing, qrDrawing, type QrDrawing } from './qr/drawing';
 import { _encryptString, SecurePayloadError } from './secure_payload';
-import { _initGoogleMobileAds, loadStandardBanner } from '../ads/ads';
+import { StandardBanner } from '../ads/ads';
 import type { AppNavigator } from '../home/navigation';
 import { urlFormRule } from '../home/url_rule';
 import type { Facilities } from '../platform/facilities';
@@ -57,9 +57,12 @@ export class _CreateQRPageState extends ScreenState {
   readonly formKey = new FormKey(() => urlFormRule(this.urlController.text, TEXTS.urlRule.createQrProtocol));
   qrShown = false;
   readonly captureController = new CaptureController();
-  bannerAd: BannerAd | null = null;
-  /** The banner from its creation on, for the slot where it loads. */
-  loadingBanner: BannerAd | null = null;
+  /** The standard banner, from set-up to tear-down. */
+  readonly banner: StandardBanner;
+  /** The standard banner once it has loaded. */
+  get bannerAd(): BannerAd | null {
+    return this.banner.loaded;
+  }
   /** The field's text at the last rebuild: the code always shows this one. */
   private builtText = '';
 
@@ -69,23 +72,18 @@ export class _CreateQRPageState extends ScreenState {
     private readonly showSnackBar: (text: string) => void,
   ) {
     super();
+    this.banner = new StandardBanner(facilities, this);
   }
 
   override initState(): void {
     super.initState();
-    _initGoogleMobileAds(this.facilities.ads);
-    this.loadingBanner = loadStandardBanner(
-      this.facilities.ads,
-      this.facilities.logger,
-      () => this.mounted,
-      (ad) => this.rebuild(() => (this.bannerAd = ad)),
-    );
+    this.banner.start();
   }
 
   /** Rebuilds the screen; the code is made anew from the field's present text. */
-  private rebuild(change: () => void): void {
-    this.setState(() => {
-      change();
+  override setState(change?: () => void): void {
+    super.setState(() => {
+      change?.();
       this.builtText = this.urlController.text;
     });
   }
@@ -93,14 +91,14 @@ export class _CreateQRPageState extends ScreenState {
   /** "Buat": shows (or refreshes) the code when the field passes; otherwise only the message. */
   create(): void {
     if (!this.formKey.validate()) return;
-    this.rebuild(() => (this.qrShown = true));
+    this.setState(() => (this.qrShown = true));
   }
 
   /** "Hapus": acts only while a code is shown; clears the field and removes the code. */
   clear(): void {
     if (!this.qrShown) return;
     this.urlController.clear();
-    this.rebuild(() => (this.qrShown = false));
+    this.setState(() => (this.qrShown = false));
   }
 
   /** "Simpan": starts an export and does not wait for it. */
@@ -121,7 +119,7 @@ export class _CreateQRPageState extends ScreenState {
   qrContent(): QrDrawing {
     let payload: string;
     try {
-      payload = _encryptString(this.builtText);
+      payload = _encryptString(this.builtText, this.facilities.settings);
     } catch (error) {
       if (error instanceof SecurePayloadError) return errorDrawing();
       throw error;
@@ -183,6 +181,6 @@ export class _CreateQRPageState extends ScreenState {
 
   override dispose(): void {
     super.dispose();
-    this.bannerAd?.dispose();
+    this.banner.release();
   }
 }

@@ -21,15 +21,19 @@ export function ScanQrcodePage() {
   const showSnackBar = useSnackBar();
   const state = useScreenState(() => new _ScanQrcodePageState(facilities, navigator, showSnackBar));
   const ScannerView = facilities.scanner.View;
-  const torchOn = state.scannerController.torchState.value === 'on';
+  // The controller is made at set-up, which runs after this view's first drawing.
+  const controller = state.mounted ? state.scannerController : null;
+  const torchOn = controller?.torchState.value === 'on';
 
   return (
     <View style={styles.screen}>
       <AppBar title={TEXTS.scan.title} onBack={() => state.goBack()} />
       <View style={styles.body}>
-        <ScannerView controller={state.scannerController} onDetect={state.onDetect} style={StyleSheet.absoluteFill} />
+        {controller && (
+          <ScannerView controller={controller} onDetect={state.onDetect} style={StyleSheet.absoluteFill} />
+        )}
         <View style={styles.bannerArea} pointerEvents="box-none">
-          <BannerSlot loading={state.banner} loaded={state.bannerAd} />
+          <BannerSlot banner={state.banner} />
         </View>
         <View style={styles.buttons} pointerEvents="box-none">
           <FAB

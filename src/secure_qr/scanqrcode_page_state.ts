@@ -1,7 +1,7 @@
 // The scan screen's state: the camera scanner, the detection being handled and its confirmation
 // dialog, and the screen's banner.
 import { SECURE_QR_PREFIX, _decryptString } from './secure_payload';
-import { _initGoogleMobileAds, loadStandardBanner } from '../ads/ads';
+import { StandardBanner } from '../ads/ads';
 import { writeHistory } from '../history/history_log';
 import type { AppNavigator } from '../home/navigation';
 import { isAbsoluteUri } from '../home/url_rule';
@@ -24,16 +24,16 @@ export function isScannableExamUrl(examUrl: string): boolean {
 }
 
 export class _ScanQrcodePageState extends ScreenState {
-  /** Camera, torch and detections of this screen; making it starts the camera. */
-  readonly scannerController: ScannerController;
   /** True from taking a detection up until it is rejected or its dialog cancelled; stays after "Lanjutkan". */
   isProcessing = false;
   /** The URL of the detection being handled: deciphered for a secure code, else the text itself. */
   examUrl = '';
+  /** The standard banner, from set-up to tear-down. */
+  readonly banner: StandardBanner;
   /** The standard banner once it has loaded. */
-  bannerAd: BannerAd | null = null;
-  /** The banner from set-up while it loads; its element has to stay mounted from the start. */
-  banner: BannerAd | null = null;
+  get bannerAd(): BannerAd | null {
+    return this.banner.loaded;
+  }
   /** Whether the confirmation dialog is open. */
   dialogOpen = false;
   /** The confirmation dialog's text; kept after closing so that it fades out whole. */
@@ -41,6 +41,7 @@ export class _ScanQrcodePageState extends ScreenState {
   /** Set by "Lanjutkan": from then on no detection is handled at all. */
   private leaving = false;
   private torchWatch: Subscription | null = null;
+  private _scannerController: ScannerController | null = null;
 
   constructor(
     private readonly facilities: Facilities,
@@ -48,18 +49,21 @@ export class _ScanQrcodePageState extends ScreenState {
     private readonly showSnackBar: (text: string) => void,
   ) {
     super();
-    this.scannerController = facilities.scanner.createController();
+    this.banner = new StandardBanner(facilities, this);
+  }
+
+  /** Made at set-up, which starts the camera; reading it before then is a programming error. */
+  get scannerController(): ScannerController {
+    if (!this._scannerController) throw new Error('scannerController is made at set-up.');
+    return this._scannerController;
   }
 
   override initState(): void {
     super.initState();
-    _initGoogleMobileAds(this.facilities.ads);
-    this.banner = loadStandardBanner(
-      this.facilities.ads,
-      this.facilities.logger,
-      () => this.mounted,
-      (ad) => this.setState(() => (this.bannerAd = ad)),
-    );
+    // The controller comes first, as if made with the state: making it starts the camera, which
+    // is why the constructor does not (React may make a state it never mounts).
+    this._scannerController = this.facilities.scanner.createController();
+    this.banner.start();
     // The torch button shows whatever the scanner reports, not only what a tap asked for.
     this.torchWatch = this.scannerController.torchState.watch(() => this.setState());
   }
@@ -67,9 +71,12 @@ export class _ScanQrcodePageState extends ScreenState {
   override dispose(): void {
     super.dispose();
     this.torchWatch?.cancel();
-    ignoreFailure(this.scannerController.stop());
-    this.scannerController.dispose();
-    this.bannerAd?.dispose();
+    const controller = this._scannerController;
+    if (controller) {
+      ignoreFailure(controller.stop());
+      controller.dispose();
+    }
+    this.banner.release();
   }
 
   /** The back arrow: back to the home screen. */
@@ -89,7 +96,7 @@ export class _ScanQrcodePageState extends ScreenState {
     let examUrl = text;
     if (text.includes(SECURE_QR_PREFIX)) {
       try {
-        examUrl = _decryptString(text);
+        examUrl = _decryptString(text, this.facilities.settings);
       } catch {
         // A damaged or foreign payload leaves no trace; the next sighting is decoded again.
         return;

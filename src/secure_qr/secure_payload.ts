@@ -5,9 +5,12 @@ import { ctr } from '@noble/ciphers/aes.js';
 
 import { Base64Error, base64Decode, base64Encode } from './base64';
 import { utf8Decode, utf8Encode } from './utf8';
-import { settings } from '../platform/settings';
+import type { RuntimeSettings } from '../platform/settings';
 
 export const SECURE_QR_PREFIX = 'TavoQuillexSecureQR';
+
+/** The two build-time settings the codec runs on. */
+export type PayloadKeys = Pick<RuntimeSettings, 'payloadKey' | 'payloadIv'>;
 
 const BLOCK = 16;
 
@@ -22,24 +25,23 @@ export class SecurePayloadError extends Error {
 // NOTE: noble's ctr treats the whole 16-byte block as one big-endian counter starting at the
 // IV, which is exactly the keystream the format needs; a fresh cipher each call keeps no
 // counter between calls.
-function keystreamXor(bytes: Uint8Array): Uint8Array {
-  const { payloadKey, payloadIv } = settings();
+function keystreamXor(bytes: Uint8Array, { payloadKey, payloadIv }: PayloadKeys): Uint8Array {
   return ctr(utf8Encode(payloadKey), utf8Encode(payloadIv)).encrypt(bytes);
 }
 
-/** The secure payload of a non-empty URL; throws SecurePayloadError for an empty one. */
-export function _encryptString(url: string): string {
+/** The secure payload of a non-empty URL under keys; throws SecurePayloadError for an empty one. */
+export function _encryptString(url: string, keys: PayloadKeys): string {
   if (url.length === 0) throw new SecurePayloadError('an empty text has no secure payload');
   const plain = utf8Encode(url);
   const pad = BLOCK - (plain.length % BLOCK);
   const padded = new Uint8Array(plain.length + pad);
   padded.set(plain);
   padded.fill(pad, plain.length);
-  return SECURE_QR_PREFIX + base64Encode(keystreamXor(padded));
+  return SECURE_QR_PREFIX + base64Encode(keystreamXor(padded, keys));
 }
 
-/** The URL deciphered from a secure payload; throws SecurePayloadError when it is not one. */
-export function _decryptString(text: string): string {
+/** The URL deciphered from a secure payload under keys; throws SecurePayloadError when it is not one. */
+export function _decryptString(text: string, keys: PayloadKeys): string {
   const body = text.split(SECURE_QR_PREFIX).join('').trim();
   let cipher: Uint8Array;
   try {
@@ -51,7 +53,7 @@ export function _decryptString(text: string): string {
   if (cipher.length === 0 || cipher.length % BLOCK !== 0) {
     throw new SecurePayloadError(`a ciphertext of ${cipher.length} bytes is not whole blocks`);
   }
-  const padded = keystreamXor(cipher);
+  const padded = keystreamXor(cipher, keys);
   const pad = padded[padded.length - 1];
   if (pad < 1 || pad > BLOCK || padded.subarray(padded.length - pad).some((byte) => byte !== pad)) {
     throw new SecurePayloadError('bad padding');

@@ -4,16 +4,21 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { BannerAd } from '../platform/types';
 
-export interface BannerSlotProps {
+/** A screen's banner as its slot sees it. */
+export interface ShownBanner {
   /** The banner being loaded, from the screen's set-up. */
-  loading: BannerAd | null;
+  readonly loading: BannerAd | null;
   /** The screen's `bannerAd`: set once the banner has loaded. */
-  loaded: BannerAd | null;
+  readonly loaded: BannerAd | null;
+}
+
+export interface BannerSlotProps {
+  banner: ShownBanner;
   /** Where the 320 x 50 slot stands once shown. */
   style?: StyleProp<ViewStyle>;
 }
 
-export function BannerSlot({ loading, loaded, style }: BannerSlotProps) {
+export function BannerSlot({ banner: { loading, loaded }, style }: BannerSlotProps) {
   if (!loading?.element) return null;
   const shown = loaded === loading;
   return (

@@ -6,7 +6,6 @@ import type { AppNavigator } from '../home/navigation';
 import type { ExamWebViewController, PermissionAnswer } from '../platform/exam_web_view/exam_web_view_types';
 import type { Facilities } from '../platform/facilities';
 import { ignoreFailure } from '../platform/ignore_failure';
-import { settings } from '../platform/settings';
 import {
   FLAG_FULLSCREEN,
   FLAG_SECURE,
@@ -252,14 +251,7 @@ export class _MyWebviewState extends ScreenState {
 
   _loadInterstitialAd(): void {
     const failed = (message: string) => this.facilities.logger.print(`Failed to load an interstitial ad: ${message}`);
-    let adUnit: string;
-    try {
-      adUnit = settings().interstitialAdUnit;
-    } catch (error) {
-      failed(error instanceof Error ? error.message : String(error));
-      return;
-    }
-    this.facilities.ads.loadInterstitial(adUnit, {
+    this.facilities.ads.loadInterstitial(this.facilities.settings.interstitialAdUnit, {
       onAdLoaded: (ad) => {
         if (!this.mounted) {
           ad.dispose();

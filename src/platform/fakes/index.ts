@@ -2,8 +2,10 @@
 // can check sequences across facilities, and lets the test decide each answer.
 import { BackHandler } from 'react-native';
 
+import { resolveSettings } from '../../../config/settings';
 import type { CaptureTarget } from '../capture_target';
 import type { Facilities } from '../facilities';
+import type { RuntimeSettings } from '../settings';
 import type {
   AdError,
   BannerAd,
@@ -317,6 +319,16 @@ export class FakeLogger {
   print = (message: string) => this.lines.push({ kind: 'print', message });
 }
 
+const development = resolveSettings({});
+
+/** The development settings, as a build without environment variables carries them. */
+export const FAKE_SETTINGS: RuntimeSettings = Object.freeze({
+  payloadKey: development.payloadKey,
+  payloadIv: development.payloadIv,
+  bannerAdUnit: development.bannerAdUnit,
+  interstitialAdUnit: development.interstitialAdUnit,
+});
+
 export interface FakeFacilities extends Facilities {
   /** Every call of every fake, in order. */
   calls: string[];
@@ -354,6 +366,7 @@ export function makeFakeFacilities(): FakeFacilities {
     scanner: new FakeScanner(calls),
     assets: new FakeAssets(calls),
     backKey: new FakeBackKey(),
+    settings: FAKE_SETTINGS,
   };
 }
 

@@ -1,12 +1,12 @@
 import { createHash } from 'node:crypto';
 
-import { settings } from '../../platform/settings';
-import { _decryptString, _encryptString, SECURE_QR_PREFIX, SecurePayloadError } from '../secure_payload';
-
-jest.mock('../../platform/settings', () => {
-  const { resolveSettings } = jest.requireActual('../../../config/settings');
-  return { settings: jest.fn(() => resolveSettings({})) };
-});
+import {
+  _decryptString,
+  _encryptString,
+  SECURE_QR_PREFIX,
+  SecurePayloadError,
+  type PayloadKeys,
+} from '../secure_payload';
 
 const DEV_KEY = 'tavo-quillex-dev-payload-key-32!';
 const DEV_IV = 'tavo-dev-iv-0016';
@@ -14,11 +14,8 @@ const OTHER_KEY = '0123456789abcdefghijklmnopqrstuv';
 // Ends in "~" (0x7e), so a long text carries the counter into the byte before the last.
 const CARRY_IV = '~~~~~~~~~~~~~~~~';
 
-function useSettings(payloadKey: string, payloadIv: string) {
-  jest.mocked(settings).mockReturnValue({ payloadKey, payloadIv, bannerAdUnit: 'b', interstitialAdUnit: 'i' });
-}
-
-afterEach(() => useSettings(DEV_KEY, DEV_IV));
+const keys = (payloadKey: string, payloadIv: string): PayloadKeys => ({ payloadKey, payloadIv });
+const DEV = keys(DEV_KEY, DEV_IV);
 
 // The first keystream block under the dev settings: OpenSSL's ciphertext of 16 zero bytes.
 const KEYSTREAM_BLOCK_0 = 'hXwe0WPqaeIA+qadVGs+Sw==';
@@ -45,20 +42,19 @@ const OPENSSL_VECTORS: [string, string, string, string][] = [
 
 describe('encoding', () => {
   test.each(OPENSSL_VECTORS)('key %s, IV %s: %s matches OpenSSL', (key, iv, url, payload) => {
-    useSettings(key, iv);
-    expect(_encryptString(url)).toBe(payload);
-    expect(_decryptString(payload)).toBe(url);
+    expect(_encryptString(url, keys(key, iv))).toBe(payload);
+    expect(_decryptString(payload, keys(key, iv))).toBe(url);
   });
 
   test('a 2191-byte URL under an IV whose counter carries matches OpenSSL', () => {
-    useSettings(OTHER_KEY, CARRY_IV);
+    const carry = keys(OTHER_KEY, CARRY_IV);
     const url = 'https://example.org/' + 'q'.repeat(2171);
-    const payload = _encryptString(url);
+    const payload = _encryptString(url, carry);
     expect(payload).toHaveLength(2943);
     expect(createHash('sha256').update(payload).digest('hex')).toBe(
       '5e03cb850ba323069c7aed3e8ab57703264d2502fbddb2cab4b9102a095d9052',
     );
-    expect(_decryptString(payload)).toBe(url);
+    expect(_decryptString(payload, carry)).toBe(url);
   });
 
   test.each([
@@ -72,23 +68,23 @@ describe('encoding', () => {
     [47, 83, ''],
     [48, 107, '=='],
   ])('a URL of %i bytes gives %i characters', (bytes, length, ending) => {
-    const payload = _encryptString('h'.repeat(bytes));
+    const payload = _encryptString('h'.repeat(bytes), DEV);
     expect(payload).toHaveLength(length);
     expect(payload.startsWith(SECURE_QR_PREFIX)).toBe(true);
     expect(payload.replace(/[^=]/g, '')).toBe(ending);
   });
 
   test('counts non-ASCII characters in UTF-8 bytes: 5 x "é" is 10 bytes, 8 x "€" is 24', () => {
-    expect(_encryptString('é'.repeat(5))).toHaveLength(43);
-    expect(_encryptString('€'.repeat(8))).toHaveLength(63);
+    expect(_encryptString('é'.repeat(5), DEV)).toHaveLength(43);
+    expect(_encryptString('€'.repeat(8), DEV)).toHaveLength(63);
   });
 
   test('the same URL gives the same payload', () => {
-    expect(_encryptString('https://ujian.id/a')).toBe(_encryptString('https://ujian.id/a'));
+    expect(_encryptString('https://ujian.id/a', DEV)).toBe(_encryptString('https://ujian.id/a', DEV));
   });
 
   test('an empty text is refused', () => {
-    expect(() => _encryptString('')).toThrow(SecurePayloadError);
+    expect(() => _encryptString('', DEV)).toThrow(SecurePayloadError);
   });
 });
 
@@ -102,7 +98,7 @@ describe('round trips', () => {
     ' spaced ',
   ];
   test.each(texts)('%j comes back unchanged', (text) => {
-    expect(_decryptString(_encryptString(text))).toBe(text);
+    expect(_decryptString(_encryptString(text, DEV), DEV)).toBe(text);
   });
 
   test('random well-formed texts of many lengths come back unchanged', () => {
@@ -111,14 +107,14 @@ describe('round trips', () => {
     const pool = ['a', 'Z', '/', ' ', 'é', 'ß', '€', 'ห', '漢', '😀', '\n', '%'];
     for (let n = 1; n < 200; n += 1) {
       const text = Array.from({ length: n }, () => pool[Math.floor(random() * pool.length)]).join('');
-      expect(_decryptString(_encryptString(text))).toBe(text);
+      expect(_decryptString(_encryptString(text, DEV), DEV)).toBe(text);
     }
   });
 });
 
 describe('decoding', () => {
   const url = 'https://ujian.id/soal';
-  const payload = _encryptString(url);
+  const payload = _encryptString(url, DEV);
   const body = payload.slice(SECURE_QR_PREFIX.length);
 
   test.each([
@@ -127,12 +123,12 @@ describe('decoding', () => {
     ['the prefix after the Base64', body + SECURE_QR_PREFIX],
     ['no prefix at all', body],
   ])('%s gives the URL', (_case, text) => {
-    expect(_decryptString(text)).toBe(url);
+    expect(_decryptString(text, DEV)).toBe(url);
   });
 
   test('an occurrence that forms only once another is removed stays, and fails', () => {
     const split = 'TavoQuillex' + SECURE_QR_PREFIX + 'SecureQR' + body;
-    expect(() => _decryptString(split)).toThrow(SecurePayloadError);
+    expect(() => _decryptString(split, DEV)).toThrow(SecurePayloadError);
   });
 
   const lastByteFlipped = (() => {
@@ -155,18 +151,17 @@ describe('decoding', () => {
     ['the last byte changed so the padding fails', lastByteFlipped],
     ['stray bits before the padding', SECURE_QR_PREFIX + 'AAAAAAAAAAAAAAAAAAAAAB=='],
   ])('%s fails with SecurePayloadError', (_case, text) => {
-    expect(() => _decryptString(text)).toThrow(SecurePayloadError);
+    expect(() => _decryptString(text, DEV)).toThrow(SecurePayloadError);
   });
 
   test('another IV almost always fails the padding check', () => {
-    useSettings(DEV_KEY, 'tavo-dev-iv-0017');
-    expect(() => _decryptString(payload)).toThrow(SecurePayloadError);
+    expect(() => _decryptString(payload, keys(DEV_KEY, 'tavo-dev-iv-0017'))).toThrow(SecurePayloadError);
   });
 
   test('malformed UTF-8 in the deciphered bytes becomes U+FFFD', () => {
     const plain = Buffer.from([0x61, 0xff, 0x62, 0xe2, 0x82, ...Array(11).fill(11)]);
     const keystream = Buffer.from(KEYSTREAM_BLOCK_0, 'base64');
     const cipher = Buffer.from(plain.map((b, i) => b ^ keystream[i]));
-    expect(_decryptString(SECURE_QR_PREFIX + cipher.toString('base64'))).toBe('a\ufffdb\ufffd');
+    expect(_decryptString(SECURE_QR_PREFIX + cipher.toString('base64'), DEV)).toBe('a\ufffdb\ufffd');
   });
 });

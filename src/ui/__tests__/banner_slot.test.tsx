@@ -8,11 +8,11 @@ const banner = (element: BannerAd['element']): BannerAd => ({ element, dispose: 
 
 test('a banner still loading is mounted but invisible, and shown in a 320 x 50 slot once loaded', () => {
   const loading = banner(<Text>iklan</Text>);
-  const view = render(<BannerSlot loading={loading} loaded={null} />);
+  const view = render(<BannerSlot banner={{ loading, loaded: null }} />);
   const hidden = StyleSheet.flatten(screen.getByText('iklan').parent!.parent!.props.style);
   expect(hidden).toMatchObject({ opacity: 0, width: 320, height: 50 });
   const first = screen.getByText('iklan');
-  view.rerender(<BannerSlot loading={loading} loaded={loading} />);
+  view.rerender(<BannerSlot banner={{ loading, loaded: loading }} />);
   const shown = StyleSheet.flatten(screen.getByText('iklan').parent!.parent!.props.style);
   expect(shown).toMatchObject({ width: 320, height: 50 });
   expect(shown.opacity).toBeUndefined();
@@ -21,8 +21,8 @@ test('a banner still loading is mounted but invisible, and shown in a 320 x 50 s
 });
 
 test('no slot without anything to draw', () => {
-  const view = render(<BannerSlot loading={banner(null)} loaded={null} />);
+  const view = render(<BannerSlot banner={{ loading: banner(null), loaded: null }} />);
   expect(view.toJSON()).toBeNull();
-  view.rerender(<BannerSlot loading={null} loaded={null} />);
+  view.rerender(<BannerSlot banner={{ loading: null, loaded: null }} />);
   expect(view.toJSON()).toBeNull();
 });

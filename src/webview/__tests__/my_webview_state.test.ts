@@ -2,17 +2,17 @@ import { DeviceEventEmitter } from 'react-native';
 
 import type { ExamWebViewController } from '../../platform/exam_web_view/exam_web_view_types';
 import {
+  FAKE_SETTINGS,
   FakeInterstitial,
   FakeNavigator,
   flushPromises,
   makeFakeFacilities,
   type FakeFacilities,
 } from '../../platform/fakes';
-import { settings } from '../../platform/settings';
 import { _MyWebviewState, clockText } from '../my_webview_state';
 
 const EXAM_URL = 'https://exam.example.com/quiz';
-const AD_UNIT = settings().interstitialAdUnit;
+const AD_UNIT = FAKE_SETTINGS.interstitialAdUnit;
 
 let facilities: FakeFacilities;
 let navigator: FakeNavigator;

@@ -1,3 +1,4 @@
+import { FAKE_SETTINGS } from '../../../platform/fakes';
 import { TEXTS } from '../../../ui/texts';
 import { _encryptString } from '../../secure_payload';
 import { utf8Encode } from '../../utf8';
@@ -20,17 +21,17 @@ describe('geometry in the 230 x 230 area of the square', () => {
   test('a 40-character URL gives version 5: 37 modules of 6, 222 wide, centred', () => {
     const url = 'https://ujian.sekolah.sch.id/kelas-9/abc';
     expect(url).toHaveLength(40);
-    const drawing = qrDrawing(_encryptString(url)) as Code;
+    const drawing = qrDrawing(_encryptString(url, FAKE_SETTINGS)) as Code;
     expect(drawing.kind).toBe('code');
     expect([drawing.version, drawing.moduleSide, drawing.symbolSide, drawing.origin]).toEqual([5, 6, 222, 14]);
     expect(drawing.origin * 2 + drawing.symbolSide).toBe(250);
   });
 
   test('the largest URL, 2191 bytes, gives version 40 inside the area; 2192 bytes give the error view', () => {
-    const largest = qrDrawing(_encryptString('https://u.id/' + 'é'.repeat(1089))) as Code;
+    const largest = qrDrawing(_encryptString('https://u.id/' + 'é'.repeat(1089), FAKE_SETTINGS)) as Code;
     expect(utf8Encode('https://u.id/' + 'é'.repeat(1089))).toHaveLength(2191);
     expect([largest.version, largest.moduleSide, largest.symbolSide, largest.origin]).toEqual([40, 1, 177, 37]);
-    expect(qrDrawing(_encryptString('https://u.id/' + 'é'.repeat(1089) + 'x'))).toEqual({
+    expect(qrDrawing(_encryptString('https://u.id/' + 'é'.repeat(1089) + 'x', FAKE_SETTINGS))).toEqual({
       kind: 'error',
       message: TEXTS.createQr.qrError,
     });
@@ -71,7 +72,7 @@ describe('geometry in the 230 x 230 area of the square', () => {
 });
 
 describe('drawing data', () => {
-  const symbol = encodeQr(utf8Encode(_encryptString('https://ujian.id/akhir')))!;
+  const symbol = encodeQr(utf8Encode(_encryptString('https://ujian.id/akhir', FAKE_SETTINGS)))!;
   const drawing = layoutSymbol(symbol) as Code;
   const { size, modules } = symbol;
   const side = drawing.moduleSide;
@@ -121,6 +122,6 @@ describe('drawing data', () => {
   });
 
   test('the same text gives the same drawing', () => {
-    expect(qrDrawing(_encryptString('https://ujian.id/akhir'))).toEqual(drawing);
+    expect(qrDrawing(_encryptString('https://ujian.id/akhir', FAKE_SETTINGS))).toEqual(drawing);
   });
 });
