@@ -28,11 +28,34 @@ function requireNonEmpty(name, value) {
 }
 
 /**
+ * Whether this is a release build: TAVO_RELEASE=1 (the release profile of eas.json sets it).
+ * Unset or 0 is a development build.
+ */
+function isRelease(env) {
+  const value = env.TAVO_RELEASE;
+  if (value === undefined || value === '0') return false;
+  if (value === '1') return true;
+  throw new Error('TAVO_RELEASE must be 1 for a release build, or 0 or unset for a development build.');
+}
+
+/**
  * Resolves and validates the settings from an environment; throws an Error naming the
- * variable when a value is unusable, which stops the build.
+ * variable when a value is unusable, which stops the build. No message carries a value: the
+ * payload key and IV are secrets of the build.
  */
 function resolveSettings(env) {
-  const pick = (name) => (env[name] === undefined || env[name] === '' ? DEVELOPMENT_VALUES[name] : env[name]);
+  const release = isRelease(env);
+  const pick = (name) => {
+    const value = env[name];
+    // A secret that CI failed to hand over arrives as an empty string: never a reason to fall
+    // back to the public development value.
+    if (value === '') throw new Error(`${name} is set but empty; unset it to use its development value.`);
+    if (release && value === undefined) throw new Error(`${name} must be set for a release build (TAVO_RELEASE=1).`);
+    if (release && value === DEVELOPMENT_VALUES[name]) {
+      throw new Error(`${name} must not be its development value in a release build (TAVO_RELEASE=1).`);
+    }
+    return value === undefined ? DEVELOPMENT_VALUES[name] : value;
+  };
   const payloadKey = pick('TAVO_PAYLOAD_KEY');
   const payloadIv = pick('TAVO_PAYLOAD_IV');
   const bannerAdUnit = pick('TAVO_BANNER_AD_UNIT');

@@ -12,7 +12,7 @@ const KEY = 'K'.repeat(32);
 const IV = 'I'.repeat(16);
 
 describe('resolveSettings', () => {
-  test('unset or empty variables take the development values', () => {
+  test('unset variables take the development values', () => {
     const expected = {
       payloadKey: DEVELOPMENT_VALUES.TAVO_PAYLOAD_KEY,
       payloadIv: DEVELOPMENT_VALUES.TAVO_PAYLOAD_IV,
@@ -21,7 +21,7 @@ describe('resolveSettings', () => {
       admobAppId: 'ca-app-pub-3940256099942544~3347511713',
     };
     expect(resolveSettings({})).toEqual(expected);
-    expect(resolveSettings({ TAVO_PAYLOAD_KEY: '', TAVO_BANNER_AD_UNIT: '' })).toEqual(expected);
+    expect(resolveSettings({ TAVO_RELEASE: '0' })).toEqual(expected);
     expect(expected.payloadKey).toHaveLength(32);
     expect(expected.payloadIv).toHaveLength(16);
   });
@@ -60,6 +60,72 @@ describe('resolveSettings', () => {
   });
 });
 
+const NAMES = Object.keys(DEVELOPMENT_VALUES);
+
+/** A complete set of values of the right shapes, none of them the development one. */
+const RELEASE_VALUES: Record<string, string> = {
+  TAVO_PAYLOAD_KEY: 'Release-key-of-32-characters-ok!',
+  TAVO_PAYLOAD_IV: 'Release-IV-16ch!',
+  TAVO_BANNER_AD_UNIT: 'ca-app-pub-1234567890123456/1111111111',
+  TAVO_INTERSTITIAL_AD_UNIT: 'ca-app-pub-1234567890123456/2222222222',
+  TAVO_ADMOB_APP_ID: 'ca-app-pub-1234567890123456~3333333333',
+};
+
+/** The error that resolving env stops with (its message), or null when it succeeds. */
+function failure(env: Record<string, string | undefined>): string | null {
+  try {
+    resolveSettings(env);
+    return null;
+  } catch (error) {
+    return (error as Error).message;
+  }
+}
+
+describe('settings that would go wrong quietly', () => {
+  test.each(NAMES)('%s set but empty stops the build with a message naming it', (name) => {
+    expect(failure({ [name]: '' })).toMatch(new RegExp(`^${name} is set but empty`));
+    expect(failure({ ...RELEASE_VALUES, TAVO_RELEASE: '1', [name]: '' })).toMatch(
+      new RegExp(`^${name} is set but empty`),
+    );
+  });
+
+  test('a release build takes a complete set of its own values', () => {
+    expect(resolveSettings({ ...RELEASE_VALUES, TAVO_RELEASE: '1' })).toEqual({
+      payloadKey: RELEASE_VALUES.TAVO_PAYLOAD_KEY,
+      payloadIv: RELEASE_VALUES.TAVO_PAYLOAD_IV,
+      bannerAdUnit: RELEASE_VALUES.TAVO_BANNER_AD_UNIT,
+      interstitialAdUnit: RELEASE_VALUES.TAVO_INTERSTITIAL_AD_UNIT,
+      admobAppId: RELEASE_VALUES.TAVO_ADMOB_APP_ID,
+    });
+  });
+
+  test.each(NAMES)('a release build stops, naming %s, when it is unset or its development value', (name) => {
+    const unset = { ...RELEASE_VALUES, TAVO_RELEASE: '1', [name]: undefined };
+    expect(failure(unset)).toBe(`${name} must be set for a release build (TAVO_RELEASE=1).`);
+    const development = { ...RELEASE_VALUES, TAVO_RELEASE: '1', [name]: DEVELOPMENT_VALUES[name] };
+    expect(failure(development)).toBe(`${name} must not be its development value in a release build (TAVO_RELEASE=1).`);
+  });
+
+  test.each(['', 'yes', 'true', '2'])('TAVO_RELEASE=%j stops the build', (value) => {
+    expect(failure({ ...RELEASE_VALUES, TAVO_RELEASE: value })).toMatch(/^TAVO_RELEASE must be 1/);
+  });
+
+  test('no message carries a value of the environment', () => {
+    const secrets = { TAVO_PAYLOAD_KEY: 'Secret-key-one-char-too-long-32!!', TAVO_PAYLOAD_IV: 'Secret-IV-16-ch!' };
+    const messages = [
+      failure({ ...secrets, TAVO_RELEASE: '1' }),
+      failure({ ...RELEASE_VALUES, TAVO_PAYLOAD_KEY: secrets.TAVO_PAYLOAD_KEY }),
+      failure({ ...RELEASE_VALUES, TAVO_PAYLOAD_IV: 'Secret-IV-17-chs!' }),
+      failure({ ...RELEASE_VALUES, TAVO_RELEASE: 'Secret-release' }),
+    ];
+    expect(messages.every((message) => message !== null)).toBe(true);
+    for (const message of messages) {
+      expect(message).not.toMatch(/Secret/);
+      for (const value of Object.values(RELEASE_VALUES)) expect(message).not.toContain(value);
+    }
+  });
+});
+
 describe('the build', () => {
   // The build runs as from a shell: without the test runner's NODE_ENV, which changes bundling.
   const env = (extra: Record<string, string>) =>
@@ -83,6 +149,21 @@ describe('the build', () => {
     expect(failure!.stderr + failure!.stdout).toContain(
       'TAVO_PAYLOAD_KEY must be exactly 32 printable ASCII characters',
     );
+  }, 60_000);
+
+  test('a release build missing one value stops, naming it, and prints none of the others', async () => {
+    const { TAVO_ADMOB_APP_ID: _missing, ...rest } = RELEASE_VALUES;
+    const failure = await run('npx', ['expo', 'config', '--type', 'public', '--json'], {
+      cwd: ROOT,
+      env: env({ ...rest, TAVO_RELEASE: '1' }),
+    }).then(
+      () => null,
+      (error: { code: number; stderr: string; stdout: string }) => error,
+    );
+    expect(failure?.code).not.toBe(0);
+    const output = failure!.stderr + failure!.stdout;
+    expect(output).toContain('TAVO_ADMOB_APP_ID must be set for a release build (TAVO_RELEASE=1).');
+    for (const value of Object.values(rest)) expect(output).not.toContain(value);
   }, 60_000);
 
   test("a web export made with other values carries them, not the previous build's", async () => {
