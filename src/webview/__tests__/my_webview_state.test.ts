@@ -198,6 +198,20 @@ describe('web view events', () => {
     expect(answer).toEqual(granted ? { grant: true, resources } : { grant: false, resources: [] });
   });
 
+  test('an exam site with a Unicode host loads in ASCII form and gets its own camera, and only it', async () => {
+    open('https://ujián.sekolah.id/kelas-9');
+    expect(state.loadableUrl).toBe('https://xn--ujin-7na.sekolah.id/kelas-9');
+    const camera = ['android.webkit.resource.VIDEO_CAPTURE'];
+    expect(await state.onPermissionRequest('https://xn--ujin-7na.sekolah.id', camera)).toEqual({
+      grant: true,
+      resources: camera,
+    });
+    expect(await state.onPermissionRequest('https://ujian.sekolah.id', camera)).toEqual({
+      grant: false,
+      resources: [],
+    });
+  });
+
   test('a URL that does not parse is not loaded, and nothing of the screen breaks', async () => {
     open('xx https://');
     expect(state.loadableUrl).toBeNull();

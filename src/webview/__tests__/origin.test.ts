@@ -1,11 +1,14 @@
+import { URL as NodeURL } from 'node:url';
+
 import { URL as RuntimeURL } from 'whatwg-url-minimum';
 
 import { isSameOrigin, parseExamUrl } from '../origin';
 
-// The app on Android parses with the URL class that Expo installs there; browsers and these
-// tests with their own. The rule has to come out the same under both.
+// The app on Android parses with the URL class that Expo installs there (and that jest-expo
+// installs here too), which does no Unicode host conversion; browsers with their own, which
+// does, as Node's does. The rule has to come out the same under both.
 describe.each([
-  ['this runtime', globalThis.URL],
+  ['a browser (WHATWG, as Node has it)', NodeURL as unknown as typeof URL],
   ['Expo’s Android runtime', RuntimeURL as unknown as typeof URL],
 ])('with the URL class of %s', (_name, urlClass) => {
   const original = globalThis.URL;
@@ -53,6 +56,29 @@ describe.each([
       ['file:///sdcard/exam.html', 'file:///sdcard/exam.html', false],
       ['data:text/html,hi', 'https://exam.example.com/', false],
       ['https://exam.example.com', 'xx https://exam.example.com', false],
+      // a Unicode host is its ASCII form, which is how the web view reports the origin
+      ['https://xn--ujin-7na.sekolah.id', 'https://ujián.sekolah.id/kelas-9', true],
+      ['https://xn--ujin-7na.sekolah.id', 'https://UJIÁN.Sekolah.ID/', true],
+      ['https://XN--UJIN-7NA.sekolah.id:443', 'https://ujián.sekolah.id/', true],
+      ['https://xn--ujin-7na.sekolah.id', 'https://uji%C3%A1n.sekolah.id/', true],
+      ['https://ujian.id', 'https://ＵＪＩＡＮ.id/', true],
+      ['https://ujian.id', 'https://ujian。id/', true],
+      ['https://xn--strae-oqa.de', 'https://straße.de/', true],
+      // a look-alike in ASCII, the other's Unicode form and the other trailing dot are other hosts
+      ['https://ujian.sekolah.id', 'https://ujián.sekolah.id/', false],
+      ['https://ujián.sekolah.id', 'https://ujian.sekolah.id/', false],
+      ['https://strasse.de', 'https://straße.de/', false],
+      ['https://xn--ujin-7na.sekolah.id.', 'https://ujián.sekolah.id/', false],
+      ['https://xn--ujin-7na.sekolah.id', 'https://ujián.sekolah.id./', false],
+      ['https://exam.example.com.', 'https://exam.example.com/', false],
+      ['https://exam.example.com.', 'https://exam.example.com./', true],
+      // a fullwidth "@" or "/" in the host does not split it into userinfo or path
+      ['https://evil.test', 'https://exam.example.com＠evil.test/', false],
+      ['https://exam.example.com', 'https://exam.example.com＠evil.test/', false],
+      ['https://exam.example.com', 'https://exam.example.com／evil.test/', false],
+      ['https://evil.test', 'https://ujián.sekolah.id@evil.test/', true],
+      ['https://xn--ujin-7na.sekolah.id', 'https://ujián.sekolah.id@evil.test/', false],
+      ['https://ujián.sekolah.id@evil.test', 'https://ujián.sekolah.id/', false],
     ])('%j asking for the exam %j: %s', (origin, examUrl, expected) => {
       expect(isSameOrigin(origin, examUrl)).toBe(expected);
     });
@@ -65,6 +91,11 @@ describe.each([
       ['http://exam site.example.com', null],
       ['http://exam.example.com:port/', null],
       ['https://Exam.Example.com/quiz?id=1', 'https://exam.example.com/quiz?id=1'],
+      ['https://ujián.sekolah.id/soal?nama=ä', 'https://xn--ujin-7na.sekolah.id/soal?nama=%C3%A4'],
+      ['https://UJIÁN.sekolah.id./', 'https://xn--ujin-7na.sekolah.id./'],
+      ['https://uji%C3%A1n.sekolah.id/', 'https://xn--ujin-7na.sekolah.id/'],
+      ['https://ＵＪＩＡＮ.id/', 'https://ujian.id/'],
+      ['https://exam.example.com＠evil.test/', null],
     ])('%j loads as %j', (text, href) => {
       expect(parseExamUrl(text)?.href ?? null).toBe(href);
     });
