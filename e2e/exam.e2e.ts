@@ -149,6 +149,15 @@ test('an exam that could not go fullscreen closes after 5 seconds', async ({ pag
   await expect(page.getByLabel('Masukkan URL')).toBeVisible({ timeout: 8_000 });
 });
 
+test('an exam URL on the app’s own origin is refused with a message, and nothing of it runs', async ({ page }) => {
+  const url = `${APP_ORIGIN}/?probe=1`;
+  await openExam(page, url);
+  await expect(page.getByText(`URL tidak dapat dibuka: ${url}`)).toBeVisible();
+  await expect(page.locator('iframe')).toHaveCount(0);
+  expect(page.url()).toBe(`${APP_ORIGIN}/`);
+  await expect(page.getByLabel('Keluar')).toBeVisible();
+});
+
 test('a URL that the home screen lets through but that does not parse shows a message', async ({ page }) => {
   await openExam(page, 'xx https://');
   await expect(page.getByText('URL tidak dapat dibuka: xx https://')).toBeVisible();

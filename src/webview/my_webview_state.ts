@@ -1,8 +1,9 @@
 // The exam browser's state: the exam page's web view and its events, leaving the exam, the
 // lock-down that holds while it is open, and the clock and battery of its app bar.
-import { isSameOrigin, parseExamUrl } from './origin';
+import { isSameOrigin, loadableExamUrl } from './origin';
 import { _initGoogleMobileAds } from '../ads/ads';
 import type { AppNavigator } from '../home/navigation';
+import { appOrigin } from '../platform/app_origin';
 import type { ExamWebViewController, PermissionAnswer } from '../platform/exam_web_view/exam_web_view_types';
 import type { Facilities } from '../platform/facilities';
 import { ignoreFailure } from '../platform/ignore_failure';
@@ -119,7 +120,7 @@ export class _MyWebviewState extends ScreenState {
     super();
     this.cookieManager = facilities.cookies;
     this.battery = facilities.battery;
-    this.loadableUrl = parseExamUrl(url)?.href ?? null;
+    this.loadableUrl = loadableExamUrl(url, appOrigin());
   }
 
   /** Made at set-up; reading it before then is a programming error. */

@@ -79,3 +79,15 @@ export function isSameOrigin(origin: string, examUrl: string): boolean {
   const b = tupleOrigin(examUrl);
   return a !== null && b !== null && a.scheme === b.scheme && a.host === b.host && a.port === b.port;
 }
+
+/**
+ * The exam URL as the web view loads it, or null when it cannot be opened: it is not an
+ * absolute URL, or it is of the app's own origin (appOrigin), where a framed page with scripts
+ * and its own origin could lift the frame's sandbox and take over the app.
+ */
+export function loadableExamUrl(text: string, appOrigin: string | null): string | null {
+  const url = parseExamUrl(text);
+  if (url === null) return null;
+  if (appOrigin !== null && isSameOrigin(url.href, appOrigin)) return null;
+  return url.href;
+}

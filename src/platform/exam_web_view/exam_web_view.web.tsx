@@ -7,7 +7,7 @@ import type { ExamWebViewProps } from './exam_web_view_types';
 
 // Scripts, forms, dialogs such as confirm() and the site's own storage; no popups and no
 // navigation of the app itself. NOTE: a page served from the app's own origin could lift this
-// sandbox (scripts plus same origin); exam sites live elsewhere.
+// sandbox (scripts plus same origin), so the exam browser never hands this frame such a URL.
 const SANDBOX = 'allow-scripts allow-forms allow-same-origin allow-modals';
 
 // NOTE: 'src' is the origin of the exam URL only; `camera *` would also grant every origin the

@@ -11,6 +11,10 @@ import {
 } from '../../platform/fakes';
 import { _MyWebviewState, clockText } from '../my_webview_state';
 
+// The app's own origin, as a browser serves the app from one; Android has none.
+let mockAppOrigin: string | null = null;
+jest.mock('../../platform/app_origin', () => ({ appOrigin: () => mockAppOrigin }));
+
 const EXAM_URL = 'https://exam.example.com/quiz';
 const AD_UNIT = FAKE_SETTINGS.interstitialAdUnit;
 
@@ -42,6 +46,7 @@ function loadAd(): FakeInterstitial {
 
 beforeEach(() => {
   jest.useFakeTimers();
+  mockAppOrigin = null;
   facilities = makeFakeFacilities();
   navigator = new FakeNavigator();
 });
@@ -210,6 +215,19 @@ describe('web view events', () => {
       grant: false,
       resources: [],
     });
+  });
+
+  test.each([
+    ['http://127.0.0.1:8091/', null],
+    ['HTTP://127.0.0.1:8091/ujian?x=1', null],
+    ['  http://127.0.0.1:8091  ', null],
+    ['http://127.0.0.1:8092/ujian', 'http://127.0.0.1:8092/ujian'],
+    ['https://127.0.0.1:8091/', 'https://127.0.0.1:8091/'],
+    ['http://localhost:8091/', 'http://localhost:8091/'],
+  ])('served from http://127.0.0.1:8091, the app loads the exam %j as %j', (url, loadable) => {
+    mockAppOrigin = 'http://127.0.0.1:8091';
+    open(url);
+    expect(state.loadableUrl).toBe(loadable);
   });
 
   test('a URL that does not parse is not loaded, and nothing of the screen breaks', async () => {
