@@ -1,10 +1,32 @@
-/** Unit and component tests; browser tests (*.e2e.ts) run under Playwright. */
-module.exports = {
-  preset: 'jest-expo/android',
+/**
+ * Unit and component tests; browser tests (*.e2e.ts) run under Playwright. Tests of browser
+ * code (*.web.test.ts) run as the web build resolves modules, in a browser-like document.
+ */
+const shared = {
   setupFiles: ['<rootDir>/jest.setup.js'],
-  testMatch: ['**/*.test.ts', '**/*.test.tsx'],
-  testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/'],
+  // Packages shipped as untranspiled modern JavaScript or ESM, which babel must transform.
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|@noble/.*|@material/.*|react-native-paper|react-native-google-mobile-ads)',
+    'node_modules/(?!(react-native|@react-native|expo|@expo|@react-navigation|@noble|@material))',
+  ],
+};
+const ignored = ['/node_modules/', '/dist/', '/dist-[^/]*/', '/e2e/'];
+
+module.exports = {
+  projects: [
+    {
+      ...shared,
+      displayName: 'android',
+      preset: 'jest-expo/android',
+      testMatch: ['**/*.test.ts', '**/*.test.tsx'],
+      testPathIgnorePatterns: [...ignored, '\\.web\\.test\\.tsx?$'],
+    },
+    {
+      ...shared,
+      displayName: 'web',
+      preset: 'jest-expo/web',
+      setupFiles: [...shared.setupFiles, '<rootDir>/jest.setup.web.js'],
+      testMatch: ['**/*.web.test.ts', '**/*.web.test.tsx'],
+      testPathIgnorePatterns: ignored,
+    },
   ],
 };

@@ -1,29 +1,19 @@
-// The browser lifecycle against a stand-in page: a window and a document that dispatch events.
+// The browser lifecycle against the page's window and document, which dispatch the events.
 import { lifecycle } from './lifecycle.web';
 import type { LifecycleState } from './types';
 
-class FakeDocument extends EventTarget {
-  visibilityState: 'visible' | 'hidden' = 'visible';
-  focused = true;
-  hasFocus() {
-    return this.focused;
-  }
-}
-
-let page: FakeDocument;
-let win: EventTarget;
-const scope = globalThis as unknown as { window?: EventTarget; document?: FakeDocument };
+// The page as jsdom has it, with the two readings a test cannot change by events alone
+// (visibility and focus) under the test's control.
+const page = { visibilityState: 'visible' as DocumentVisibilityState, focused: true };
+const win = window;
 
 beforeEach(() => {
-  page = new FakeDocument();
-  win = new EventTarget();
-  scope.window = win;
-  scope.document = page;
+  page.visibilityState = 'visible';
+  page.focused = true;
+  Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => page.visibilityState });
+  jest.spyOn(document, 'hasFocus').mockImplementation(() => page.focused);
 });
-afterEach(() => {
-  delete scope.window;
-  delete scope.document;
-});
+afterEach(() => jest.restoreAllMocks());
 
 function pageHide(persisted: boolean) {
   const event = new Event('pagehide') as Event & { persisted: boolean };
@@ -37,18 +27,18 @@ test('focus, visibility, freezing and unloading become the lifecycle states, ste
   page.focused = false;
   win.dispatchEvent(new Event('blur'));
   page.visibilityState = 'hidden';
-  page.dispatchEvent(new Event('visibilitychange'));
-  page.dispatchEvent(new Event('freeze'));
-  page.dispatchEvent(new Event('resume'));
+  document.dispatchEvent(new Event('visibilitychange'));
+  document.dispatchEvent(new Event('freeze'));
+  document.dispatchEvent(new Event('resume'));
   page.visibilityState = 'visible';
   page.focused = true;
-  page.dispatchEvent(new Event('visibilitychange'));
+  document.dispatchEvent(new Event('visibilitychange'));
   pageHide(true);
   pageHide(false);
   expect(seen).toEqual(['inactive', 'hidden', 'paused', 'hidden', 'inactive', 'resumed', 'detached']);
 
   subscription.cancel();
   page.visibilityState = 'hidden';
-  page.dispatchEvent(new Event('visibilitychange'));
+  document.dispatchEvent(new Event('visibilitychange'));
   expect(seen).toHaveLength(7);
 });
