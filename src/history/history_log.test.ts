@@ -1,5 +1,5 @@
 import { _localFile, readHistory, writeHistory } from './history_log';
-import { makeFakeFacilities } from '../platform/fakes';
+import { flushPromises, makeFakeFacilities } from '../platform/fakes';
 
 const FILE = '/docs/history.txt';
 
@@ -120,7 +120,7 @@ describe('history log', () => {
     const write = files.write;
     files.write = (path, bytes) => new Promise<void>((resolve) => (finishWrite = () => resolve(write(path, bytes))));
     const cleared = writeHistory(files);
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await flushPromises();
     expect(facilities.calls.filter((call) => call.startsWith('files.read'))).toEqual([]);
     finishWrite();
     expect(await cleared).toEqual([]);

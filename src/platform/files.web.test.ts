@@ -2,8 +2,14 @@
 // the real one's trait which matters here: a writable works on a copy that replaces the whole
 // file when it is closed, so unserialised appends would overwrite each other.
 import { files, WEB_DOCUMENTS_DIRECTORY } from './files.web';
+import { reportingSeed, seededRandom, TEST_SEED } from '../test_support/seed';
 
-const tick = () => new Promise<void>((resolve) => (Math.random() < 0.5 ? resolve() : setTimeout(resolve, 0)));
+// Each step of the stand-in answers after a few turns of the event loop's job queue, as many as
+// the run's seed draws, so overlapping operations interleave differently from run to run.
+let random = seededRandom(TEST_SEED);
+const tick = async () => {
+  for (let turns = Math.floor(random() * 4); turns > 0; turns -= 1) await Promise.resolve();
+};
 
 class MemoryFile {
   constructor(public bytes = new Uint8Array()) {}
@@ -65,30 +71,33 @@ const setStorage = (storage: unknown) => {
 };
 
 beforeEach(() => {
+  random = seededRandom(TEST_SEED);
   opfs = new MemoryDirectory();
   setStorage({ getDirectory: async () => opfs });
 });
 
-test('a few hundred overlapping appends all land whole', async () => {
-  const entries = Array.from({ length: 300 }, (_, i) => `entry-${i}-${'é'.repeat(i % 7)},`);
-  await Promise.all(entries.map((entry) => files.append(path, bytes(entry))));
-  const pieces = text(await files.read(path))
-    .split(',')
-    .slice(0, -1)
-    .map((piece) => `${piece},`);
-  expect(pieces.sort()).toEqual([...entries].sort());
-});
+test('a few hundred overlapping appends all land whole', () =>
+  reportingSeed(async () => {
+    const entries = Array.from({ length: 300 }, (_, i) => `entry-${i}-${'é'.repeat(i % 7)},`);
+    await Promise.all(entries.map((entry) => files.append(path, bytes(entry))));
+    const pieces = text(await files.read(path))
+      .split(',')
+      .slice(0, -1)
+      .map((piece) => `${piece},`);
+    expect(pieces.sort()).toEqual([...entries].sort());
+  }));
 
-test('a truncating write queued after appends leaves only its own bytes', async () => {
-  const pending = [
-    files.append(path, bytes('A,')),
-    files.append(path, bytes('B,')),
-    files.write(path, new Uint8Array()),
-  ];
-  const appendAfter = files.append(path, bytes('C,'));
-  await Promise.all([...pending, appendAfter]);
-  expect(text(await files.read(path))).toBe('C,');
-});
+test('a truncating write queued after appends leaves only its own bytes', () =>
+  reportingSeed(async () => {
+    const pending = [
+      files.append(path, bytes('A,')),
+      files.append(path, bytes('B,')),
+      files.write(path, new Uint8Array()),
+    ];
+    const appendAfter = files.append(path, bytes('C,'));
+    await Promise.all([...pending, appendAfter]);
+    expect(text(await files.read(path))).toBe('C,');
+  }));
 
 test('create leaves an existing file as it is and makes a missing one empty', async () => {
   await files.append(path, bytes('A,'));

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { CreateQRPage } from './create_qr_page';
-import { _CreateQRPageState } from './create_qr_page_state';
+import { _CreateQRPageState, CAPTURE_DELAY_MS } from './create_qr_page_state';
 import { _encryptString } from './secure_payload';
 import { useAppNavigator } from '../home/navigation';
 import {
@@ -16,6 +16,7 @@ import {
 } from '../platform/fakes';
 import { qrDrawing, type QrDrawing } from './qr/drawing';
 import { renderScreen, Stack } from '../test_support/render_screen';
+import { settleAfter } from '../test_support/settle';
 import { TEXTS } from '../ui/texts';
 
 const URL_A = 'https://ujian.id/a';
@@ -41,7 +42,15 @@ function showing(url: string): _CreateQRPageState {
   return state;
 }
 
+/** Lets an export run to its end, the fake clock moving past its wait before the capture. */
+async function finish<T>(running: Promise<T>): Promise<T> {
+  await jest.advanceTimersByTimeAsync(CAPTURE_DELAY_MS);
+  return running;
+}
+
+afterEach(() => jest.useRealTimers());
 beforeEach(() => {
+  jest.useFakeTimers();
   facilities = makeFakeFacilities();
   navigator = new FakeNavigator();
   snacks = [];
@@ -139,7 +148,7 @@ describe('the export', () => {
   test('writes the picture to the documents directory and hands it to the gallery under its name', async () => {
     const state = showing(URL_A);
     const before = Date.now() * 1000;
-    await state._downloadQR();
+    await finish(state._downloadQR());
     const saved = facilities.gallery.saved[0];
     expect(saved.name).toMatch(FILE_NAME);
     expect(Number(saved.name.slice('Tavo-Secure-QR-'.length))).toBeGreaterThanOrEqual(before);
@@ -158,7 +167,7 @@ describe('the export', () => {
 
   test('two quick exports give two files with different names and two gallery entries', async () => {
     const state = showing(URL_A);
-    await Promise.all([state._downloadQR(), state._downloadQR()]);
+    await finish(Promise.all([state._downloadQR(), state._downloadQR()]));
     const [first, second] = facilities.gallery.saved;
     expect(first.name).not.toBe(second.name);
     expect([...facilities.files.contents.keys()].sort()).toEqual([first.path, second.path].sort());
@@ -168,7 +177,7 @@ describe('the export', () => {
   test('a square gone from the screen gives "QR gagal dibuat" and hands nothing to the gallery', async () => {
     const state = showing(URL_A);
     facilities.capture.answer = async () => null;
-    await state._downloadQR();
+    await finish(state._downloadQR());
     expect(snacks).toEqual(['QR gagal dibuat']);
     expect(facilities.gallery.saved).toEqual([]);
     expect(facilities.files.contents.size).toBe(0);
@@ -177,7 +186,7 @@ describe('the export', () => {
   test('a picture without bytes is treated the same', async () => {
     const state = showing(URL_A);
     facilities.capture.answer = async () => new Uint8Array();
-    await state._downloadQR();
+    await finish(state._downloadQR());
     expect(snacks).toEqual(['QR gagal dibuat']);
     expect(facilities.gallery.saved).toEqual([]);
   });
@@ -188,7 +197,7 @@ describe('the export', () => {
   ])('when %s the export ends without a file or message', async (_case, arrange) => {
     const state = showing(URL_A);
     arrange();
-    await state._downloadQR();
+    await finish(state._downloadQR());
     expect(snacks).toEqual([]);
     expect(facilities.files.contents.size).toBe(0);
     expect(facilities.gallery.saved).toEqual([]);
@@ -199,7 +208,7 @@ describe('the export', () => {
     facilities.files.create = async () => {
       throw new Error('read-only');
     };
-    await state._downloadQR();
+    await finish(state._downloadQR());
     expect(snacks).toEqual([]);
     expect(facilities.gallery.saved).toEqual([]);
   });
@@ -209,7 +218,7 @@ describe('the export', () => {
     facilities.files.write = async () => {
       throw new Error('disk full');
     };
-    await state._downloadQR();
+    await finish(state._downloadQR());
     expect(facilities.gallery.saved).toHaveLength(1);
     expect(snacks).toEqual(['QR gagal dibuat', 'QR berhasil disimpan']);
   });
@@ -222,7 +231,7 @@ describe('the export', () => {
   ])('a gallery answering with %s', async (_case, answer, expected) => {
     const state = showing(URL_A);
     facilities.gallery.answer = answer;
-    await state._downloadQR();
+    await finish(state._downloadQR());
     expect(snacks).toEqual(expected);
   });
 
@@ -231,7 +240,9 @@ describe('the export', () => {
     const gallery = deferred<Record<string, unknown>>();
     facilities.gallery.answer = () => gallery.promise;
     const running = state._downloadQR();
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    await jest.advanceTimersByTimeAsync(CAPTURE_DELAY_MS);
+    await flushPromises();
+    expect(facilities.gallery.saved).toHaveLength(1);
     state.dispose();
     gallery.resolve({ isSuccess: true });
     await running;
@@ -250,7 +261,7 @@ describe('the export', () => {
     };
     const running = state._downloadQR();
     state.captureController.release(target);
-    await running;
+    await finish(running);
     expect(seen).toEqual([null]);
   });
 });
@@ -353,7 +364,7 @@ describe('the screen', () => {
     type(URL_A);
     await press('Buat');
     fireEvent.press(screen.getByText('Simpan'));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+    await settleAfter(CAPTURE_DELAY_MS);
     expect(await screen.findByText('QR berhasil disimpan')).toBeTruthy();
     expect(facilities.gallery.saved[0].name).toMatch(FILE_NAME);
   });

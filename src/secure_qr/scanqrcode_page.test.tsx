@@ -7,6 +7,7 @@ import { ScanQrcodePage } from './scanqrcode_page';
 import type { RootStackParamList } from '../home/navigation';
 import { makeFakeFacilities } from '../platform/fakes';
 import { renderScreen, Stack } from '../test_support/render_screen';
+import { settleAfter } from '../test_support/settle';
 
 function Home() {
   return <Text>Beranda</Text>;
@@ -30,11 +31,10 @@ async function openScan() {
   return { facilities, scanner: facilities.scanner, controller: facilities.scanner.controllers[0] };
 }
 
-async function settle() {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 400));
-  });
-}
+const settle = () => settleAfter(400);
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 /** The icon name and colour inside the button with this label. */
 function iconOf(label: string): { name: string; color?: string } {
