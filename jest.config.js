@@ -12,6 +12,9 @@ const shared = {
 const ignored = ['/node_modules/', '/dist/', '/dist-[^/]*/', '/e2e/'];
 
 module.exports = {
+  // NOTE: a fresh clone transforms React Native on first require; a test that builds a fresh
+  // module registry pays that inside its own time, beyond jest's 5 s on a busy machine.
+  testTimeout: 20_000,
   projects: [
     {
       ...shared,
