@@ -3,7 +3,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
@@ -19,7 +19,7 @@ import { AppDialog } from '../ui/app_dialog';
 import { BannerSlot } from '../ui/banner_slot';
 import { COLORS } from '../ui/colors';
 import { FilledButton } from '../ui/filled_button';
-import { lazyScreen } from '../ui/lazy_screen';
+import { lazyScreen, preloadWhenIdle } from '../ui/lazy_screen';
 import { paperSettings } from '../ui/paper_settings';
 import { useScreenState } from '../ui/screen_state';
 import { SnackBarProvider } from '../ui/snackbar';
@@ -44,6 +44,7 @@ export function main(): void {
 /** The app frame; tests hand it fakes of the facilities. */
 export function MyApp({ facilities }: { facilities?: Facilities } = {}) {
   const resolved = useMemo(() => facilities ?? defaultFacilities(), [facilities]);
+  useEffect(() => preloadWhenIdle([CreateQRPage, HistoryPage, ScanQrcodePage]), []);
   return (
     <SafeAreaProvider>
       <FacilitiesProvider facilities={resolved}>

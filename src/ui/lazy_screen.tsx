@@ -1,6 +1,6 @@
 // Screens that the app loads the first time they open rather than at start: on the web each
 // comes as its own file with the libraries only it uses; on Android it is in the one bundle.
-import { Component, lazy, Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 /** A load shorter than this shows only the blank screen, so that fast loads do not flash. */
@@ -22,40 +22,62 @@ export function ScreenLoading() {
   );
 }
 
-/** Keeps a screen whose code failed to load on its blank page, instead of taking the app down. */
-class LoadFailure extends Component<{ children: ReactNode; onFailure: () => void }, { failed: boolean }> {
-  override state = { failed: false };
-
-  static getDerivedStateFromError() {
-    return { failed: true };
-  }
-
-  override componentDidCatch() {
-    this.props.onFailure();
-  }
-
-  override render() {
-    return this.state.failed ? <View style={styles.page} /> : this.props.children;
-  }
-}
-
 /**
  * The screen that load resolves to, loaded when it first opens. A load that fails leaves that
  * opening blank (the back key still leads home) and is tried again the next time.
  */
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  const makeLazy = () => lazy(async () => ({ default: await load() }));
-  let Screen = makeLazy();
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+  let loaded: ComponentType<P> | null = null;
+  let loading: Promise<ComponentType<P>> | null = null;
+  const start = () =>
+    (loading ??= load().then(
+      (screen) => (loaded = screen),
+      (error: unknown) => {
+        loading = null;
+        throw error;
+      },
+    ));
+  // NOTE: not React.lazy: Suspense holds back content that replaces a fallback for up to 300 ms
+  // to batch reveals, which would keep every first opening of a screen waiting that long.
   function LazyScreen(props: P) {
-    return (
-      <LoadFailure onFailure={() => (Screen = makeLazy())}>
-        <Suspense fallback={<ScreenLoading />}>
-          <Screen {...props} />
-        </Suspense>
-      </LoadFailure>
-    );
+    const [Screen, setScreen] = useState<ComponentType<P> | null>(() => loaded);
+    const [failed, setFailed] = useState(false);
+    useEffect(() => {
+      if (Screen) return;
+      let live = true;
+      start().then(
+        (screen) => live && setScreen(() => screen),
+        () => live && setFailed(true),
+      );
+      return () => {
+        live = false;
+      };
+    }, [Screen]);
+    if (Screen) return <Screen {...props} />;
+    return failed ? <View style={styles.page} /> : <ScreenLoading />;
   }
+  LazyScreen.preload = () => void start().catch(() => {});
   return LazyScreen;
+}
+
+/** A screen loaded on first opening, whose code can also be fetched ahead of time. */
+export type LazyScreen<P extends object> = ComponentType<P> & {
+  /** Starts loading the screen's code; a failure is left for its opening to meet. */
+  preload: () => void;
+};
+
+/**
+ * Loads the screens' code once the app is idle after its first frame, so that opening one
+ * later waits for nothing; answers how to cancel that if the app goes first.
+ */
+export function preloadWhenIdle(screens: { preload: () => void }[]): () => void {
+  const preload = () => screens.forEach((screen) => screen.preload());
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(preload);
+    return () => cancelIdleCallback(id);
+  }
+  const timer = setTimeout(preload, 0);
+  return () => clearTimeout(timer);
 }
 
 const styles = StyleSheet.create({

@@ -41,18 +41,14 @@ export function moduleSideFor(size: number): number {
 
 const FINDER = 7;
 
-function isInFinder(row: number, col: number, size: number): boolean {
-  const top = row < FINDER;
-  const left = col < FINDER;
-  return (top && left) || (top && col >= size - FINDER) || (left && row >= size - FINDER);
+/** One rectangle as path data. */
+function rect(x: number, y: number, w: number, h: number): string {
+  return `M${x} ${y}h${w}v${h}h${-w}z`;
 }
 
 /** A path made of rectangles ([x, y, w, h] each). */
 function pathOf(rects: number[][], fillRule: QrPath['fillRule']): QrPath {
-  return {
-    d: rects.map(([x, y, w, h]) => `M${x} ${y}h${w}v${h}h${-w}z`).join(''),
-    fillRule,
-  };
+  return { d: rects.map(([x, y, w, h]) => rect(x, y, w, h)).join(''), fillRule };
 }
 
 /** The drawing of a symbol laid out in the square. */
@@ -64,17 +60,21 @@ export function layoutSymbol(symbol: QrSymbol): QrDrawing {
   // module edge on screens of whole pixel ratios.
   const origin = QR_MARGIN + Math.round((QR_AREA_SIDE - symbolSide) / 2);
   // One path for every dark module, as row runs: a single fill leaves no seams between them.
-  const runs: number[][] = [];
+  // The finders are drawn apart, so their modules are left out of the runs.
+  let runs = '';
   for (let row = 0; row < size; row += 1) {
-    let col = 0;
-    while (col < size) {
-      if (!modules[row * size + col] || isInFinder(row, col, size)) {
+    const finderLeft = row < FINDER || row >= size - FINDER ? FINDER : 0;
+    const finderRight = row < FINDER ? size - FINDER : size;
+    const y = origin + row * side;
+    let col = finderLeft;
+    while (col < finderRight) {
+      if (!modules[row * size + col]) {
         col += 1;
         continue;
       }
       const start = col;
-      while (col < size && modules[row * size + col] && !isInFinder(row, col, size)) col += 1;
-      runs.push([origin + start * side, origin + row * side, (col - start) * side, side]);
+      while (col < finderRight && modules[row * size + col]) col += 1;
+      runs += rect(origin + start * side, y, (col - start) * side, side);
     }
   }
   const finder = (row: number, col: number): QrPath => {
@@ -96,7 +96,7 @@ export function layoutSymbol(symbol: QrSymbol): QrDrawing {
     moduleSide: side,
     symbolSide,
     origin,
-    paths: [pathOf(runs, 'nonzero'), finder(0, 0), finder(0, size - FINDER), finder(size - FINDER, 0)],
+    paths: [{ d: runs, fillRule: 'nonzero' }, finder(0, 0), finder(0, size - FINDER), finder(size - FINDER, 0)],
     icon: { x: iconAt, y: iconAt, side: QR_ICON_SIDE, opacity: QR_ICON_OPACITY },
   };
 }

@@ -21,22 +21,10 @@ export function maskPenalty(modules: Uint8Array, size: number): Penalty {
   let n3 = 0;
   const runs = new Int32Array(size + 2);
   for (let line = 0; line < size; line += 1) {
-    for (const horizontal of [true, false]) {
-      // Runs of equal colour along the line, starting with a light one (possibly empty)
-      // so that runs at even positions are light.
-      let count = 0;
-      let colour = 0;
-      let length = 0;
-      for (let i = 0; i < size; i += 1) {
-        const module = horizontal ? modules[line * size + i] : modules[i * size + line];
-        if (module === colour) length += 1;
-        else {
-          runs[count++] = length;
-          colour = module;
-          length = 1;
-        }
-      }
-      runs[count++] = length;
+    // The row, then the column, of this index.
+    for (let pass = 0; pass < 2; pass += 1) {
+      const count =
+        pass === 0 ? lineRuns(modules, line * size, 1, size, runs) : lineRuns(modules, line, size, size, runs);
       for (let r = 0; r < count; r += 1) if (runs[r] >= 5) n1 += N1 + runs[r] - 5;
       n3 += finderLikePatterns(runs, count) * N3;
     }
@@ -57,6 +45,27 @@ export function maskPenalty(modules: Uint8Array, size: number): Penalty {
   const n4 = Math.floor((Math.abs(dark * 2 - modules.length) * 10) / modules.length) * N4;
 
   return { n1, n2, n3, n4, total: n1 + n2 + n3 + n4 };
+}
+
+/**
+ * The runs of equal colour along one line of modules (from start, step apart), into runs; the
+ * first is light (possibly empty), so that runs at even positions are light. Answers their count.
+ */
+function lineRuns(modules: Uint8Array, start: number, step: number, size: number, runs: Int32Array): number {
+  let count = 0;
+  let colour = 0;
+  let length = 0;
+  for (let i = 0, at = start; i < size; i += 1, at += step) {
+    const module = modules[at];
+    if (module === colour) length += 1;
+    else {
+      runs[count++] = length;
+      colour = module;
+      length = 1;
+    }
+  }
+  runs[count++] = length;
+  return count;
 }
 
 /**
