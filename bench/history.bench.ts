@@ -1,7 +1,7 @@
 // The app's own read of a history of 100,000 entries, beside a plain read-and-split of the same
 // file in the same run, so that the cost of the app's strict UTF-8 decoding shows as a ratio.
 import { readFileSync } from 'node:fs';
-import { appendFile, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { appendFile, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
@@ -19,7 +19,9 @@ function nodeFiles(directory: string): DocumentFiles {
     append: (path, bytes) => appendFile(path, bytes),
     write: (path, bytes) => writeFile(path, bytes),
     create: (path) => writeFile(path, new Uint8Array(), { flag: 'a' }),
-    read: async (path) => new Uint8Array(await readFile(path)),
+    // Read the way the plain read below reads, into the Buffer (a Uint8Array) without a copy,
+    // so that the ratio shows what the app does with the bytes rather than the stand-in's I/O.
+    read: async (path) => readFileSync(path),
   };
 }
 
