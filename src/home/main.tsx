@@ -3,7 +3,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
-import { useEffect, useMemo } from 'react';
+import { StrictMode, useEffect, useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
@@ -36,9 +36,16 @@ const CreateQRPage = lazyScreen(async () => (await import('../secure_qr/create_q
 const HistoryPage = lazyScreen(async () => (await import('../history/history_page')).HistoryPage);
 const ScanQrcodePage = lazyScreen(async () => (await import('../secure_qr/scanqrcode_page')).ScanQrcodePage);
 
-/** Starts the app: registers the app frame, which the toolkit runs once it is ready. */
+/**
+ * Starts the app: registers the app frame, which React Native runs once it is ready. StrictMode
+ * checks the screens against React's rules in development and does nothing in a release.
+ */
 export function main(): void {
-  registerRootComponent(() => <MyApp />);
+  registerRootComponent(() => (
+    <StrictMode>
+      <MyApp />
+    </StrictMode>
+  ));
 }
 
 /** The app frame; tests hand it fakes of the facilities. */

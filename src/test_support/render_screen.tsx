@@ -3,7 +3,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import { Fragment, StrictMode, type ReactNode } from 'react';
 import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -23,29 +23,34 @@ export interface RenderScreenOptions {
   height?: number;
   /** The status bar's height; 24 unless given. */
   topInset?: number;
+  /** Under React's StrictMode, as the app runs in development. */
+  strictMode?: boolean;
 }
 
 /** Renders the Stack.Screen elements in screens on a 400-wide window. */
 export function renderScreen(
   screens: ReactNode,
-  { facilities, routes, height = 800, topInset = 24 }: RenderScreenOptions,
+  { facilities, routes, height = 800, topInset = 24, strictMode = false }: RenderScreenOptions,
 ) {
   const metrics = {
     frame: { x: 0, y: 0, width: 400, height },
     insets: { top: topInset, left: 0, right: 0, bottom: 0 },
   };
   const initialState = routes && { index: routes.length - 1, routes: routes.map((name) => ({ name })) };
+  const Mode = strictMode ? StrictMode : Fragment;
   return render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <FacilitiesProvider facilities={facilities}>
-        <PaperProvider theme={MD3LightTheme} settings={paperSettings}>
-          <SnackBarProvider>
-            <NavigationContainer initialState={initialState}>
-              <Stack.Navigator screenOptions={{ headerShown: false }}>{screens}</Stack.Navigator>
-            </NavigationContainer>
-          </SnackBarProvider>
-        </PaperProvider>
-      </FacilitiesProvider>
-    </SafeAreaProvider>,
+    <Mode>
+      <SafeAreaProvider initialMetrics={metrics}>
+        <FacilitiesProvider facilities={facilities}>
+          <PaperProvider theme={MD3LightTheme} settings={paperSettings}>
+            <SnackBarProvider>
+              <NavigationContainer initialState={initialState}>
+                <Stack.Navigator screenOptions={{ headerShown: false }}>{screens}</Stack.Navigator>
+              </NavigationContainer>
+            </SnackBarProvider>
+          </PaperProvider>
+        </FacilitiesProvider>
+      </SafeAreaProvider>
+    </Mode>,
   );
 }

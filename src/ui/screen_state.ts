@@ -8,6 +8,8 @@ export abstract class ScreenState extends Observable {
   /** True from initState until dispose; every late answer checks it before it acts. */
   mounted = false;
 
+  private viewPhase: 'unmounted' | 'mounted' | 'leaving' | 'gone' = 'unmounted';
+
   /** Sets the screen up; subclasses call super.initState() first. */
   initState(): void {
     this.mounted = true;
@@ -24,6 +26,38 @@ export abstract class ScreenState extends Observable {
     change?.();
     this.changed();
   }
+
+  /**
+   * The view has mounted: the state is set up, once for its life. A mount that follows its
+   * unmount at once (React's StrictMode does this in development) keeps the state as it is.
+   */
+  viewMounted(): void {
+    if (this.viewPhase === 'leaving') {
+      this.viewPhase = 'mounted';
+      return;
+    }
+    if (this.viewPhase !== 'unmounted') return;
+    this.viewPhase = 'mounted';
+    this.initState();
+    // The view was first drawn before set-up ran: draw it again, so that what initState stored
+    // without a setState (a banner that loads only once its view is mounted) is on screen.
+    this.setState();
+  }
+
+  /**
+   * The view is unmounting. In development React's StrictMode unmounts every new view and
+   * mounts it again at once, within the same task, to show effects that do not clean up; so
+   * the tear-down waits until the task's own work is done, and a mount in between calls it off.
+   */
+  viewUnmounted(): void {
+    if (this.viewPhase !== 'mounted') return;
+    this.viewPhase = 'leaving';
+    void Promise.resolve().then(() => {
+      if (this.viewPhase !== 'leaving') return;
+      this.viewPhase = 'gone';
+      this.dispose();
+    });
+  }
 }
 
 /**
@@ -31,14 +65,13 @@ export abstract class ScreenState extends Observable {
  * tears it down on unmount, and re-renders the view after every setState.
  */
 export function useScreenState<S extends ScreenState>(create: () => S): S {
+  // NOTE: React may call create twice in development and keep one; a constructor therefore
+  // only stores its arguments and asks no facility for anything.
   const [state] = useState(create);
   useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
   useEffect(() => {
-    state.initState();
-    // The view was first drawn before set-up ran: draw it again, so that what initState stored
-    // without a setState (a banner that loads only once its view is mounted) is on screen.
-    state.setState();
-    return () => state.dispose();
+    state.viewMounted();
+    return () => state.viewUnmounted();
   }, [state]);
   return state;
 }

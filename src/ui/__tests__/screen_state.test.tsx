@@ -1,6 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { StrictMode } from 'react';
 import { Text } from 'react-native';
 
+import { flushPromises } from '../../platform/fakes';
 import { ScreenState, useScreenState } from '../screen_state';
 
 class CounterState extends ScreenState {
@@ -16,7 +18,7 @@ class CounterState extends ScreenState {
   }
 }
 
-test('a state is made once, set up on mount, rebuilt on setState and torn down on unmount', () => {
+test('a state is made once, set up on mount, rebuilt on setState and torn down on unmount', async () => {
   let made = 0;
   let state!: CounterState;
   function Counter() {
@@ -34,7 +36,11 @@ test('a state is made once, set up on mount, rebuilt on setState and torn down o
   expect(made).toBe(1);
   const kept = state;
   view.unmount();
+  // The tear-down comes once the unmount's own work is done.
+  expect(kept.events).toEqual(['initState']);
+  await flushPromises();
   expect(kept.events).toEqual(['initState', 'dispose']);
+  expect(kept.mounted).toBe(false);
   // A late answer after tear-down changes nothing.
   kept.setState(() => (kept.count = 99));
   expect(kept.count).toBe(1);
@@ -54,4 +60,32 @@ test('the view shows what set-up stored without a setState', () => {
   }
   render(<Screen />);
   expect(screen.getByText('set up')).toBeTruthy();
+});
+
+test('under StrictMode the state is set up once, stays set up, and is torn down once on unmount', async () => {
+  const made: CounterState[] = [];
+  let state!: CounterState;
+  function Counter() {
+    state = useScreenState(() => {
+      const fresh = new CounterState();
+      made.push(fresh);
+      return fresh;
+    });
+    return <Text>{`count ${state.count}`}</Text>;
+  }
+  const view = render(
+    <StrictMode>
+      <Counter />
+    </StrictMode>,
+  );
+  await flushPromises();
+  // React may make a second state and drop it; the one it keeps is the only one set up.
+  expect(made.filter((each) => each.events.length > 0)).toEqual([state]);
+  expect(state.events).toEqual(['initState']);
+  expect(state.mounted).toBe(true);
+  act(() => state.setState(() => (state.count += 1)));
+  expect(screen.getByText('count 1')).toBeTruthy();
+  view.unmount();
+  await flushPromises();
+  expect(state.events).toEqual(['initState', 'dispose']);
 });
