@@ -12,12 +12,12 @@ export type RootStackParamList = {
   ScanQrcodePage: undefined;
 };
 
-/** A screen that can be opened on top of the home screen, with its input. */
-export type Route =
-  | { name: 'MyWebview'; params: { url: string } }
-  | { name: 'CreateQRPage' }
-  | { name: 'HistoryPage' }
-  | { name: 'ScanQrcodePage' };
+/** A screen that can be opened on top of the home screen, with its input where it takes one. */
+export type Route = {
+  [Name in Exclude<keyof RootStackParamList, 'MyHomePage'>]: RootStackParamList[Name] extends undefined
+    ? { name: Name }
+    : { name: Name; params: RootStackParamList[Name] };
+}[Exclude<keyof RootStackParamList, 'MyHomePage'>];
 
 /** What screen states may do with the route stack; tests hand them a recording fake. */
 export interface AppNavigator {

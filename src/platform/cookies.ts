@@ -1,4 +1,5 @@
 // Android: the cookie store of the app's own exam web view.
+import { localModule } from './local_module';
 import type { CookieStore } from './types';
 import { ExamWebViewNative } from '../../modules/exam-webview';
 
@@ -25,8 +26,8 @@ export const cookies: CookieStore = {
   // With no domain given, every cookie of the path that the store would send to the URL goes:
   // host-only ones and those set for the host or a parent domain. With one, only its cookies.
   deleteCookies: async (url, domain, path) => {
-    if (!ExamWebViewNative) throw new Error('This build has no exam web view module.');
-    if (domain === null) await ExamWebViewNative.deleteCookies(url, true, cookieDomainsOf(url), path);
-    else await ExamWebViewNative.deleteCookies(url, false, [domain], path);
+    const native = localModule(ExamWebViewNative, 'exam web view');
+    if (domain === null) await native.deleteCookies(url, true, cookieDomainsOf(url), path);
+    else await native.deleteCookies(url, false, [domain], path);
   },
 };

@@ -1,15 +1,13 @@
 // Android: lock-task mode through the app's own lockdown module, which polls for changes.
 import { ignoreFailure } from './ignore_failure';
+import { localModule } from './local_module';
 import type { Kiosk, KioskState, Subscription } from './types';
 import { Lockdown } from '../../modules/lockdown';
 
 // Guards the native watcher against a period that would make it spin.
 const MIN_PERIOD_MS = 100;
 
-function lockdown() {
-  if (!Lockdown) throw new Error('This build has no lockdown module.');
-  return Lockdown;
-}
+const lockdown = () => localModule(Lockdown, 'lockdown');
 
 /** Reads a platform answer: only a plain true means enabled. */
 export function toKioskState(answer: unknown): KioskState {

@@ -1,5 +1,5 @@
 // Android: React Native's AppState, which reports only active and background (and blur and
-// focus of the window), mapped onto the toolkit's lifecycle states through the steps between.
+// focus of the window), mapped onto the app's lifecycle states through the steps between.
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { LifecycleTracker } from './lifecycle_steps';

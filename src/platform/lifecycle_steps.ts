@@ -1,4 +1,4 @@
-// The toolkit's lifecycle states lie on one line (resumed, inactive, hidden, paused): an app
+// The app's lifecycle states lie on one line (resumed, inactive, hidden, paused): an app
 // that goes from resumed to paused passes through inactive and hidden, and back the same way.
 // Platforms that report only coarse changes use this to give observers every step between.
 import type { LifecycleState } from './types';

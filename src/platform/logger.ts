@@ -1,4 +1,4 @@
-// Console lines: the toolkit's debug print and the plain print.
+// Console lines: the debug print (console.debug) and the plain print (console.log).
 import type { Logger } from './types';
 
 export const logger: Logger = {

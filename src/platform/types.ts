@@ -152,8 +152,8 @@ export interface Ads {
 
 /** The console lines the app writes; tests record them. */
 export interface Logger {
-  /** The toolkit's debug print. */
+  /** The debug print (console.debug), for development diagnostics. */
   debug(message: string): void;
-  /** The plain print. */
+  /** The plain print (console.log). */
   print(message: string): void;
 }

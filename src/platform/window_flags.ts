@@ -1,11 +1,9 @@
 // Android: the activity window's layout flags through the app's own lockdown module.
+import { localModule } from './local_module';
 import { FLAG_SECURE, type WindowFlags } from './types';
 import { Lockdown } from '../../modules/lockdown';
 
-function lockdown() {
-  if (!Lockdown) throw new Error('This build has no lockdown module.');
-  return Lockdown;
-}
+const lockdown = () => localModule(Lockdown, 'lockdown');
 
 // A window kept from screen capture also keeps other apps' overlays (chat heads, floating
 // translators) off it, from Android 12 on. That is a side task: its answer and failure change

@@ -1,5 +1,5 @@
 // Snack bars: short messages at the bottom of the screen, 4 seconds each, queued one after
-// another like a toolkit's scaffold messenger.
+// another, one queue for the whole app.
 import { createContext, useCallback, useContext, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { Snackbar } from 'react-native-paper';

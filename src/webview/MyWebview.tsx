@@ -38,7 +38,7 @@ export function MyWebview({ url }: { url: string }) {
             <Text variant="bodyLarge">{TEXTS.webview.cannotOpen(url)}</Text>
           </View>
         ) : (
-          state.mounted && <ExamPage state={state} />
+          state.mounted && <ExamPage state={state} url={state.loadableUrl} />
         )}
         {state.progress < 1.0 ? (
           <View style={styles.progress}>
@@ -67,11 +67,11 @@ export function MyWebview({ url }: { url: string }) {
  * The web view, made once and kept out of the screen's rebuilds: its only prop is the state,
  * which never changes, so the clock's ticks never re-render, recreate or reload it.
  */
-const ExamPage = memo(function ExamPage({ state }: { state: _MyWebviewState }) {
+const ExamPage = memo(function ExamPage({ state, url }: { state: _MyWebviewState; url: string }) {
   return (
     <ExamWebView
       key={state.webViewKey}
-      url={state.loadableUrl ?? state.url}
+      url={url}
       webViewOptions={state.webViewOptions}
       onCreated={state.onCreated}
       onLoadStart={state.onLoadStart}
