@@ -1,6 +1,4 @@
 import { execFile } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 
@@ -165,27 +163,4 @@ describe('the build', () => {
     expect(output).toContain('TAVO_ADMOB_APP_ID must be set for a release build (TAVO_RELEASE=1).');
     for (const value of Object.values(rest)) expect(output).not.toContain(value);
   }, 60_000);
-
-  test("a web export made with other values carries them, not the previous build's", async () => {
-    const out = mkdtempSync(join(tmpdir(), 'tavo-export-'));
-    try {
-      const custom = {
-        TAVO_PAYLOAD_KEY: 'Export-check-key-32-characters!!',
-        TAVO_PAYLOAD_IV: 'Export-check-IV!',
-        TAVO_BANNER_AD_UNIT: 'ca-app-pub-0000000000000000/1234567890',
-      };
-      await run('npx', ['expo', 'export', '--platform', 'web', '--no-minify', '--output-dir', out], {
-        cwd: ROOT,
-        env: env(custom),
-      });
-      const bundleDir = join(out, '_expo', 'static', 'js', 'web');
-      const bundle = readdirSync(bundleDir)
-        .map((name) => readFileSync(join(bundleDir, name), 'utf8'))
-        .join('\n');
-      for (const value of Object.values(custom)) expect(bundle).toContain(value);
-      expect(bundle).not.toContain(DEVELOPMENT_VALUES.TAVO_PAYLOAD_KEY);
-    } finally {
-      rmSync(out, { recursive: true, force: true });
-    }
-  }, 180_000);
 });

@@ -1,0 +1,69 @@
+// Checks the web build just made by `npm run build:web`: it carries the build-time settings it
+// was made with, and an export made right after with other values carries those, not the first
+// build's (Metro caches transforms, and the settings are inlined into them). Run after
+// build:web with the same environment: npm run check:web-build
+import { execFile } from 'node:child_process';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { promisify } from 'node:util';
+
+import { resolveSettings } from '../config/settings';
+
+const run = promisify(execFile);
+const ROOT = join(__dirname, '..');
+
+/** All the JavaScript of the web export in dir. */
+function bundleOf(dir: string): string {
+  const bundleDir = join(dir, '_expo', 'static', 'js', 'web');
+  if (!existsSync(bundleDir)) throw new Error(`${dir} holds no web export: run npm run build:web first.`);
+  return readdirSync(bundleDir)
+    .map((name) => readFileSync(join(bundleDir, name), 'utf8'))
+    .join('\n');
+}
+
+/** The settings a bundle must carry, by name. */
+function carried(env: Record<string, string | undefined>): Record<string, string> {
+  const settings = resolveSettings(env);
+  return { payloadKey: settings.payloadKey, payloadIv: settings.payloadIv, bannerAdUnit: settings.bannerAdUnit };
+}
+
+function expectCarries(name: string, bundle: string, values: Record<string, string>): void {
+  for (const [setting, value] of Object.entries(values)) {
+    if (!bundle.includes(value)) throw new Error(`${name} lacks its ${setting}.`);
+  }
+}
+
+async function main(): Promise<void> {
+  const env = process.env as Record<string, string | undefined>;
+  const built = carried(env);
+  expectCarries('The web build', bundleOf(join(ROOT, env.TAVO_DIST || 'dist')), built);
+
+  const other = {
+    TAVO_PAYLOAD_KEY: 'Export-check-key-32-characters!!',
+    TAVO_PAYLOAD_IV: 'Export-check-IV!',
+    TAVO_BANNER_AD_UNIT: 'ca-app-pub-0000000000000000/1234567890',
+  };
+  const out = mkdtempSync(join(tmpdir(), 'tavo-export-'));
+  try {
+    // As from a shell: NODE_ENV, if a runner set it, changes bundling.
+    const { NODE_ENV: _ignored, ...shell } = env;
+    await run('npx', ['expo', 'export', '--platform', 'web', '--no-minify', '--output-dir', out], {
+      cwd: ROOT,
+      // NOTE: Expo's global types make NODE_ENV a required member of an environment.
+      env: { ...shell, CI: '1', EXPO_NO_TELEMETRY: '1', ...other } as unknown as NodeJS.ProcessEnv,
+    });
+    const bundle = bundleOf(out);
+    expectCarries('An export made with other values', bundle, carried({ ...env, ...other }));
+    if (bundle.includes(built.payloadKey))
+      throw new Error("An export made with other values carries the previous build's key.");
+  } finally {
+    rmSync(out, { recursive: true, force: true });
+  }
+  console.log('ok: the web build carries its settings, and a later export with others carries those');
+}
+
+main().catch((error: unknown) => {
+  console.error(`FAILED: web build check: ${error instanceof Error ? error.message : String(error)}`);
+  process.exit(1);
+});
