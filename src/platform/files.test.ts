@@ -1,6 +1,7 @@
 // The Android documents directory against a stand-in of expo-file-system's File that keeps
 // files in memory and records how each was written.
 import { files } from './files';
+import { describeDocumentFilesContract } from '../test_support/document_files_contract';
 
 const mockDisk = new Map<string, Uint8Array>();
 const mockWrites: string[] = [];
@@ -44,8 +45,10 @@ beforeEach(() => {
   mockWrites.length = 0;
 });
 
-test('the documents directory is reported without its trailing "/"', async () => {
-  expect(await files.documentsDirectory()).toBe('file:///data/user/0/com.tavoquillex.app/files');
+describeDocumentFilesContract('Android', () => {
+  mockDisk.clear();
+  mockWrites.length = 0;
+  return { files, directory: 'file:///data/user/0/com.tavoquillex.app/files' };
 });
 
 test('appends open the file in append mode, creating it when missing', async () => {
@@ -53,14 +56,6 @@ test('appends open the file in append mode, creating it when missing', async () 
   await files.append(PATH, new TextEncoder().encode('B,'));
   expect(mockWrites).toEqual([`${PATH} append=true`, `${PATH} append=true`]);
   expect(text(await files.read(PATH))).toBe('A,B,');
-});
-
-test('write truncates; create leaves an existing file as it is', async () => {
-  await files.append(PATH, new TextEncoder().encode('A,'));
-  await files.create(PATH);
-  expect(text(await files.read(PATH))).toBe('A,');
-  await files.write(PATH, new Uint8Array());
-  expect(await files.read(PATH)).toEqual(new Uint8Array());
 });
 
 test('failures of the library, thrown or rejected, become rejections', async () => {

@@ -2,6 +2,7 @@
 // the real one's trait which matters here: a writable works on a copy that replaces the whole
 // file when it is closed, so unserialised appends would overwrite each other.
 import { files, WEB_DOCUMENTS_DIRECTORY } from './files.web';
+import { describeDocumentFilesContract } from '../test_support/document_files_contract';
 import { reportingSeed, seededRandom, TEST_SEED } from '../test_support/seed';
 
 // Each step of the stand-in answers after a few turns of the event loop's job queue, as many as
@@ -70,10 +71,18 @@ const setStorage = (storage: unknown) => {
   Object.defineProperty(scope.navigator, 'storage', { configurable: true, value: storage });
 };
 
-beforeEach(() => {
+/** A fresh, empty origin-private file system, and the run's interleaving from its start. */
+function freshStorage() {
   random = seededRandom(TEST_SEED);
   opfs = new MemoryDirectory();
   setStorage({ getDirectory: async () => opfs });
+}
+
+beforeEach(freshStorage);
+
+describeDocumentFilesContract('The browser', () => {
+  freshStorage();
+  return { files, directory: WEB_DOCUMENTS_DIRECTORY };
 });
 
 test('a few hundred overlapping appends all land whole', () =>
@@ -98,14 +107,6 @@ test('a truncating write queued after appends leaves only its own bytes', () =>
     await Promise.all([...pending, appendAfter]);
     expect(text(await files.read(path))).toBe('C,');
   }));
-
-test('create leaves an existing file as it is and makes a missing one empty', async () => {
-  await files.append(path, bytes('A,'));
-  await files.create(path);
-  expect(text(await files.read(path))).toBe('A,');
-  await files.create(`${WEB_DOCUMENTS_DIRECTORY}/other.png`);
-  expect(await files.read(`${WEB_DOCUMENTS_DIRECTORY}/other.png`)).toEqual(new Uint8Array());
-});
 
 test('reading a missing file rejects, and a failed operation does not block the queue', async () => {
   await expect(files.read(path)).rejects.toThrow();
