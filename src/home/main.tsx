@@ -51,7 +51,6 @@ export function main(): void {
 /** The app frame; tests hand it fakes of the facilities. */
 export function MyApp({ facilities }: { facilities?: Facilities } = {}) {
   const resolved = useMemo(() => facilities ?? defaultFacilities(), [facilities]);
-  useEffect(() => preloadWhenIdle([CreateQRPage, HistoryPage, ScanQrcodePage]), []);
   return (
     <SafeAreaProvider>
       <FacilitiesProvider facilities={resolved}>
@@ -86,6 +85,8 @@ export function MyHomePage({ title }: { title: string }) {
   const facilities = useFacilities();
   const navigator = useAppNavigator();
   const state = useScreenState(() => new _MyHomePageState(facilities, navigator));
+  // Once the home screen is up, the other screens' code is fetched while the app is idle.
+  useEffect(() => preloadWhenIdle([CreateQRPage, HistoryPage, ScanQrcodePage]), []);
   return (
     <View style={styles.screen}>
       <AppBar title={title}>
