@@ -8,7 +8,7 @@ import { _HistoryPageState } from './history_page_state';
 import { useAppNavigator } from '../home/navigation';
 import { useFacilities } from '../platform/facilities';
 import { AppBar, AppBarAction } from '../ui/app_bar';
-import { AppDialog } from '../ui/app_dialog';
+import { AppDialog, ConfirmationDialog } from '../ui/app_dialog';
 import { BannerSlot } from '../ui/banner_slot';
 import { COLORS } from '../ui/colors';
 import { useScreenState } from '../ui/screen_state';
@@ -80,17 +80,14 @@ export function HistoryPage() {
         </ScrollView>
       </AppDialog>
 
-      <AppDialog
+      <ConfirmationDialog
         visible={state.confirmingClear}
-        title={TEXTS.history.confirmTitle}
-        actions={[
-          { label: TEXTS.history.cancel, onPress: () => state.cancelClear() },
-          { label: TEXTS.history.clear, onPress: () => state.clear() },
-        ]}
-        onDismiss={() => state.cancelClear()}
+        confirmLabel={TEXTS.history.clear}
+        onConfirm={() => state.clear()}
+        onCancel={() => state.cancelClear()}
       >
         {TEXTS.history.confirmText}
-      </AppDialog>
+      </ConfirmationDialog>
     </View>
   );
 }

@@ -1,12 +1,8 @@
 // The history screen's state: the log's entries, newest first, the screen's banner and which of
 // its two dialogs is open.
 import { readHistory, writeHistory } from './history_log';
-import { StandardBanner } from '../ads/ads';
-import type { AppNavigator } from '../home/navigation';
-import type { Facilities } from '../platform/facilities';
+import { BannerScreenState } from '../ads/ads';
 import { ignoreFailure } from '../platform/ignore_failure';
-import type { BannerAd } from '../platform/types';
-import { ScreenState } from '../ui/screen_state';
 
 /** The entry the detail dialog shows: its row and its text when the dialog was opened. */
 export interface HistoryDetail {
@@ -14,29 +10,15 @@ export interface HistoryDetail {
   text: string;
 }
 
-export class _HistoryPageState extends ScreenState {
+export class _HistoryPageState extends BannerScreenState {
   /** The log's entries, newest first; replaced whole by each read. */
   entries: string[] = [];
-  /** The standard banner, from set-up to tear-down. */
-  readonly banner: StandardBanner;
-  /** The standard banner once it has loaded. */
-  get bannerAd(): BannerAd | null {
-    return this.banner.loaded;
-  }
   /** Whether the detail dialog is open. */
   detailOpen = false;
   /** The row the detail dialog shows; kept after closing, while the dialog fades out. */
   detail: HistoryDetail | null = null;
   /** Whether the clear's confirmation dialog is open. */
   confirmingClear = false;
-
-  constructor(
-    private readonly facilities: Facilities,
-    private readonly navigator: AppNavigator,
-  ) {
-    super();
-    this.banner = new StandardBanner(facilities, this);
-  }
 
   override initState(): void {
     super.initState();
@@ -47,11 +29,6 @@ export class _HistoryPageState extends ScreenState {
   override dispose(): void {
     super.dispose();
     this.banner.release();
-  }
-
-  /** The back arrow: back to the home screen. */
-  goBack(): void {
-    this.navigator.returnToFirstScreen();
   }
 
   /** The eye icon of a row. */

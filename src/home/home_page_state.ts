@@ -1,13 +1,10 @@
 // The home screen's state: the URL form, the banner, and the kiosk release five seconds after
 // the app has started.
-import type { AppNavigator } from './navigation';
 import { urlFormRule } from './url_rule';
-import { StandardBanner } from '../ads/ads';
+import { BannerScreenState } from '../ads/ads';
 import { writeHistory } from '../history/history_log';
 import type { Facilities } from '../platform/facilities';
 import { ignoreFailure } from '../platform/ignore_failure';
-import type { BannerAd } from '../platform/types';
-import { ScreenState } from '../ui/screen_state';
 
 export const KIOSK_RELEASE_DELAY_MS = 5000;
 
@@ -32,25 +29,11 @@ export class TextController {
 // again (it never is in the app, but may be in tests) does not schedule a second release.
 const kioskReleaseScheduled = new WeakSet<Facilities>();
 
-export class _MyHomePageState extends ScreenState {
+export class _MyHomePageState extends BannerScreenState {
   readonly formKey = new UrlFormKey();
   readonly urlController = new TextController();
-  /** The standard banner, from set-up to tear-down. */
-  readonly banner: StandardBanner;
-  /** The standard banner once it has loaded. */
-  get bannerAd(): BannerAd | null {
-    return this.banner.loaded;
-  }
   /** Whether the Info dialog is open. */
   infoVisible = false;
-
-  constructor(
-    private readonly facilities: Facilities,
-    private readonly navigator: AppNavigator,
-  ) {
-    super();
-    this.banner = new StandardBanner(facilities, this);
-  }
 
   override initState(): void {
     super.initState();

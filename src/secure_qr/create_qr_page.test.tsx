@@ -139,7 +139,7 @@ describe('the screen state', () => {
   });
 
   test('the back arrow returns to the first screen', () => {
-    openState().back();
+    openState().goBack();
     expect(navigator.actions).toEqual(['returnToFirstScreen']);
   });
 });

@@ -43,7 +43,7 @@ export function CreateQRPage() {
   const drawing = useMemo(() => (state.qrShown ? state.qrContent() : null), [state, build]);
   return (
     <View style={styles.screen}>
-      <AppBar title={TEXTS.createQr.title} onBack={() => state.back()} />
+      <AppBar title={TEXTS.createQr.title} onBack={() => state.goBack()} />
       <SafeAreaView style={styles.screen} edges={['left', 'right', 'bottom']}>
         <ScrollView keyboardShouldPersistTaps="handled">
           <BannerSlot banner={state.banner} />

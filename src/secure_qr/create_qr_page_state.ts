@@ -3,13 +3,11 @@
 import { CaptureController } from './qr/capture_controller';
 import { errorDrawing, qrDrawing, type QrDrawing } from './qr/drawing';
 import { _encryptString, SecurePayloadError } from './secure_payload';
-import { StandardBanner } from '../ads/ads';
+import { BannerScreenState } from '../ads/ads';
 import type { AppNavigator } from '../home/navigation';
 import { urlFormRule } from '../home/url_rule';
 import type { Facilities } from '../platform/facilities';
-import type { BannerAd } from '../platform/types';
 import { Observable } from '../ui/observable';
-import { ScreenState } from '../ui/screen_state';
 import { TEXTS } from '../ui/texts';
 
 export const QR_FILE_PREFIX = 'Tavo-Secure-QR-';
@@ -52,27 +50,20 @@ function exportMicros(): number {
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-export class _CreateQRPageState extends ScreenState {
+export class _CreateQRPageState extends BannerScreenState {
   readonly urlController = new TextController();
   readonly formKey = new FormKey(() => urlFormRule(this.urlController.text, TEXTS.urlRule.createQrProtocol));
   qrShown = false;
   readonly captureController = new CaptureController();
-  /** The standard banner, from set-up to tear-down. */
-  readonly banner: StandardBanner;
-  /** The standard banner once it has loaded. */
-  get bannerAd(): BannerAd | null {
-    return this.banner.loaded;
-  }
   /** The field's text at the last rebuild: the code always shows this one. */
   private builtText = '';
 
   constructor(
-    private readonly facilities: Facilities,
-    private readonly navigator: AppNavigator,
+    facilities: Facilities,
+    navigator: AppNavigator,
     private readonly showSnackBar: (text: string) => void,
   ) {
-    super();
-    this.banner = new StandardBanner(facilities, this);
+    super(facilities, navigator);
   }
 
   override initState(): void {
@@ -104,11 +95,6 @@ export class _CreateQRPageState extends ScreenState {
   /** "Simpan": starts an export and does not wait for it. */
   save(): void {
     void this._downloadQR();
-  }
-
-  /** The back arrow. */
-  back(): void {
-    this.navigator.returnToFirstScreen();
   }
 
   /**

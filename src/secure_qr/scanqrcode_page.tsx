@@ -7,7 +7,7 @@ import { _ScanQrcodePageState } from './scanqrcode_page_state';
 import { useAppNavigator } from '../home/navigation';
 import { useFacilities } from '../platform/facilities';
 import { AppBar } from '../ui/app_bar';
-import { AppDialog } from '../ui/app_dialog';
+import { ConfirmationDialog } from '../ui/app_dialog';
 import { BannerSlot } from '../ui/banner_slot';
 import { COLORS } from '../ui/colors';
 import { useScreenState } from '../ui/screen_state';
@@ -54,17 +54,14 @@ export function ScanQrcodePage() {
           />
         </View>
       </View>
-      <AppDialog
+      <ConfirmationDialog
         visible={state.dialogOpen}
-        title={TEXTS.scan.confirmTitle}
-        actions={[
-          { label: TEXTS.scan.cancel, onPress: () => state.cancelDialog() },
-          { label: TEXTS.scan.proceed, onPress: () => state.proceed() },
-        ]}
-        onDismiss={() => state.cancelDialog()}
+        confirmLabel={TEXTS.scan.proceed}
+        onConfirm={() => state.proceed()}
+        onCancel={() => state.cancelDialog()}
       >
         {state.dialogText}
-      </AppDialog>
+      </ConfirmationDialog>
     </View>
   );
 }

@@ -1,15 +1,14 @@
 // The scan screen's state: the camera scanner, the detection being handled and its confirmation
 // dialog, and the screen's banner.
 import { SECURE_QR_PREFIX, _decryptString } from './secure_payload';
-import { StandardBanner } from '../ads/ads';
+import { BannerScreenState } from '../ads/ads';
 import { writeHistory } from '../history/history_log';
 import type { AppNavigator } from '../home/navigation';
 import { isAbsoluteUri } from '../home/url_rule';
 import type { Facilities } from '../platform/facilities';
 import { ignoreFailure } from '../platform/ignore_failure';
 import type { BarcodeDetection, ScannerController } from '../platform/scanner/scanner_types';
-import type { BannerAd, Subscription } from '../platform/types';
-import { ScreenState } from '../ui/screen_state';
+import type { Subscription } from '../platform/types';
 import { TEXTS } from '../ui/texts';
 
 /** The confirmation dialog's text for a scanned text as it was read. */
@@ -23,17 +22,11 @@ export function isScannableExamUrl(examUrl: string): boolean {
   return isAbsoluteUri(examUrl);
 }
 
-export class _ScanQrcodePageState extends ScreenState {
+export class _ScanQrcodePageState extends BannerScreenState {
   /** True from taking a detection up until it is rejected or its dialog cancelled; stays after "Lanjutkan". */
   isProcessing = false;
   /** The URL of the detection being handled: deciphered for a secure code, else the text itself. */
   examUrl = '';
-  /** The standard banner, from set-up to tear-down. */
-  readonly banner: StandardBanner;
-  /** The standard banner once it has loaded. */
-  get bannerAd(): BannerAd | null {
-    return this.banner.loaded;
-  }
   /** Whether the confirmation dialog is open. */
   dialogOpen = false;
   /** The confirmation dialog's text; kept after closing so that it fades out whole. */
@@ -44,12 +37,11 @@ export class _ScanQrcodePageState extends ScreenState {
   private _scannerController: ScannerController | null = null;
 
   constructor(
-    private readonly facilities: Facilities,
-    private readonly navigator: AppNavigator,
+    facilities: Facilities,
+    navigator: AppNavigator,
     private readonly showSnackBar: (text: string) => void,
   ) {
-    super();
-    this.banner = new StandardBanner(facilities, this);
+    super(facilities, navigator);
   }
 
   /** Made at set-up, which starts the camera; reading it before then is a programming error. */
@@ -77,11 +69,6 @@ export class _ScanQrcodePageState extends ScreenState {
       controller.dispose();
     }
     this.banner.release();
-  }
-
-  /** The back arrow: back to the home screen. */
-  goBack(): void {
-    this.navigator.returnToFirstScreen();
   }
 
   /** Every detection the camera view reports, repeats of one code included. */

@@ -2,6 +2,8 @@
 import type { ReactNode } from 'react';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
+import { TEXTS } from './texts';
+
 export interface DialogAction {
   label: string;
   onPress: () => void;
@@ -34,5 +36,33 @@ export function AppDialog({ visible, title, children, actions, onDismiss }: AppD
         </Dialog.Actions>
       </Dialog>
     </Portal>
+  );
+}
+
+export interface ConfirmationDialogProps {
+  visible: boolean;
+  /** The dialog's text. */
+  children: string;
+  /** The second button, which goes ahead. */
+  confirmLabel: string;
+  onConfirm: () => void;
+  /** "Batal", a tap outside the dialog and the back key. */
+  onCancel: () => void;
+}
+
+/** The confirmation dialog: titled "Konfirmasi", with "Batal" first and the going-ahead button second. */
+export function ConfirmationDialog({ visible, children, confirmLabel, onConfirm, onCancel }: ConfirmationDialogProps) {
+  return (
+    <AppDialog
+      visible={visible}
+      title={TEXTS.shared.confirmTitle}
+      actions={[
+        { label: TEXTS.shared.cancel, onPress: onCancel },
+        { label: confirmLabel, onPress: onConfirm },
+      ]}
+      onDismiss={onCancel}
+    >
+      {children}
+    </AppDialog>
   );
 }

@@ -39,9 +39,7 @@ export const TEXTS = {
 
   webview: {
     title: SHARED.appTitle,
-    dialogTitle: SHARED.confirmTitle,
     dialogContent: 'Anda akan meninggalkan halaman? Mungkin Anda akan melihat iklan.',
-    cancel: SHARED.cancel,
     leave: 'Keluar',
     cannotOpen: (url: string) => `URL tidak dapat dibuka: ${url}`,
   },
@@ -51,9 +49,7 @@ export const TEXTS = {
     emptyCode: 'URL tidak boleh kosong!',
     // NOTE: "Masukan" with one k is the scan screen's own wording.
     protocol: 'Masukan URL lengkap dengan protokol https / http',
-    confirmTitle: SHARED.confirmTitle,
     confirmPrefix: 'Anda akan mengakses : ',
-    cancel: SHARED.cancel,
     proceed: 'Lanjutkan',
     torch: 'Senter',
     switchCamera: 'Ganti kamera',
@@ -81,8 +77,6 @@ export const TEXTS = {
     empty: 'Riwayat Kosong',
     close: SHARED.close,
     copy: 'Salin',
-    confirmTitle: SHARED.confirmTitle,
     confirmText: 'Anda akan menghapus riwayat?',
-    cancel: SHARED.cancel,
   },
 } as const;

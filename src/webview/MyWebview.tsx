@@ -10,7 +10,7 @@ import { useAppNavigator } from '../home/navigation';
 import { ExamWebView } from '../platform/exam_web_view/exam_web_view';
 import { useFacilities } from '../platform/facilities';
 import { AppBar } from '../ui/app_bar';
-import { AppDialog } from '../ui/app_dialog';
+import { ConfirmationDialog } from '../ui/app_dialog';
 import { COLORS } from '../ui/colors';
 import { useScreenState } from '../ui/screen_state';
 import { TEXTS } from '../ui/texts';
@@ -48,17 +48,14 @@ export function MyWebview({ url }: { url: string }) {
           <View />
         )}
       </SafeAreaView>
-      <AppDialog
+      <ConfirmationDialog
         visible={state.leaveDialogVisible}
-        title={TEXTS.webview.dialogTitle}
-        actions={[
-          { label: TEXTS.webview.cancel, onPress: state.closeLeaveDialog },
-          { label: TEXTS.webview.leave, onPress: state._leaveTheExam },
-        ]}
-        onDismiss={state.closeLeaveDialog}
+        confirmLabel={TEXTS.webview.leave}
+        onConfirm={state._leaveTheExam}
+        onCancel={state.closeLeaveDialog}
       >
         {TEXTS.webview.dialogContent}
-      </AppDialog>
+      </ConfirmationDialog>
     </View>
   );
 }
