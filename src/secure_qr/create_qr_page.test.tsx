@@ -165,6 +165,27 @@ describe('the export', () => {
     expect(snacks).toEqual(['QR berhasil disimpan']);
   });
 
+  test('the file name carries the export time in microseconds, to the microsecond', async () => {
+    const state = showing(URL_A);
+    // A clock an hour ahead of every export made so far, half and three quarters of a
+    // millisecond past its origin.
+    const origin = Math.ceil(Date.now()) + 3_600_000;
+    const clock = { timeOrigin: origin, now: () => 0.5 };
+    const realPerformance = globalThis.performance;
+    globalThis.performance = clock as unknown as Performance;
+    try {
+      await state._downloadQR();
+      clock.now = () => 0.75;
+      await state._downloadQR();
+    } finally {
+      globalThis.performance = realPerformance;
+    }
+    expect(facilities.gallery.saved.map(({ name }) => name)).toEqual([
+      `Tavo-Secure-QR-${origin * 1000 + 500}`,
+      `Tavo-Secure-QR-${origin * 1000 + 750}`,
+    ]);
+  });
+
   test('two quick exports give two files with different names and two gallery entries', async () => {
     const state = showing(URL_A);
     await finish(Promise.all([state._downloadQR(), state._downloadQR()]));

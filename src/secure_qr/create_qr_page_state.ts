@@ -41,10 +41,27 @@ export class FormKey extends Observable {
 }
 
 let lastExportMicros = 0;
+let fallbackOrigin: number | null = null;
 
-/** Microseconds since the epoch, never the same twice, so two quick exports get two files. */
+/**
+ * The device clock in milliseconds since the epoch, below the millisecond too: the performance
+ * clock counts from its time origin with the fine resolution that Date lacks.
+ */
+function clockMillis(): number {
+  const clock = globalThis.performance;
+  if (typeof clock?.now !== 'function') return Date.now();
+  // NOTE: a performance object without a time origin (some test set-ups) gets one once, the
+  // way React Native makes its own.
+  const origin = Number.isFinite(clock.timeOrigin) ? clock.timeOrigin : (fallbackOrigin ??= Date.now() - clock.now());
+  return origin + clock.now();
+}
+
+/**
+ * The export time in microseconds since the epoch, never the same twice, so that two quick
+ * exports get two files. (Date's milliseconds times 1000 would always end in 000.)
+ */
 function exportMicros(): number {
-  lastExportMicros = Math.max(Date.now() * 1000, lastExportMicros + 1);
+  lastExportMicros = Math.max(Math.floor(clockMillis() * 1000), lastExportMicros + 1);
   return lastExportMicros;
 }
 
