@@ -48,7 +48,16 @@ beforeEach(() => {
 describeDocumentFilesContract('Android', () => {
   mockDisk.clear();
   mockWrites.length = 0;
-  return { files, directory: 'file:///data/user/0/com.tavoquillex.app/files' };
+  // Reported, and logged by the export, as a file system path rather than a file:// URI.
+  return { files, directory: '/data/user/0/com.tavoquillex.app/files' };
+});
+
+test('a file below that path is the same file as the one below the directory’s URI', async () => {
+  const directory = await files.documentsDirectory();
+  await files.append(`${directory}/history.txt`, new TextEncoder().encode('A,'));
+  await files.write(`${directory}/Tavo-Secure-QR-1.png`, new Uint8Array([1]));
+  expect([...mockDisk.keys()]).toEqual([PATH, 'file:///data/user/0/com.tavoquillex.app/files/Tavo-Secure-QR-1.png']);
+  expect(text(await files.read(PATH))).toBe('A,');
 });
 
 test('appends open the file in append mode, creating it when missing', async () => {

@@ -4,23 +4,37 @@ import { File, Paths } from 'expo-file-system';
 
 import type { DocumentFiles } from './types';
 
+const FILE_SCHEME = 'file://';
+
+/** The file system path of a file URI; the app's own directories are all file URIs. */
+function pathOf(uri: string): string {
+  return uri.startsWith(FILE_SCHEME) ? decodeURIComponent(uri.slice(FILE_SCHEME.length)) : uri;
+}
+
+/** The file URI that expo-file-system takes for a path; a URI is left as it is. */
+function uriOf(path: string): string {
+  return path.startsWith('/') ? FILE_SCHEME + encodeURI(path) : path;
+}
+
 export const files: DocumentFiles = {
+  // The directory is reported, and logged, as a file system path; the operations below turn it
+  // back into the URI the library takes, so that the files stay where they always were.
   documentsDirectory: async () => {
     const uri = Paths.document.uri;
     if (!uri) throw new Error('The platform reports no documents directory.');
-    return uri.replace(/\/+$/, '');
+    return pathOf(uri).replace(/\/+$/, '');
   },
   // NOTE: write(…, { append: true }) opens the file in append mode (O_APPEND) and creates it
   // when missing, so an append never replaces what another one wrote.
   append: async (path, bytes) => {
-    new File(path).write(bytes, { append: true });
+    new File(uriOf(path)).write(bytes, { append: true });
   },
   write: async (path, bytes) => {
-    new File(path).write(bytes);
+    new File(uriOf(path)).write(bytes);
   },
   create: async (path) => {
-    const file = new File(path);
+    const file = new File(uriOf(path));
     if (!file.exists) file.create();
   },
-  read: async (path) => new File(path).bytes(),
+  read: async (path) => new File(uriOf(path)).bytes(),
 };
