@@ -6,6 +6,7 @@ import { HISTORY_ROW_HEIGHT, HistoryPage } from './history_page';
 import { MyApp } from '../home/main';
 import { useAppNavigator } from '../home/navigation';
 import { deferred, FakeBanner, flushPromises, makeFakeFacilities, type FakeFacilities } from '../platform/fakes';
+import { buttonLabels } from '../test_support/button_labels';
 import { renderScreen, Stack } from '../test_support/render_screen';
 import { settleAfter } from '../test_support/settle';
 
@@ -146,7 +147,7 @@ describe('the detail dialog', () => {
     await press(screen.getByLabelText('Lihat'));
     const inDialog = screen.getAllByText(long).find((node) => node !== cell)!;
     expect(inDialog.props.numberOfLines).toBeUndefined();
-    expect(screen.getByText('Tutup')).toBeOnTheScreen();
+    expect(buttonLabels().slice(-2)).toEqual(['Tutup', 'Salin']);
   });
 
   it('"Salin" copies the row each time it is pressed and keeps the dialog open until "Tutup"', async () => {
@@ -212,6 +213,7 @@ describe('clearing', () => {
     await press(screen.getByLabelText('Hapus'));
     expect(screen.getByText('Konfirmasi')).toBeOnTheScreen();
     expect(screen.getByText('Anda akan menghapus riwayat?')).toBeOnTheScreen();
+    expect(buttonLabels().slice(-2)).toEqual(['Batal', 'Hapus']);
     await press(screen.getByText('Batal'));
     expect(screen.queryByText('Konfirmasi')).toBeNull();
     expect(rowTexts()).toEqual(['A']);

@@ -174,9 +174,9 @@ describe('the export', () => {
     const realPerformance = globalThis.performance;
     globalThis.performance = clock as unknown as Performance;
     try {
-      await state._downloadQR();
+      await finish(state._downloadQR());
       clock.now = () => 0.75;
-      await state._downloadQR();
+      await finish(state._downloadQR());
     } finally {
       globalThis.performance = realPerformance;
     }
@@ -184,6 +184,20 @@ describe('the export', () => {
       `Tavo-Secure-QR-${origin * 1000 + 500}`,
       `Tavo-Secure-QR-${origin * 1000 + 750}`,
     ]);
+  });
+
+  test('the picture is taken 10 ms after the documents directory has answered, not before', async () => {
+    const state = showing(URL_A);
+    const running = state._downloadQR();
+    await flushPromises();
+    expect(facilities.calls).toContain('files.documentsDirectory');
+    jest.advanceTimersByTime(9);
+    await flushPromises();
+    expect(facilities.calls).not.toContain('capture.png');
+    jest.advanceTimersByTime(1);
+    await flushPromises();
+    expect(facilities.calls).toContain('capture.png');
+    await running;
   });
 
   test('two quick exports give two files with different names and two gallery entries', async () => {
@@ -372,11 +386,26 @@ describe('the screen', () => {
     expect(drawnPaths()).toEqual(pathsOf(URL_A));
   });
 
+  test('the message stays under the field after "Hapus", until "Buat" is pressed again', async () => {
+    await openScreen();
+    type(URL_A);
+    await press('Buat');
+    type('mailto:guru@sekolah.id');
+    await press('Buat');
+    await press('Hapus');
+    expect(drawnPaths()).toBeNull();
+    expect(screen.getByLabelText('Masukkan URL').props.value).toBe('');
+    expect(screen.getByText('MasukKan URL lengkap dengan protokol https / http')).toBeTruthy();
+    await press('Buat');
+    expect(screen.queryByText('MasukKan URL lengkap dengan protokol https / http')).toBeNull();
+    expect(screen.getAllByText('Masukkan URL').length).toBeGreaterThan(1);
+  });
+
   test('a URL too long for any code shows the error view, and "Simpan" stays', async () => {
     await openScreen();
     type('https://u.id/' + 'x'.repeat(2179));
     await press('Buat');
-    expect(screen.getByText(TEXTS.createQr.qrError)).toBeTruthy();
+    expect(screen.getByText('Ops! Sesuatu terjadi, kami sedang menanganinya...')).toBeTruthy();
     expect(screen.getByText('Simpan')).toBeTruthy();
   });
 

@@ -6,6 +6,7 @@ import { Text } from 'react-native';
 import { ScanQrcodePage } from './scanqrcode_page';
 import type { RootStackParamList } from '../home/navigation';
 import { makeFakeFacilities } from '../platform/fakes';
+import { buttonLabels } from '../test_support/button_labels';
 import { renderScreen, Stack } from '../test_support/render_screen';
 import { settleAfter } from '../test_support/settle';
 
@@ -77,6 +78,7 @@ test('a scanned URL is confirmed with "Lanjutkan" and replaces the screen with t
   await settle();
   expect(screen.getByText('Konfirmasi')).toBeTruthy();
   expect(screen.getByText('Anda akan mengakses : \nhttps://ujian.sekolah.example/mulai ')).toBeTruthy();
+  expect(buttonLabels().slice(-2)).toEqual(['Batal', 'Lanjutkan']);
 
   fireEvent.press(screen.getByText('Lanjutkan'));
   await settle();

@@ -1,4 +1,4 @@
-import { createHash } from 'node:crypto';
+import { createCipheriv, createHash } from 'node:crypto';
 
 import {
   _decryptString,
@@ -39,6 +39,12 @@ const OPENSSL_VECTORS: [string, string, string, string][] = [
   ],
   [OTHER_KEY, CARRY_IV, 'http://x', 'TavoQuillexSecureQRfgR+hP5T4WjYE5mlcPZVlw=='],
 ];
+
+/** A payload whose ciphertext is plain enciphered under the dev settings, padded or not. */
+function enciphered(plain: Buffer): string {
+  const cipher = createCipheriv('aes-256-ctr', Buffer.from(DEV_KEY), Buffer.from(DEV_IV));
+  return SECURE_QR_PREFIX + Buffer.concat([cipher.update(plain), cipher.final()]).toString('base64');
+}
 
 describe('encoding', () => {
   test.each(OPENSSL_VECTORS)('key %s, IV %s: %s matches OpenSSL', (key, iv, url, payload) => {
@@ -147,6 +153,12 @@ describe('decoding', () => {
     ['missing "=" padding', payload.replace(/=+$/, '')],
     ['"=" inside the text', payload.slice(0, 23) + '=' + payload.slice(24)],
     ['20 bytes', SECURE_QR_PREFIX + Buffer.alloc(20, 7).toString('base64')],
+    // Each would pass the padding check alone.
+    [
+      '20 bytes that end in valid padding',
+      enciphered(Buffer.concat([Buffer.from('https://ujian.id/'), Buffer.alloc(3, 3)])),
+    ],
+    ['a padding value above 16: 32 bytes of 32', enciphered(Buffer.alloc(32, 32))],
     ['an empty ciphertext after the prefix', SECURE_QR_PREFIX + '===='],
     ['the last byte changed so the padding fails', lastByteFlipped],
     ['stray bits before the padding', SECURE_QR_PREFIX + 'AAAAAAAAAAAAAAAAAAAAAB=='],

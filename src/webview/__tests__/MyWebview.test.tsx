@@ -7,6 +7,7 @@ import { Button } from 'react-native-paper';
 import type { RootStackParamList } from '../../home/navigation';
 import type { ExamWebViewProps } from '../../platform/exam_web_view/exam_web_view_types';
 import { makeFakeFacilities, type FakeFacilities } from '../../platform/fakes';
+import { buttonLabels } from '../../test_support/button_labels';
 import { renderScreen, Stack } from '../../test_support/render_screen';
 import { settleAfter } from '../../test_support/settle';
 import { WEB_VIEW_OPTIONS } from '../my_webview_state';
@@ -158,6 +159,7 @@ describe('leaving', () => {
     await settle();
     expect(screen.getByText('Konfirmasi')).toBeOnTheScreen();
     expect(screen.getByText('Anda akan meninggalkan halaman? Mungkin Anda akan melihat iklan.')).toBeOnTheScreen();
+    expect(buttonLabels().slice(-2)).toEqual(['Batal', 'Keluar']);
     await press('Batal');
     expect(screen.queryByText('Konfirmasi')).toBeNull();
     expect(screen.getByText('Tavo Quillex')).toBeOnTheScreen();
