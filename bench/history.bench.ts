@@ -58,7 +58,7 @@ async function bench(): Promise<void> {
     console.log(`history of ${ENTRIES} entries, best of ${ROUNDS}:`);
     console.log(`  readHistory (app):           ${app.ms.toFixed(1)} ms`);
     console.log(`  readFileSync + split (plain): ${plain.ms.toFixed(1)} ms`);
-    console.log(`  ratio app / plain:            ${(app.ms / plain.ms).toFixed(1)}`);
+    console.log(`  ratio app / plain:            ${(app.ms / plain.ms).toFixed(2)}`);
   } finally {
     await rm(directory, { recursive: true, force: true });
   }
