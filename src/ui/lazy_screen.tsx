@@ -3,10 +3,10 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { COLORS } from './colors';
+
 /** A load shorter than this shows only the blank screen, so that fast loads do not flash. */
 export const LOADING_INDICATOR_DELAY_MS = 400;
-
-const INDICATOR_COLOR = '#1976D2';
 
 /** What a screen shows while its code loads: a blank page, and a spinner if the load is slow. */
 export function ScreenLoading() {
@@ -17,7 +17,7 @@ export function ScreenLoading() {
   }, []);
   return (
     <View style={styles.page}>
-      {slow && <ActivityIndicator size="large" color={INDICATOR_COLOR} accessibilityLabel="Memuat" />}
+      {slow && <ActivityIndicator size="large" color={COLORS.blue700} testID="screen-loading" />}
     </View>
   );
 }
@@ -81,5 +81,5 @@ export function preloadWhenIdle(screens: { preload: () => void }[]): () => void 
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white', alignItems: 'center', justifyContent: 'center' },
+  page: { flex: 1, backgroundColor: COLORS.white, alignItems: 'center', justifyContent: 'center' },
 });

@@ -30,12 +30,12 @@ test('a fast load shows a blank page, never the loading indicator, and then the 
   const Screen = lazyScreen(load);
   render(<Screen name="history screen" />);
   await act(async () => jest.advanceTimersByTime(LOADING_INDICATOR_DELAY_MS - 50));
-  expect(screen.queryByLabelText('Memuat')).toBeNull();
+  expect(screen.queryByTestId('screen-loading')).toBeNull();
   settle().resolve();
   await flush();
   await act(async () => jest.advanceTimersByTime(100));
   expect(screen.getByText('history screen')).toBeTruthy();
-  expect(screen.queryByLabelText('Memuat')).toBeNull();
+  expect(screen.queryByTestId('screen-loading')).toBeNull();
 });
 
 test('a slow load shows the loading indicator once the delay has passed, until the screen comes', async () => {
@@ -43,11 +43,11 @@ test('a slow load shows the loading indicator once the delay has passed, until t
   const Screen = lazyScreen(load);
   render(<Screen name="scan screen" />);
   await act(async () => jest.advanceTimersByTime(LOADING_INDICATOR_DELAY_MS + 1));
-  expect(screen.getByLabelText('Memuat')).toBeTruthy();
+  expect(screen.getByTestId('screen-loading')).toBeTruthy();
   settle().resolve();
   await flush();
   expect(screen.getByText('scan screen')).toBeTruthy();
-  expect(screen.queryByLabelText('Memuat')).toBeNull();
+  expect(screen.queryByTestId('screen-loading')).toBeNull();
 });
 
 test('a failed load leaves that opening blank without taking the app down, and the next opening loads again', async () => {
