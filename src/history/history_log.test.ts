@@ -63,7 +63,7 @@ describe('history log', () => {
       'an unreadable file',
       (files: ReturnType<typeof setUp>) => {
         files.setText(FILE, 'A,');
-        files.failing.add(FILE);
+        files.failNext('read');
       },
     ],
     [
@@ -82,9 +82,8 @@ describe('history log', () => {
   test('a failed append rejects and leaves the file as it was', async () => {
     const files = setUp();
     files.setText(FILE, 'A,');
-    files.failing.add(FILE);
+    files.failNext('append');
     await expect(writeHistory(files, 'B')).rejects.toThrow();
-    files.failing.clear();
     expect(files.text(FILE)).toBe('A,');
   });
 
@@ -106,9 +105,7 @@ describe('history log', () => {
     const facilities = makeFakeFacilities();
     const files = facilities.files;
     files.setText(FILE, 'A,B,');
-    files.write = async () => {
-      throw new Error('disk full');
-    };
+    files.failNext('write', new Error('disk full'));
     expect(await writeHistory(files)).toEqual(['B', 'A']);
   });
 
@@ -116,13 +113,11 @@ describe('history log', () => {
     const facilities = makeFakeFacilities();
     const files = facilities.files;
     files.setText(FILE, 'A,');
-    let finishWrite!: () => void;
-    const write = files.write;
-    files.write = (path, bytes) => new Promise<void>((resolve) => (finishWrite = () => resolve(write(path, bytes))));
+    const write = files.holdNext('write');
     const cleared = writeHistory(files);
     await flushPromises();
     expect(facilities.calls.filter((call) => call.startsWith('files.read'))).toEqual([]);
-    finishWrite();
+    write.resolve();
     expect(await cleared).toEqual([]);
   });
 });

@@ -5,7 +5,7 @@ import { Button } from 'react-native-paper';
 import { HISTORY_ROW_HEIGHT, HistoryPage } from './history_page';
 import { MyApp } from '../home/main';
 import { useAppNavigator } from '../home/navigation';
-import { deferred, FakeBanner, flushPromises, makeFakeFacilities, type FakeFacilities } from '../platform/fakes';
+import { FakeBanner, flushPromises, makeFakeFacilities, type FakeFacilities } from '../platform/fakes';
 import { buttonLabels } from '../test_support/button_labels';
 import { renderScreen, Stack } from '../test_support/render_screen';
 import { settleAfter } from '../test_support/settle';
@@ -71,7 +71,7 @@ describe('the list', () => {
 
   it('keeps the list empty when the log cannot be read', async () => {
     const facilities = makeFakeFacilities();
-    facilities.files.failing.add(LOG);
+    facilities.files.failNext('read');
     await openHistory('A,', facilities);
     expect(screen.getByText('Riwayat Kosong')).toBeOnTheScreen();
   });
@@ -164,7 +164,7 @@ describe('the detail dialog', () => {
 
   it('a failed copy shows nothing and leaves the dialog open', async () => {
     const facilities = await openHistory('A,');
-    facilities.clipboard.fail = true;
+    facilities.clipboard.failNext('setText');
     await press(screen.getByLabelText('Lihat'));
     await press(screen.getByText('Salin'));
     expect(facilities.calls).toContain('clipboard.setText');
@@ -223,14 +223,11 @@ describe('clearing', () => {
   it('"Hapus" closes the dialog at once and keeps the old rows until the read completes', async () => {
     const facilities = await openHistory('A,B,');
     await press(screen.getByLabelText('Hapus'));
-    const answer = deferred<Uint8Array<ArrayBuffer>>();
-    const read = facilities.files.read;
-    facilities.files.read = () => answer.promise;
+    const answer = facilities.files.holdNext<Uint8Array>('read');
     await press(screen.getByText('Hapus'));
     expect(screen.queryByText('Konfirmasi')).toBeNull();
     expect(facilities.files.text(LOG)).toBe('');
     expect(rowTexts()).toEqual(['B', 'A']);
-    facilities.files.read = read;
     await act(async () => answer.resolve(new Uint8Array()));
     await act(flushPromises);
     expect(screen.getByText('Riwayat Kosong')).toBeOnTheScreen();

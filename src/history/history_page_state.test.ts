@@ -1,5 +1,5 @@
 import { _HistoryPageState } from './history_page_state';
-import { deferred, FakeNavigator, flushPromises, makeFakeFacilities, type FakeFacilities } from '../platform/fakes';
+import { FakeNavigator, flushPromises, makeFakeFacilities } from '../platform/fakes';
 
 const LOG = '/docs/history.txt';
 
@@ -9,18 +9,6 @@ function setUp(log?: string) {
   const navigator = new FakeNavigator();
   const state = new _HistoryPageState(facilities, navigator);
   return { facilities, navigator, state };
-}
-
-/** Makes the next read of the log wait until the test settles it. */
-function holdNextRead(facilities: FakeFacilities) {
-  const answer = deferred<Uint8Array<ArrayBuffer>>();
-  const read = facilities.files.read;
-  facilities.files.read = async (path) => {
-    facilities.files.read = read;
-    facilities.calls.push(`files.read ${path}`);
-    return answer.promise;
-  };
-  return answer;
 }
 
 describe('set-up', () => {
@@ -56,7 +44,7 @@ describe('set-up', () => {
 
   it('drops a read that completes after the screen closed', async () => {
     const { facilities, state } = setUp();
-    const read = holdNextRead(facilities);
+    const read = facilities.files.holdNext<Uint8Array>('read');
     state.initState();
     state.dispose();
     read.resolve(new TextEncoder().encode('A,'));
@@ -117,8 +105,7 @@ describe('detail and copy', () => {
     state.initState();
     await flushPromises();
     state.openDetail(0);
-    const copy = deferred<void>();
-    facilities.clipboard.setText = () => copy.promise;
+    const copy = facilities.clipboard.holdNext('setText');
     let done = false;
     void state.copyDetail().then(() => (done = true));
     await flushPromises();
@@ -133,7 +120,7 @@ describe('detail and copy', () => {
     state.initState();
     await flushPromises();
     state.openDetail(0);
-    facilities.clipboard.fail = true;
+    facilities.clipboard.failNext('setText');
     await expect(state.copyDetail()).resolves.toBeUndefined();
     expect(state.detailOpen).toBe(true);
     expect(state.detail).toEqual({ index: 0, text: 'A' });
@@ -160,7 +147,7 @@ describe('clear', () => {
     state.initState();
     await flushPromises();
     state.openConfirmClear();
-    const read = holdNextRead(facilities);
+    const read = facilities.files.holdNext<Uint8Array>('read');
     state.clear();
     expect(state.confirmingClear).toBe(false);
     await flushPromises();
@@ -185,12 +172,7 @@ describe('clear', () => {
     const { facilities, state } = setUp('A,');
     state.initState();
     await flushPromises();
-    facilities.files.failing.add(LOG);
-    const read = facilities.files.read;
-    facilities.files.read = (path) => {
-      facilities.files.failing.delete(path);
-      return read(path);
-    };
+    facilities.files.failNext('write');
     state.clear();
     await flushPromises();
     expect(state.entries).toEqual(['A']);
@@ -200,7 +182,7 @@ describe('clear', () => {
     const { facilities, state } = setUp('A,');
     state.initState();
     await flushPromises();
-    const read = holdNextRead(facilities);
+    const read = facilities.files.holdNext<Uint8Array>('read');
     state.clear();
     read.reject(new Error('unreadable'));
     await flushPromises();

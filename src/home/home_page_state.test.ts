@@ -49,7 +49,7 @@ test('"AKSES URL" starts the append before it opens the exam with the text as ty
 
 test('the exam opens without waiting for a slow append', () => {
   const state = open();
-  facilities.files.documentsDirectory = () => new Promise(() => {});
+  facilities.files.holdNext('documentsDirectory');
   state.setUrlText('https://ujian.id');
   state.openUrl();
   expect(navigator.actions).toEqual(['push MyWebview {"url":"https://ujian.id"}']);

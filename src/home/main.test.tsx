@@ -100,7 +100,7 @@ describe('URL form', () => {
   });
 
   test('a failed history append is not reported and the exam opens all the same', async () => {
-    facilities.files.failing.add(HISTORY);
+    facilities.files.failNext('append');
     await openApp();
     type('https://ujian.id');
     await press('AKSES URL');

@@ -7,7 +7,6 @@ import { _CreateQRPageState, CAPTURE_DELAY_MS } from './create_qr_page_state';
 import { _encryptString } from './secure_payload';
 import { useAppNavigator } from '../home/navigation';
 import {
-  deferred,
   FAKE_SETTINGS,
   FakeNavigator,
   flushPromises,
@@ -54,7 +53,7 @@ beforeEach(() => {
   facilities = makeFakeFacilities();
   navigator = new FakeNavigator();
   snacks = [];
-  facilities.capture.answer = async () => PNG;
+  facilities.capture.picture = PNG;
 });
 
 describe('the screen state', () => {
@@ -211,7 +210,7 @@ describe('the export', () => {
 
   test('a square gone from the screen gives "QR gagal dibuat" and hands nothing to the gallery', async () => {
     const state = showing(URL_A);
-    facilities.capture.answer = async () => null;
+    facilities.capture.picture = null;
     await finish(state._downloadQR());
     expect(snacks).toEqual(['QR gagal dibuat']);
     expect(facilities.gallery.saved).toEqual([]);
@@ -220,7 +219,7 @@ describe('the export', () => {
 
   test('a picture without bytes is treated the same', async () => {
     const state = showing(URL_A);
-    facilities.capture.answer = async () => new Uint8Array();
+    facilities.capture.picture = new Uint8Array();
     await finish(state._downloadQR());
     expect(snacks).toEqual(['QR gagal dibuat']);
     expect(facilities.gallery.saved).toEqual([]);
@@ -228,7 +227,7 @@ describe('the export', () => {
 
   test.each([
     ['the documents directory cannot be had', () => (facilities.files.directory = null)],
-    ['rendering the picture fails', () => (facilities.capture.answer = () => Promise.reject(new Error('no frame')))],
+    ['rendering the picture fails', () => facilities.capture.failNext('capturePng', new Error('no frame'))],
   ])('when %s the export ends without a file or message', async (_case, arrange) => {
     const state = showing(URL_A);
     arrange();
@@ -240,9 +239,7 @@ describe('the export', () => {
 
   test('a file that cannot be created ends the export without a message', async () => {
     const state = showing(URL_A);
-    facilities.files.create = async () => {
-      throw new Error('read-only');
-    };
+    facilities.files.failNext('create', new Error('read-only'));
     await finish(state._downloadQR());
     expect(snacks).toEqual([]);
     expect(facilities.gallery.saved).toEqual([]);
@@ -250,30 +247,35 @@ describe('the export', () => {
 
   test('a failed write shows "QR gagal dibuat" and still hands the file to the gallery', async () => {
     const state = showing(URL_A);
-    facilities.files.write = async () => {
-      throw new Error('disk full');
-    };
+    facilities.files.failNext('write', new Error('disk full'));
     await finish(state._downloadQR());
     expect(facilities.gallery.saved).toHaveLength(1);
     expect(snacks).toEqual(['QR gagal dibuat', 'QR berhasil disimpan']);
   });
 
   test.each([
-    ['isSuccess false', async () => ({ isSuccess: false }), []],
-    ['no isSuccess', async () => ({}), ['QR gagal disimpan']],
-    ['isSuccess that is not a boolean', async () => ({ isSuccess: 'true' }), ['QR gagal disimpan']],
-    ['a failed hand-over', () => Promise.reject(new Error('no gallery')), ['QR gagal disimpan']],
-  ])('a gallery answering with %s', async (_case, answer, expected) => {
+    ['isSuccess false', () => (facilities.gallery.result = { isSuccess: false }), []],
+    ['no isSuccess', () => (facilities.gallery.result = {}), ['QR gagal disimpan']],
+    [
+      'isSuccess that is not a boolean',
+      () => (facilities.gallery.result = { isSuccess: 'true' }),
+      ['QR gagal disimpan'],
+    ],
+    [
+      'a failed hand-over',
+      () => facilities.gallery.failNext('saveImage', new Error('no gallery')),
+      ['QR gagal disimpan'],
+    ],
+  ])('a gallery answering with %s', async (_case, arrange, expected) => {
     const state = showing(URL_A);
-    facilities.gallery.answer = answer;
+    arrange();
     await finish(state._downloadQR());
     expect(snacks).toEqual(expected);
   });
 
   test('after the screen has closed the export runs to its end without messages', async () => {
     const state = showing(URL_A);
-    const gallery = deferred<Record<string, unknown>>();
-    facilities.gallery.answer = () => gallery.promise;
+    const gallery = facilities.gallery.holdNext<Record<string, unknown>>('saveImage');
     const running = state._downloadQR();
     await jest.advanceTimersByTimeAsync(CAPTURE_DELAY_MS);
     await flushPromises();

@@ -152,7 +152,7 @@ describe('a detection', () => {
 
   test('still goes on when the history cannot be written', async () => {
     const facilities = makeFakeFacilities();
-    facilities.files.failing.add(LOG);
+    facilities.files.failNext('append');
     const { state } = openScreen(facilities);
     state.onDetect({ text: 'https://ujian.sekolah.example/' });
     await flushPromises();

@@ -1,5 +1,8 @@
 // Fakes of every facility. Each records its calls, in order, into one shared log so that tests
-// can check sequences across facilities, and lets the test decide each answer.
+// can check sequences across facilities (the logger keeps its lines, and the back key its
+// guards, apart). A call answers at once unless the test said otherwise through failNext or
+// holdNext (FakeFacility); a query whose answer is the test's to choose (the kiosk state, the
+// battery) waits every time for the test to answer it.
 import { BackHandler } from 'react-native';
 
 import { resolveSettings } from '../../../config/settings';
@@ -17,9 +20,11 @@ import type {
   LifecycleState,
 } from '../types';
 import { deferred, type Deferred } from './deferred';
+import { FakeFacility } from './fake_facility';
 import { FakeScanner } from './scanner';
 
 export { deferred, flushPromises, type Deferred } from './deferred';
+export { FakeFacility } from './fake_facility';
 export { FakeScanner, FakeScannerController } from './scanner';
 
 /** A watch the test can feed; `active` turns false once the subscriber cancels it. */
@@ -32,43 +37,36 @@ export class FakeWatch<T> {
   readonly subscription = { cancel: () => (this.active = false) };
 }
 
-export class FakeFiles {
+export class FakeFiles extends FakeFacility<'documentsDirectory' | 'append' | 'write' | 'create' | 'read'> {
   readonly contents = new Map<string, Uint8Array>();
   directory: string | null = '/docs';
-  /** Paths whose next operations fail. */
-  readonly failing = new Set<string>();
-  constructor(private readonly calls: string[]) {}
-  private check(path: string, op: string) {
-    this.calls.push(`files.${op} ${path}`);
-    if (this.failing.has(path)) throw new Error(`cannot ${op} ${path}`);
-  }
-  documentsDirectory = async () => {
-    this.calls.push('files.documentsDirectory');
-    if (this.directory === null) throw new Error('no documents directory');
-    return this.directory;
-  };
-  append = async (path: string, bytes: Uint8Array) => {
-    this.check(path, 'append');
-    const old = this.contents.get(path) ?? new Uint8Array();
-    const joined = new Uint8Array(old.length + bytes.length);
-    joined.set(old);
-    joined.set(bytes, old.length);
-    this.contents.set(path, joined);
-  };
-  write = async (path: string, bytes: Uint8Array) => {
-    this.check(path, 'write');
-    this.contents.set(path, bytes.slice());
-  };
-  create = async (path: string) => {
-    this.check(path, 'create');
-    if (!this.contents.has(path)) this.contents.set(path, new Uint8Array());
-  };
-  read = async (path: string) => {
-    this.check(path, 'read');
-    const bytes = this.contents.get(path);
-    if (!bytes) throw new Error(`no file ${path}`);
-    return bytes.slice();
-  };
+  documentsDirectory = () =>
+    this.answer('documentsDirectory', 'files.documentsDirectory', () => {
+      if (this.directory === null) throw new Error('no documents directory');
+      return this.directory;
+    });
+  append = (path: string, bytes: Uint8Array) =>
+    this.answer('append', `files.append ${path}`, () => {
+      const old = this.contents.get(path) ?? new Uint8Array();
+      const joined = new Uint8Array(old.length + bytes.length);
+      joined.set(old);
+      joined.set(bytes, old.length);
+      this.contents.set(path, joined);
+    });
+  write = (path: string, bytes: Uint8Array) =>
+    this.answer('write', `files.write ${path}`, () => {
+      this.contents.set(path, bytes.slice());
+    });
+  create = (path: string) =>
+    this.answer('create', `files.create ${path}`, () => {
+      if (!this.contents.has(path)) this.contents.set(path, new Uint8Array());
+    });
+  read = (path: string) =>
+    this.answer('read', `files.read ${path}`, () => {
+      const bytes = this.contents.get(path);
+      if (!bytes) throw new Error(`no file ${path}`);
+      return bytes.slice();
+    });
   /** The file's content as text, for assertions. */
   text(path: string): string | undefined {
     const bytes = this.contents.get(path);
@@ -79,18 +77,11 @@ export class FakeFiles {
   }
 }
 
-export class FakeKiosk {
+export class FakeKiosk extends FakeFacility<'start' | 'stop'> {
   readonly currentAnswers: Deferred<KioskState>[] = [];
   readonly watches: FakeWatch<KioskState>[] = [];
-  constructor(private readonly calls: string[]) {}
-  start = () => {
-    this.calls.push('kiosk.start');
-    return Promise.resolve(true);
-  };
-  stop = () => {
-    this.calls.push('kiosk.stop');
-    return Promise.resolve(true);
-  };
+  start = () => this.answer('start', 'kiosk.start', () => true);
+  stop = () => this.answer('stop', 'kiosk.stop', () => true);
   /** Each query waits for the test: answer it through currentAnswers. */
   current = () => {
     this.calls.push('kiosk.current');
@@ -110,16 +101,9 @@ export class FakeKiosk {
   }
 }
 
-export class FakeWindowFlags {
-  constructor(private readonly calls: string[]) {}
-  addFlags = (flags: number) => {
-    this.calls.push(`window.add ${flags}`);
-    return Promise.resolve(true);
-  };
-  clearFlags = (flags: number) => {
-    this.calls.push(`window.clear ${flags}`);
-    return Promise.resolve(true);
-  };
+export class FakeWindowFlags extends FakeFacility<'addFlags' | 'clearFlags'> {
+  addFlags = (flags: number) => this.answer('addFlags', `window.add ${flags}`, () => true);
+  clearFlags = (flags: number) => this.answer('clearFlags', `window.clear ${flags}`, () => true);
 }
 
 export class FakeBattery {
@@ -147,44 +131,33 @@ export class FakeBattery {
   };
 }
 
-export class FakeCookies {
-  constructor(private readonly calls: string[]) {}
-  deleteCookies = (url: string, domain: string | null, path: string) => {
-    this.calls.push(`cookies.delete ${url} ${domain} ${path}`);
-    return Promise.resolve();
-  };
+export class FakeCookies extends FakeFacility<'deleteCookies'> {
+  deleteCookies = (url: string, domain: string | null, path: string) =>
+    this.answer('deleteCookies', `cookies.delete ${url} ${domain} ${path}`, () => undefined);
 }
 
-export class FakeClipboard {
+export class FakeClipboard extends FakeFacility<'setText'> {
   readonly copied: string[] = [];
-  fail = false;
-  constructor(private readonly calls: string[]) {}
-  setText = async (text: string) => {
-    this.calls.push('clipboard.setText');
-    if (this.fail) throw new Error('clipboard refused');
-    this.copied.push(text);
-  };
+  setText = (text: string) =>
+    this.answer('setText', 'clipboard.setText', () => {
+      this.copied.push(text);
+    });
 }
 
-export class FakeGallery {
+export class FakeGallery extends FakeFacility<'saveImage'> {
   readonly saved: { path: string; name: string }[] = [];
-  answer: () => Promise<Record<string, unknown>> = async () => ({ isSuccess: true });
-  constructor(private readonly calls: string[]) {}
+  /** What the gallery answers a hand-over that went through. */
+  result: Record<string, unknown> = { isSuccess: true };
   saveImage = (path: string, name: string) => {
-    this.calls.push(`gallery.save ${path} ${name}`);
     this.saved.push({ path, name });
-    return this.answer();
+    return this.answer('saveImage', `gallery.save ${path} ${name}`, () => this.result);
   };
 }
 
-export class FakeCapture {
-  /** What the next picture is: its bytes, null when the view is gone, or an error. */
-  answer: () => Promise<Uint8Array | null> = async () => new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
-  constructor(private readonly calls: string[]) {}
-  capturePng = (_target: CaptureTarget | null) => {
-    this.calls.push('capture.png');
-    return this.answer();
-  };
+export class FakeCapture extends FakeFacility<'capturePng'> {
+  /** What the next picture is: its bytes, or null when the view is gone. */
+  picture: Uint8Array | null = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
+  capturePng = (_target: CaptureTarget | null) => this.answer('capturePng', 'capture.png', () => this.picture);
 }
 
 export class FakeLifecycle {
@@ -203,14 +176,8 @@ export class FakeLifecycle {
   };
 }
 
-export class FakeAssets {
-  /** How the next load answers. */
-  answer: () => Promise<void> = () => Promise.resolve();
-  constructor(private readonly calls: string[]) {}
-  load = (module: number) => {
-    this.calls.push(`assets.load ${module}`);
-    return this.answer();
-  };
+export class FakeAssets extends FakeFacility<'load'> {
+  load = (module: number) => this.answer('load', `assets.load ${module}`, () => undefined);
 }
 
 /**
@@ -256,29 +223,25 @@ export class FakeBanner implements BannerAd {
   }
 }
 
-export class FakeInterstitial implements InterstitialAd {
+export class FakeInterstitial extends FakeFacility<'show'> implements InterstitialAd {
   disposed = false;
   onDismissed: (() => void) | null = null;
   showCount = 0;
-  /** How the next show answers. */
-  showResult: () => Promise<void> = () => Promise.resolve();
   // As the ads library does, a show asked for and not yet closed or failed refuses another.
   private showRequested = false;
-  constructor(private readonly calls: string[]) {}
   setOnDismissed = (onDismissed: () => void) => {
     this.calls.push('interstitial.setOnDismissed');
     this.onDismissed = onDismissed;
   };
   show = () => {
-    this.calls.push('interstitial.show');
     this.showCount += 1;
     if (this.showRequested) {
-      return Promise.reject(
-        new Error('InterstitialAd.show() Show has already been requested for this InterstitialAd.'),
-      );
+      return this.answer('show', 'interstitial.show', () => {
+        throw new Error('InterstitialAd.show() Show has already been requested for this InterstitialAd.');
+      });
     }
     this.showRequested = true;
-    return this.showResult().catch((error: unknown) => {
+    return this.answer('show', 'interstitial.show', () => undefined).catch((error: unknown) => {
       this.showRequested = false;
       throw error;
     });
@@ -293,14 +256,10 @@ export class FakeInterstitial implements InterstitialAd {
   }
 }
 
-export class FakeAds {
+export class FakeAds extends FakeFacility<'initialize'> {
   readonly banners: FakeBanner[] = [];
   readonly interstitialLoads: InterstitialListener[] = [];
-  constructor(private readonly calls: string[]) {}
-  initialize = () => {
-    this.calls.push('ads.initialize');
-    return Promise.resolve();
-  };
+  initialize = () => this.answer('initialize', 'ads.initialize', () => undefined);
   createBanner = (adUnitId: string, listener: BannerListener) => {
     this.calls.push(`ads.createBanner ${adUnitId}`);
     const banner = new FakeBanner(listener, this.calls);

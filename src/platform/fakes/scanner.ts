@@ -3,6 +3,7 @@
 import { createElement, useEffect } from 'react';
 import { View } from 'react-native';
 
+import { FakeFacility } from './fake_facility';
 import { WatchableValue } from '../scanner/scanner_controller';
 import type {
   BarcodeDetection,
@@ -13,30 +14,32 @@ import type {
   TorchState,
 } from '../scanner/scanner_types';
 
-export class FakeScannerController implements ScannerController {
+export class FakeScannerController
+  extends FakeFacility<'start' | 'stop' | 'switchCamera' | 'toggleTorch'>
+  implements ScannerController
+{
   readonly torchState = new WatchableValue<TorchState>('off');
   readonly facing = new WatchableValue<CameraFacing>('back');
   running = true;
   disposed = false;
   /** Whether the camera has a torch that toggleTorch can light. */
   hasTorch = true;
-  constructor(private readonly calls: string[]) {}
-  start = async () => {
-    this.calls.push('scanner.start');
-    this.running = true;
-  };
-  stop = async () => {
-    this.calls.push('scanner.stop');
-    this.running = false;
-  };
-  switchCamera = async () => {
-    this.calls.push('scanner.switchCamera');
-    this.facing.set(this.facing.value === 'back' ? 'front' : 'back');
-  };
-  toggleTorch = async () => {
-    this.calls.push('scanner.toggleTorch');
-    if (this.hasTorch) this.torchState.set(this.torchState.value === 'on' ? 'off' : 'on');
-  };
+  start = () =>
+    this.answer('start', 'scanner.start', () => {
+      this.running = true;
+    });
+  stop = () =>
+    this.answer('stop', 'scanner.stop', () => {
+      this.running = false;
+    });
+  switchCamera = () =>
+    this.answer('switchCamera', 'scanner.switchCamera', () => {
+      this.facing.set(this.facing.value === 'back' ? 'front' : 'back');
+    });
+  toggleTorch = () =>
+    this.answer('toggleTorch', 'scanner.toggleTorch', () => {
+      if (this.hasTorch) this.torchState.set(this.torchState.value === 'on' ? 'off' : 'on');
+    });
   dispose = () => {
     this.calls.push('scanner.dispose');
     this.disposed = true;

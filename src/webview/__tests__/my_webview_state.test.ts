@@ -116,10 +116,7 @@ describe('set-up and tear-down', () => {
   });
 
   test('tear-down stops kiosk mode even when it never started', async () => {
-    facilities.kiosk.start = () => {
-      facilities.calls.push('kiosk.start');
-      return Promise.reject(new Error('refused'));
-    };
+    facilities.kiosk.failNext('start', new Error('refused'));
     open();
     await flushPromises();
     state.dispose();
@@ -127,12 +124,12 @@ describe('set-up and tear-down', () => {
   });
 
   test('a platform that refuses every flag, cookie deletion and kiosk call breaks nothing', async () => {
-    const refuse = () => Promise.reject(new Error('refused'));
-    facilities.windowFlags.addFlags = refuse;
-    facilities.windowFlags.clearFlags = refuse;
-    facilities.cookies.deleteCookies = refuse;
-    facilities.kiosk.start = refuse;
-    facilities.kiosk.stop = refuse;
+    for (const op of ['addFlags', 'clearFlags'] as const) {
+      for (let call = 0; call < 4; call += 1) facilities.windowFlags.failNext(op);
+    }
+    for (let call = 0; call < 4; call += 1) facilities.cookies.failNext('deleteCookies');
+    facilities.kiosk.failNext('start');
+    facilities.kiosk.failNext('stop');
     open();
     await flushPromises();
     state.didChangeAppLifecycleState('paused');
@@ -279,7 +276,7 @@ describe('leaving the exam', () => {
   test('an ad that cannot be shown counts as dismissed', async () => {
     open();
     const ad = loadAd();
-    ad.showResult = () => Promise.reject(new Error('The ad has expired.'));
+    ad.failNext('show', new Error('The ad has expired.'));
     state._leaveTheExam();
     await flushPromises();
     expect(navigator.actions).toEqual(['returnToFirstScreen']);
@@ -302,11 +299,10 @@ describe('leaving the exam', () => {
   test('once a show has failed, the next "Keluar" asks again', async () => {
     open();
     const ad = loadAd();
-    ad.showResult = () => Promise.reject(new Error('The ad has expired.'));
+    ad.failNext('show', new Error('The ad has expired.'));
     state._leaveTheExam();
     await flushPromises();
     navigator.actions.length = 0;
-    ad.showResult = () => Promise.resolve();
     state._leaveTheExam();
     await flushPromises();
     expect(ad.showCount).toBe(2);

@@ -1,12 +1,9 @@
-import { deferred, flushPromises, makeFakeFacilities, type Deferred } from '../../../platform/fakes';
+import { flushPromises, makeFakeFacilities, type Deferred } from '../../../platform/fakes';
 import { CaptureController } from '../capture_controller';
 import { qrDrawing } from '../drawing';
 
+/** The icon's load, which the fake holds until the case settles it. */
 let download: Deferred<void>;
-
-beforeEach(() => {
-  download = deferred();
-});
 
 test.each([
   ['loaded', () => download.resolve(), true],
@@ -22,7 +19,7 @@ test.each([
   const { FacilitiesProvider } = require('../../../platform/facilities');
   /* eslint-enable @typescript-eslint/no-require-imports */
   const facilities = makeFakeFacilities();
-  facilities.assets.answer = () => download.promise;
+  download = facilities.assets.holdNext('load');
   const controller = new CaptureController();
   const screen = render(
     React.createElement(
