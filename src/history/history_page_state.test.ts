@@ -194,11 +194,11 @@ describe('clear', () => {
     state.initState();
     await flushPromises();
     state.openConfirmClear();
-    const before = facilities.calls.length;
+    const before = [...facilities.calls];
     state.cancelClear();
     await flushPromises();
     expect(state.confirmingClear).toBe(false);
-    expect(facilities.calls.slice(before)).toEqual([]);
+    expect(facilities.calls).toEqual(before);
     expect(facilities.files.text(LOG)).toBe('A,');
   });
 });

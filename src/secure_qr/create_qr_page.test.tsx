@@ -152,7 +152,8 @@ describe('the export', () => {
     expect(saved.name).toMatch(FILE_NAME);
     expect(Number(saved.name.slice('Tavo-Secure-QR-'.length))).toBeGreaterThanOrEqual(before);
     expect(saved.path).toBe(`/docs/${saved.name}.png`);
-    expect(facilities.calls.slice(2)).toEqual([
+    // The screen's own ad calls came at set-up; what follows is the export's.
+    expect(facilities.calls.filter((call) => !call.startsWith('ads.'))).toEqual([
       'files.documentsDirectory',
       'capture.png',
       `files.create ${saved.path}`,

@@ -9,6 +9,7 @@ import {
   makeFakeFacilities,
   type FakeFacilities,
 } from '../../platform/fakes';
+import { FLAG_FULLSCREEN, FLAG_SECURE } from '../../platform/types';
 import { _MyWebviewState, clockText } from '../my_webview_state';
 
 // The app's own origin, as a browser serves the app from one; Android has none.
@@ -59,17 +60,18 @@ afterEach(() => {
 describe('set-up and tear-down', () => {
   test('set-up runs its steps in order, the fullscreen flag after the secure flag has answered', async () => {
     open();
-    expect(facilities.calls).toEqual([
-      'window.add 8192',
+    const setUp = [
+      `window.add ${FLAG_SECURE}`,
       'kiosk.start',
       'lifecycle.observe',
       'ads.initialize',
       `ads.loadInterstitial ${AD_UNIT}`,
       'battery.state',
       'battery.watch',
-    ]);
+    ];
+    expect(facilities.calls).toEqual(setUp);
     await flushPromises();
-    expect(facilities.calls.slice(7)).toEqual(['window.add 1024']);
+    expect(facilities.calls).toEqual([...setUp, `window.add ${FLAG_FULLSCREEN}`]);
     // The timers come last: nothing of theirs has run yet.
     expect(state.timeText).toBe('');
     expect(facilities.kiosk.watches).toHaveLength(0);
@@ -83,19 +85,20 @@ describe('set-up and tear-down', () => {
     facilities.calls.length = 0;
 
     state.dispose();
-    expect(facilities.calls).toEqual([
+    const tearDown = [
       'kiosk.stop',
       `cookies.delete ${EXAM_URL} null /`,
-      'window.clear 8192',
+      `window.clear ${FLAG_SECURE}`,
       'lifecycle.cancel',
       'interstitial.dispose',
-    ]);
+    ];
+    expect(facilities.calls).toEqual(tearDown);
     expect(facilities.battery.watches[0].active).toBe(false);
     expect(facilities.kiosk.openWatches()).toHaveLength(0);
     expect(facilities.backKey.openGuards()).toHaveLength(0);
     expect(ad.disposed).toBe(true);
     await flushPromises();
-    expect(facilities.calls.slice(5)).toEqual(['window.clear 1024']);
+    expect(facilities.calls).toEqual([...tearDown, `window.clear ${FLAG_FULLSCREEN}`]);
 
     // No timer is left: neither the clock nor the kiosk watch runs again.
     const timeText = state.timeText;
@@ -103,7 +106,7 @@ describe('set-up and tear-down', () => {
     await flushPromises();
     expect(facilities.kiosk.watches).toHaveLength(1);
     expect(state.timeText).toBe(timeText);
-    expect(facilities.calls.slice(6)).toEqual([]);
+    expect(facilities.calls).toEqual([...tearDown, `window.clear ${FLAG_FULLSCREEN}`]);
   });
 
   test('from set-up on the back key opens the leave dialog and never pops the exam', () => {
