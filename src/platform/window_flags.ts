@@ -1,4 +1,5 @@
 // Android: the activity window's layout flags through the app's own lockdown module.
+import { ignoreFailure } from './ignore_failure';
 import { localModule } from './local_module';
 import { FLAG_SECURE, type WindowFlags } from './types';
 import { Lockdown } from '../../modules/lockdown';
@@ -10,9 +11,7 @@ const lockdown = () => localModule(Lockdown, 'lockdown');
 // nothing, and the flag's own answer is the one returned.
 function hideOverlaysWith(flags: number, hide: boolean): void {
   if ((flags & FLAG_SECURE) === 0) return;
-  Promise.resolve()
-    .then(() => lockdown().setHideOverlayWindows(hide))
-    .catch(() => {});
+  ignoreFailure(Promise.resolve().then(() => lockdown().setHideOverlayWindows(hide)));
 }
 
 export const windowFlags: WindowFlags = {

@@ -4,6 +4,7 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { COLORS } from './colors';
+import { ignoreFailure } from '../platform/ignore_failure';
 
 /** A load shorter than this shows only the blank screen, so that fast loads do not flash. */
 export const LOADING_INDICATOR_DELAY_MS = 400;
@@ -56,7 +57,9 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
     if (Screen) return <Screen {...props} />;
     return failed ? <View style={styles.page} /> : <ScreenLoading />;
   }
-  LazyScreen.preload = () => void start().catch(() => {});
+  LazyScreen.preload = () => {
+    ignoreFailure(start());
+  };
   return LazyScreen;
 }
 
