@@ -10,7 +10,7 @@ import { readHistory } from '../src/history/history_log';
 import type { DocumentFiles } from '../src/platform/types';
 
 const ENTRIES = 100_000;
-const ROUNDS = 5;
+const ROUNDS = 9;
 
 /** The documents directory as a plain directory on this machine. */
 function nodeFiles(directory: string): DocumentFiles {
@@ -25,16 +25,32 @@ function nodeFiles(directory: string): DocumentFiles {
   };
 }
 
-/** The best of a few timed runs, in milliseconds, with the last run's answer. */
-async function best<T>(run: () => Promise<T> | T): Promise<{ ms: number; result: T }> {
-  let ms = Infinity;
-  let result!: T;
-  for (let i = 0; i < ROUNDS; i += 1) {
-    const start = performance.now();
-    result = await run();
-    ms = Math.min(ms, performance.now() - start);
+/** One timed run, in milliseconds, with its answer. */
+async function timed<T>(run: () => Promise<T> | T): Promise<{ ms: number; result: T }> {
+  const start = performance.now();
+  const result = await run();
+  return { ms: performance.now() - start, result };
+}
+
+/**
+ * The best of a few runs of each, taken in turns so that neither side alone meets a colder JIT
+ * or a collection left over by the other; a first round of each warms up and is not counted.
+ */
+async function bestInTurns<A, B>(
+  first: () => Promise<A> | A,
+  second: () => Promise<B> | B,
+): Promise<[{ ms: number; result: A }, { ms: number; result: B }]> {
+  await first();
+  await second();
+  let a = await timed(first);
+  let b = await timed(second);
+  for (let i = 1; i < ROUNDS; i += 1) {
+    const nextA = await timed(first);
+    if (nextA.ms < a.ms) a = nextA;
+    const nextB = await timed(second);
+    if (nextB.ms < b.ms) b = nextB;
   }
-  return { ms, result };
+  return [a, b];
 }
 
 async function bench(): Promise<void> {
@@ -45,12 +61,14 @@ async function bench(): Promise<void> {
     await writeFile(path, entries.map((entry) => `${entry},`).join(''), 'utf8');
     const files = nodeFiles(directory);
 
-    const app = await best(() => readHistory(files));
-    const plain = await best(() => {
-      const pieces = readFileSync(path, 'utf8').split(',');
-      pieces.pop();
-      return pieces.reverse();
-    });
+    const [app, plain] = await bestInTurns(
+      () => readHistory(files),
+      () => {
+        const pieces = readFileSync(path, 'utf8').split(',');
+        pieces.pop();
+        return pieces.reverse();
+      },
+    );
 
     if (app.result?.length !== ENTRIES || app.result[0] !== entries[ENTRIES - 1]) {
       throw new Error('readHistory did not read the bench file back');
