@@ -3,10 +3,10 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
-import { StrictMode, useEffect, useMemo } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StrictMode, useEffect, useMemo, useState } from 'react';
+import { Dimensions, ScrollView, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider, SafeAreaView, type Metrics } from 'react-native-safe-area-context';
 
 import { _MyHomePageState } from './home_page_state';
 import type { RootStackParamList } from './navigation';
@@ -48,11 +48,25 @@ export function main(): void {
   ));
 }
 
+/**
+ * The safe-area metrics the app frame is first drawn with. Android knows them before the first
+ * frame. A browser measures them only after a first frame, and the provider draws nothing until
+ * then, so the home screen would wait a commit and a task for it: there the frame starts with the
+ * window's size and no insets, which is what a page in a browser has, and the measurement that
+ * follows corrects them if they differ.
+ */
+function startMetrics(): Metrics {
+  if (initialWindowMetrics) return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
+}
+
 /** The app frame; tests hand it fakes of the facilities. */
 export function MyApp({ facilities }: { facilities?: Facilities } = {}) {
   const resolved = useMemo(() => facilities ?? defaultFacilities(), [facilities]);
+  const [metrics] = useState(startMetrics);
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={metrics}>
       <FacilitiesProvider facilities={resolved}>
         <PaperProvider theme={appTheme} settings={paperSettings}>
           <SnackBarProvider>
