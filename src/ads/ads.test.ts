@@ -25,6 +25,20 @@ describe('the standard banner', () => {
     expect(banner.disposed).toBe(true);
   });
 
+  test.each([
+    ['a view of its own rebuilds the screen at once, so that its slot mounts it', 'view', 1],
+    ['no view (the browser) leaves the screen as it is', null, 0],
+  ])('at start, a banner with %s', (_name, element, rebuilds) => {
+    const facilities = makeFakeFacilities();
+    const create = facilities.ads.createBanner;
+    facilities.ads.createBanner = (adUnitId, listener) => Object.assign(create(adUnitId, listener), { element });
+    const screen = { mounted: true, rebuilds: 0, setState: (change?: () => void) => (change?.(), screen.rebuilds++) };
+    const holder = new StandardBanner(facilities, screen);
+    holder.start();
+    expect(holder.loading?.element).toBe(element);
+    expect(screen.rebuilds).toBe(rebuilds);
+  });
+
   test('a banner that loads after its screen has closed is released at once', () => {
     const { holder, banner, screen } = start();
     screen.mounted = false;

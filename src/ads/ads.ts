@@ -40,7 +40,7 @@ export class StandardBanner implements ShownBanner {
   start(): void {
     const { ads, logger, settings } = this.facilities;
     _initGoogleMobileAds(ads);
-    this.loading = ads.createBanner(settings.bannerAdUnit, {
+    const banner = ads.createBanner(settings.bannerAdUnit, {
       onAdLoaded: (ad) => {
         if (this.screen.mounted) this.screen.setState(() => (this.loaded = ad));
         else ad.dispose();
@@ -50,6 +50,10 @@ export class StandardBanner implements ShownBanner {
         ad.dispose();
       },
     });
+    // A banner's view loads only once the slot has mounted it, so one with a view rebuilds the
+    // screen at once; the browser's has none and leaves the screen as it is.
+    if (banner.element) this.screen.setState(() => (this.loading = banner));
+    else this.loading = banner;
   }
 
   /** Tear-down: releases the banner if it has loaded. */

@@ -58,6 +58,8 @@ export class _ScanQrcodePageState extends BannerScreenState {
     this.banner.start();
     // The torch button shows whatever the scanner reports, not only what a tap asked for.
     this.torchWatch = this.scannerController.torchState.watch(() => this.setState());
+    // The camera view is made by the first build after set-up.
+    this.setState();
   }
 
   override dispose(): void {

@@ -38,10 +38,10 @@ export abstract class ScreenState extends Observable {
     }
     if (this.viewPhase !== 'unmounted') return;
     this.viewPhase = 'mounted';
+    // NOTE: the view was first drawn before set-up ran, so a set-up that stores what the view
+    // shows rebuilds for it, as any change does; one that stores nothing shown costs the screen
+    // no second full render before its first frame.
     this.initState();
-    // The view was first drawn before set-up ran: draw it again, so that what initState stored
-    // without a setState (a banner that loads only once its view is mounted) is on screen.
-    this.setState();
   }
 
   /**
@@ -61,8 +61,7 @@ export abstract class ScreenState extends Observable {
 }
 
 /**
- * Binds a screen state to its view: makes the state once, sets it up on mount and rebuilds,
- * tears it down on unmount, and re-renders the view after every setState.
+ * Binds a screen state to its view: makes the state once, sets it up on mount, tears it down on unmount, and re-renders the view after every setState.
  */
 export function useScreenState<S extends ScreenState>(create: () => S): S {
   // NOTE: React may call create twice in development and keep one; a constructor therefore

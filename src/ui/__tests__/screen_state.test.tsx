@@ -46,20 +46,33 @@ test('a state is made once, set up on mount, rebuilt on setState and torn down o
   expect(kept.count).toBe(1);
 });
 
-test('the view shows what set-up stored without a setState', () => {
-  class BannerLikeState extends ScreenState {
+test('a set-up that rebuilds is drawn; one that changes nothing shown draws the view only once', () => {
+  class SetUpState extends ScreenState {
     label = 'before set-up';
+    constructor(private readonly rebuilds: boolean) {
+      super();
+    }
     override initState() {
       super.initState();
-      this.label = 'set up';
+      if (this.rebuilds) this.setState(() => (this.label = 'set up'));
     }
   }
-  function Screen() {
-    const state = useScreenState(() => new BannerLikeState());
-    return <Text>{state.label}</Text>;
+  const cases = [
+    { rebuilds: true, text: 'set up', renders: 2 },
+    { rebuilds: false, text: 'before set-up', renders: 1 },
+  ];
+  for (const { rebuilds, text, renders } of cases) {
+    let drawn = 0;
+    function Screen() {
+      const state = useScreenState(() => new SetUpState(rebuilds));
+      drawn += 1;
+      return <Text>{state.label}</Text>;
+    }
+    const view = render(<Screen />);
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(drawn).toBe(renders);
+    view.unmount();
   }
-  render(<Screen />);
-  expect(screen.getByText('set up')).toBeTruthy();
 });
 
 test('under StrictMode the state is set up once, stays set up, and is torn down once on unmount', async () => {
