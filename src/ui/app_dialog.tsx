@@ -1,5 +1,5 @@
 // The app's modal dialog: closes on its buttons, on a tap outside it and on the back key.
-import type { ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { TEXTS } from './texts';
@@ -22,9 +22,20 @@ export interface AppDialogProps {
 }
 
 export function AppDialog({ visible, title, children, actions, onDismiss }: AppDialogProps) {
+  // NOTE: each mounted Portal costs its host a render; a dialog joins it the first time it is
+  // asked to open, and only then opens, so that it still fades in as one mounted from the start.
+  const [mounted, setMounted] = useState(visible);
+  const [ready, setReady] = useState(false);
+  if (visible && !mounted) setMounted(true);
+  useEffect(() => {
+    // The second render is the point: Paper's dialog fades in only when it turns visible after mounting.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    if (mounted && !ready) setReady(true);
+  }, [mounted, ready]);
+  if (!mounted) return null;
   return (
     <Portal>
-      <Dialog visible={visible} onDismiss={onDismiss} dismissable dismissableBackButton>
+      <Dialog visible={visible && ready} onDismiss={onDismiss} dismissable dismissableBackButton>
         {title !== undefined && <Dialog.Title>{title}</Dialog.Title>}
         <Dialog.Content>{typeof children === 'string' ? <Text>{children}</Text> : children}</Dialog.Content>
         <Dialog.Actions>

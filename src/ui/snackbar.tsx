@@ -13,9 +13,13 @@ const SnackBarContext = createContext<ShowSnackBar>(() => {});
 /** Holds the app's snack bar queue and draws the message at its head. */
 export function SnackBarProvider({ children }: { children: ReactNode }) {
   const [queue, setQueue] = useState<{ id: number; text: string }[]>([]);
+  // NOTE: a hidden Paper snack bar still runs its hide animation when it mounts; the first
+  // message mounts it, so the app's first frame has none to draw or animate.
+  const [used, setUsed] = useState(false);
   const nextId = useRef(0);
   const show = useCallback<ShowSnackBar>((text) => {
     const id = nextId.current++;
+    setUsed(true);
     setQueue((items) => [...items, { id, text }]);
   }, []);
   const head = queue[0];
@@ -23,15 +27,17 @@ export function SnackBarProvider({ children }: { children: ReactNode }) {
   return (
     <SnackBarContext.Provider value={show}>
       {children}
-      <Snackbar
-        key={head?.id}
-        visible={head !== undefined}
-        onDismiss={dismissHead}
-        duration={SNACK_BAR_DURATION_MS}
-        style={styles.snackBar}
-      >
-        {head?.text ?? ''}
-      </Snackbar>
+      {used && (
+        <Snackbar
+          key={head?.id}
+          visible={head !== undefined}
+          onDismiss={dismissHead}
+          duration={SNACK_BAR_DURATION_MS}
+          style={styles.snackBar}
+        >
+          {head?.text ?? ''}
+        </Snackbar>
+      )}
     </SnackBarContext.Provider>
   );
 }
