@@ -29,7 +29,7 @@ test('the URL rule answers under the field only when "AKSES URL" is pressed', as
   const akses = page.getByRole('button', { name: 'AKSES URL' });
 
   const sameWords = page.getByText('Masukkan URL', { exact: true });
-  // Paper draws the floating label more than once; the message adds one more with its words.
+  // The floating label is one of them; the message adds one more with its words.
   const labels = await sameWords.count();
   await akses.click();
   await expect(sameWords).toHaveCount(labels + 1);

@@ -53,7 +53,7 @@ const press = async (text: string) => {
 describe('URL form', () => {
   test('an empty field shows "Masukkan URL" under it and nothing else happens', async () => {
     await openApp();
-    // Paper draws the floating label more than once; the message under the field adds one more.
+    // The floating label is one of them; the message under the field adds one more.
     const labels = screen.getAllByText('Masukkan URL').length;
     await press('AKSES URL');
     expect(screen.getAllByText('Masukkan URL')).toHaveLength(labels + 1);
