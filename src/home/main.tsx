@@ -1,5 +1,4 @@
 // Program entry, the app frame and the home screen.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
@@ -19,6 +18,7 @@ import { AppDialog } from '../ui/app_dialog';
 import { BannerSlot } from '../ui/banner_slot';
 import { COLORS } from '../ui/colors';
 import { FilledButton } from '../ui/filled_button';
+import { Icon, loadIconFontAfterFirstFrame } from '../ui/icon';
 import { lazyScreen, preloadWhenIdle } from '../ui/lazy_screen';
 import { paperSettings } from '../ui/paper_settings';
 import { useScreenState } from '../ui/screen_state';
@@ -65,6 +65,7 @@ function startMetrics(): Metrics {
 export function MyApp({ facilities }: { facilities?: Facilities } = {}) {
   const resolved = useMemo(() => facilities ?? defaultFacilities(), [facilities]);
   const [metrics] = useState(startMetrics);
+  useEffect(() => loadIconFontAfterFirstFrame(), []);
   return (
     <SafeAreaProvider initialMetrics={metrics}>
       <FacilitiesProvider facilities={resolved}>
@@ -91,7 +92,7 @@ export function MyApp({ facilities }: { facilities?: Facilities } = {}) {
 }
 
 function ScanIcon({ color }: { color: string }) {
-  return <MaterialIcons name="qr-code" size={18} color={color} />;
+  return <Icon name="qr-code" size={18} color={color} />;
 }
 
 /** The home screen: the URL form, the way to every other screen, and the banner. */

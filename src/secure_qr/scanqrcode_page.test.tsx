@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
@@ -9,6 +8,7 @@ import { makeFakeFacilities } from '../platform/fakes';
 import { buttonLabels } from '../test_support/button_labels';
 import { renderScreen, Stack } from '../test_support/render_screen';
 import { settleAfter } from '../test_support/settle';
+import { Icon } from '../ui/icon';
 
 function Home() {
   return <Text>Beranda</Text>;
@@ -39,7 +39,7 @@ afterEach(() => jest.useRealTimers());
 
 /** The icon name and colour inside the button with this label. */
 function iconOf(label: string): { name: string; color?: string } {
-  const [icon] = screen.getByLabelText(label).findAll((node: { type: unknown }) => node.type === MaterialIcons);
+  const [icon] = screen.getByLabelText(label).findAll((node: { type: unknown }) => node.type === Icon);
   return { name: icon.props.name, color: icon.props.color };
 }
 

@@ -1,10 +1,10 @@
-// Paper's settings for the whole app: its icons are MaterialIcons, the one family the screens
-// draw. Only that family's module is imported, so no other glyph map reaches the bundle.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+// Paper's settings for the whole app: its icons are the app's own MaterialIcons glyphs, the one
+// family the screens draw, so no other glyph map reaches the bundle.
+import { Icon, type IconName } from './icon';
 
 /** Draws every Paper icon by its MaterialIcons name. */
 export const paperSettings = {
   icon: (props: { name: string; color?: string; size: number }) => (
-    <MaterialIcons name={props.name as keyof typeof MaterialIcons.glyphMap} color={props.color} size={props.size} />
+    <Icon name={props.name as IconName} color={props.color} size={props.size} />
   ),
 };

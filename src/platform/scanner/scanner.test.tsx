@@ -1,6 +1,5 @@
 // The Android scanner as the scan screen uses it: expo-camera and the lockdown module replaced
 // at their edges, everything between them real.
-import { MaterialIcons } from '@expo/vector-icons';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
@@ -8,6 +7,7 @@ import { scanner } from './scanner';
 import { Lockdown } from '../../../modules/lockdown';
 import { ScanQrcodePage } from '../../secure_qr/scanqrcode_page';
 import { renderScreen, Stack } from '../../test_support/render_screen';
+import { Icon } from '../../ui/icon';
 import { makeFakeFacilities } from '../fakes';
 
 jest.mock('expo-camera', () => {
@@ -49,7 +49,7 @@ async function openScan(granted: boolean) {
 }
 
 function torchIcon(): string {
-  const [icon] = screen.getByLabelText('Senter').findAll((node: { type: unknown }) => node.type === MaterialIcons);
+  const [icon] = screen.getByLabelText('Senter').findAll((node: { type: unknown }) => node.type === Icon);
   return icon.props.name;
 }
 

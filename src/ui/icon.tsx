@@ -1,0 +1,91 @@
+// The app's icons: MaterialIcons glyphs drawn as text in that font. The font is loaded once the
+// app's first frame is up (loadIconFont); until it has loaded, an icon keeps its place empty,
+// as @expo/vector-icons' own component does, so that no stand-in glyph ever shows. Unlike that
+// component, an icon starts no font loading of its own as it mounts, so the first frame waits
+// neither for the font nor for its loader.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import * as Font from 'expo-font';
+import { useEffect, useSyncExternalStore } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { ignoreFailure } from '../platform/ignore_failure';
+
+export type IconName = keyof typeof MaterialIcons.glyphMap;
+
+const FAMILY = MaterialIcons.getFontFamily();
+const listeners = new Set<() => void>();
+let fontReady = false;
+let failed = false;
+let loading: Promise<void> | null = null;
+
+/**
+ * Loads the icon font, once; every icon drawn so far shows its glyph when it has loaded. A
+ * failed load rejects and is tried again at the next call.
+ */
+export function loadIconFont(): Promise<void> {
+  if (fontReady) return Promise.resolve();
+  loading ??= Font.loadAsync(MaterialIcons.font).then(
+    () => {
+      fontReady = true;
+      listeners.forEach((listener) => listener());
+    },
+    (error: unknown) => {
+      loading = null;
+      failed = true;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+/**
+ * Loads the icon font once the frame being drawn now is on the screen, unless cancelled first.
+ * The app frame calls it as it mounts.
+ */
+export function loadIconFontAfterFirstFrame(): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  // NOTE: an animation frame's callback runs just before that frame is drawn; a task it queues
+  // runs after.
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(() => void ignoreFailure(loadIconFont()), 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
+const subscribe = (listener: () => void) => {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+};
+const isFontReady = () => fontReady;
+
+export interface IconProps {
+  name: IconName;
+  size: number;
+  color?: string;
+}
+
+/** A MaterialIcons glyph of size logical pixels. */
+export function Icon({ name, size, color }: IconProps) {
+  const ready = useSyncExternalStore(subscribe, isFontReady, isFontReady);
+  useEffect(() => {
+    // An icon drawn after a failed load tries once more, as a new icon did with the library's own.
+    if (failed && !fontReady) void ignoreFailure(loadIconFont());
+  }, []);
+  return (
+    <Text selectable={false} style={[{ fontSize: size, color }, styles.glyph]}>
+      {ready ? glyph(name) : ''}
+    </Text>
+  );
+}
+
+function glyph(name: IconName): string {
+  const code = MaterialIcons.glyphMap[name];
+  return typeof code === 'number' ? String.fromCodePoint(code) : code;
+}
+
+const styles = StyleSheet.create({
+  glyph: { fontFamily: FAMILY, fontWeight: 'normal', fontStyle: 'normal' },
+});
