@@ -8,34 +8,45 @@ import * as Font from 'expo-font';
 import { useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
+import { Observable } from './observable';
 import { ignoreFailure } from '../platform/ignore_failure';
 
 export type IconName = keyof typeof MaterialIcons.glyphMap;
 
 const FAMILY = MaterialIcons.getFontFamily();
-const listeners = new Set<() => void>();
-let fontReady = false;
-let failed = false;
-let loading: Promise<void> | null = null;
+
+/** Whether the icon font has loaded, for the icons to redraw when it has. */
+class IconFont extends Observable {
+  ready = false;
+  failed = false;
+  private loading: Promise<void> | null = null;
+
+  load(): Promise<void> {
+    if (this.ready) return Promise.resolve();
+    this.loading ??= Font.loadAsync(MaterialIcons.font).then(
+      () => {
+        this.ready = true;
+        this.failed = false;
+        this.changed();
+      },
+      (error: unknown) => {
+        this.loading = null;
+        this.failed = true;
+        throw error;
+      },
+    );
+    return this.loading;
+  }
+}
+
+const font = new IconFont();
 
 /**
  * Loads the icon font, once; every icon drawn so far shows its glyph when it has loaded. A
  * failed load rejects and is tried again at the next call.
  */
 export function loadIconFont(): Promise<void> {
-  if (fontReady) return Promise.resolve();
-  loading ??= Font.loadAsync(MaterialIcons.font).then(
-    () => {
-      fontReady = true;
-      listeners.forEach((listener) => listener());
-    },
-    (error: unknown) => {
-      loading = null;
-      failed = true;
-      throw error;
-    },
-  );
-  return loading;
+  return font.load();
 }
 
 /**
@@ -55,12 +66,6 @@ export function loadIconFontAfterFirstFrame(): () => void {
   };
 }
 
-const subscribe = (listener: () => void) => {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-};
-const isFontReady = () => fontReady;
-
 export interface IconProps {
   name: IconName;
   size: number;
@@ -69,14 +74,14 @@ export interface IconProps {
 
 /** A MaterialIcons glyph of size logical pixels. */
 export function Icon({ name, size, color }: IconProps) {
-  const ready = useSyncExternalStore(subscribe, isFontReady, isFontReady);
+  useSyncExternalStore(font.subscribe, font.getVersion, font.getVersion);
   useEffect(() => {
     // An icon drawn after a failed load tries once more, as a new icon did with the library's own.
-    if (failed && !fontReady) void ignoreFailure(loadIconFont());
+    if (font.failed) void ignoreFailure(font.load());
   }, []);
   return (
     <Text selectable={false} style={[{ fontSize: size, color }, styles.glyph]}>
-      {ready ? glyph(name) : ''}
+      {font.ready ? glyph(name) : ''}
     </Text>
   );
 }

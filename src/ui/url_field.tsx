@@ -116,10 +116,11 @@ const LINE_TOP = 8;
 const LINE_HEIGHT = 48;
 const OUTLINE_TOP = 6;
 const LABEL_SIZE = 16;
-const LABEL_LINE = Platform.OS === 'web' ? LABEL_SIZE * 1.2 : undefined;
-const LABEL_TOP = LINE_TOP + (LINE_HEIGHT - LABEL_SIZE * 1.2) / 2;
+// The height of the label's line, which a browser is told and Android keeps as its own.
+const LABEL_BOX = LABEL_SIZE * 1.2;
+const LABEL_TOP = LINE_TOP + (LINE_HEIGHT - LABEL_BOX) / 2;
 const RAISED_SCALE = 12 / LABEL_SIZE;
-const RAISED_SHIFT = OUTLINE_TOP - (LABEL_TOP + (LABEL_SIZE * 1.2) / 2);
+const RAISED_SHIFT = OUTLINE_TOP - (LABEL_TOP + LABEL_BOX / 2);
 // The label's side padding, which is also the gap it leaves in the outline either side.
 const LABEL_PAD = 6;
 const TEXT_INSET = 16;
@@ -148,7 +149,7 @@ const styles = StyleSheet.create({
     maxWidth: '90%',
     paddingHorizontal: LABEL_PAD,
     fontSize: LABEL_SIZE,
-    lineHeight: LABEL_LINE,
+    lineHeight: Platform.OS === 'web' ? LABEL_BOX : undefined,
     transformOrigin: 'left center',
   },
 });

@@ -12,14 +12,13 @@ function freshIcons(loadAsync: jest.Mock) {
 let rtl: typeof import('@testing-library/react-native') | undefined;
 const act = (work: () => Promise<void>) => rtl!.act(work);
 const render = (element: React.ReactElement) => rtl!.render(element);
-const screen = new Proxy({} as typeof import('@testing-library/react-native').screen, {
-  get: (_, key: 'getByText') => rtl!.screen[key],
-});
+// NOTE: the library's screen is replaced at each render; it is read from it every time.
+const screen = () => rtl!.screen;
 
 const QR_CODE = String.fromCodePoint(0xef6b);
 /** The text of each icon drawn at the top level. */
 const glyphs = () =>
-  ([screen.toJSON()].flat() as { children: string[] | null }[]).map((node) => node.children?.join(''));
+  ([screen().toJSON()].flat() as { children: string[] | null }[]).map((node) => node.children?.join(''));
 
 afterEach(() => {
   rtl?.cleanup();
@@ -31,7 +30,7 @@ test('an icon is drawn empty until the font has loaded, then with its glyph', as
   const loadAsync = jest.fn(() => new Promise<void>((done) => (finish = done)));
   const { Icon, loadIconFont } = freshIcons(loadAsync);
   render(<Icon name="qr-code" size={24} color="#000000" />);
-  expect(screen.queryByText(QR_CODE)).toBeNull();
+  expect(screen().queryByText(QR_CODE)).toBeNull();
   // Mounting an icon starts no load of its own.
   expect(loadAsync).not.toHaveBeenCalled();
 
@@ -42,7 +41,7 @@ test('an icon is drawn empty until the font has loaded, then with its glyph', as
     finish();
     await loaded;
   });
-  expect(screen.getByText(QR_CODE).props.style).toContainEqual(expect.objectContaining({ fontSize: 24 }));
+  expect(screen().getByText(QR_CODE).props.style).toContainEqual(expect.objectContaining({ fontSize: 24 }));
   await loadIconFont();
   expect(loadAsync).toHaveBeenCalledTimes(1);
 });
@@ -52,7 +51,7 @@ test('a failed load leaves icons empty and is tried again, by the next call or t
   const { Icon, loadIconFont } = freshIcons(loadAsync);
   const view = render(<Icon name="qr-code" size={24} />);
   await expect(loadIconFont()).rejects.toThrow('offline');
-  expect(screen.queryByText(QR_CODE)).toBeNull();
+  expect(screen().queryByText(QR_CODE)).toBeNull();
 
   await act(async () => {
     view.rerender(
