@@ -114,14 +114,16 @@ test('typing changes no code until "Buat"; a refused text keeps the old code', a
   await openCreateQr(page);
   await makeCode(page, first);
   await field(page).fill(second);
-  expect(await readSquare(page)).toBe(expectedPayload(first));
+  // NOTE: a screenshot taken right after the page moves may catch the square half drawn, so
+  // each reading is retried until it decodes; a code that changed never reads as the old one.
+  await expect.poll(() => readSquare(page)).toBe(expectedPayload(first));
   await button(page, 'Buat').click();
   await expect.poll(() => readSquare(page)).toBe(expectedPayload(second));
 
   await field(page).fill('mailto:guru@sekolah.id');
   await button(page, 'Buat').click();
   await expect(page.getByText('MasukKan URL lengkap dengan protokol https / http', { exact: true })).toBeVisible();
-  expect(await readSquare(page)).toBe(expectedPayload(second));
+  await expect.poll(() => readSquare(page)).toBe(expectedPayload(second));
 });
 
 test('two quick presses of "Simpan" give two downloads with different names', async ({ page }) => {
