@@ -4,7 +4,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import { Fragment, StrictMode, type ReactNode } from 'react';
-import { MD3LightTheme, PaperProvider } from 'react-native-paper';
+import { DefaultTheme, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../home/navigation';
@@ -42,7 +42,7 @@ export function renderScreen(
     <Mode>
       <SafeAreaProvider initialMetrics={metrics}>
         <FacilitiesProvider facilities={facilities}>
-          <PaperProvider theme={MD3LightTheme} settings={paperSettings}>
+          <PaperProvider theme={DefaultTheme} settings={paperSettings}>
             <SnackBarProvider>
               <NavigationContainer initialState={initialState}>
                 <Stack.Navigator screenOptions={{ headerShown: false }}>{screens}</Stack.Navigator>
