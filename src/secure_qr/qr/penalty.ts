@@ -30,14 +30,22 @@ export function maskPenalty(modules: Uint8Array, size: number): Penalty {
     }
   }
 
-  let n2 = 0;
+  // NOTE: a masked symbol is close to random, so a branch on each module's colour is guessed
+  // wrong about half the time; these loops count with arithmetic instead of branching. Each 2 x 2
+  // block is also read as two vertical pairs, each pair's sum shared with the next block.
+  let blocks = 0;
   for (let row = 0; row + 1 < size; row += 1) {
-    for (let col = 0; col + 1 < size; col += 1) {
-      const i = row * size + col;
-      const sum = modules[i] + modules[i + 1] + modules[i + size] + modules[i + size + 1];
-      if (sum === 0 || sum === 4) n2 += N2;
+    let i = row * size;
+    let left = modules[i] + modules[i + size];
+    for (let col = 1; col < size; col += 1) {
+      i += 1;
+      const right = modules[i] + modules[i + size];
+      const sum = left + right;
+      blocks += Number(sum === 0) | Number(sum === 4);
+      left = right;
     }
   }
+  const n2 = blocks * N2;
 
   let dark = 0;
   for (let i = 0; i < modules.length; i += 1) dark += modules[i];
@@ -57,12 +65,12 @@ function lineRuns(modules: Uint8Array, start: number, step: number, size: number
   let length = 0;
   for (let i = 0, at = start; i < size; i += 1, at += step) {
     const module = modules[at];
-    if (module === colour) length += 1;
-    else {
-      runs[count++] = length;
-      colour = module;
-      length = 1;
-    }
+    const change = module ^ colour;
+    // The run so far is written each time and kept only where the colour changes.
+    runs[count] = length;
+    count += change;
+    length = (length & (change - 1)) + 1;
+    colour = module;
   }
   runs[count++] = length;
   return count;
