@@ -35,10 +35,8 @@ const payload = _encryptString(url, keys);
 if (nodeEncrypt(url) !== payload || nodeDecrypt(payload) !== url) throw new Error('the codec and Node disagree');
 
 const runs = 2000;
-const encode = microsPerRun(() => _encryptString(url, keys), runs);
-const decode = microsPerRun(() => _decryptString(payload, keys), runs);
-const nodeEncode = microsPerRun(() => nodeEncrypt(url), runs);
-const nodeDecode = microsPerRun(() => nodeDecrypt(payload), runs);
+const [encode, nodeEncode] = microsPerRun([() => _encryptString(url, keys), () => nodeEncrypt(url)], runs);
+const [decode, nodeDecode] = microsPerRun([() => _decryptString(payload, keys), () => nodeDecrypt(payload)], runs);
 console.log(`URL of ${Buffer.byteLength(url)} bytes, payload of ${payload.length} characters`);
 console.log(`  encode: app ${us(encode)}, Node crypto ${us(nodeEncode)}, ratio ${(encode / nodeEncode).toFixed(2)}`);
 console.log(`  decode: app ${us(decode)}, Node crypto ${us(nodeDecode)}, ratio ${(decode / nodeDecode).toFixed(2)}`);

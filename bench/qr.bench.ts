@@ -3,7 +3,7 @@
 // the same run, for a typical payload (version 5) and the largest one (version 40).
 import { create } from 'qrcode/lib/core/qrcode';
 
-import { microsPerRunInTurns, us } from './timing';
+import { microsPerRun, us } from './timing';
 import { resolveSettings } from '../config/settings';
 import { qrDrawing } from '../src/secure_qr/qr/drawing';
 import { _encryptString } from '../src/secure_qr/secure_payload';
@@ -20,9 +20,11 @@ for (const [label, url, runs] of cases) {
   const payload = _encryptString(url, keys);
   const drawing = qrDrawing(payload);
   const version = drawing.kind === 'code' ? drawing.version : 'none';
-  const [ours, theirs] = microsPerRunInTurns(
-    () => qrDrawing(payload),
-    () => create([{ data: utf8Encode(payload), mode: 'byte' }], { errorCorrectionLevel: 'L' }),
+  const [ours, theirs] = microsPerRun(
+    [
+      () => qrDrawing(payload),
+      () => create([{ data: utf8Encode(payload), mode: 'byte' }], { errorCorrectionLevel: 'L' }),
+    ],
     runs,
   );
   console.log(`${label}: payload of ${payload.length} characters, version ${version}`);
