@@ -125,41 +125,41 @@ describe('settings that would go wrong quietly', () => {
 });
 
 describe('the build', () => {
-  // The build runs as from a shell: without the test runner's NODE_ENV, which changes bundling.
+  // The build runs as from a shell: without the test runner's NODE_ENV, which changes bundling,
+  // and without the caller's own TAVO_* settings.
   const env = (extra: Record<string, string>) =>
     ({
-      ...Object.fromEntries(Object.entries(process.env).filter(([name]) => name !== 'NODE_ENV')),
+      ...Object.fromEntries(
+        Object.entries(process.env).filter(([name]) => name !== 'NODE_ENV' && !name.startsWith('TAVO_')),
+      ),
       CI: '1',
       EXPO_NO_TELEMETRY: '1',
       ...extra,
     }) as unknown as NodeJS.ProcessEnv;
 
-  test('reading the app config with a bad key fails with the message', async () => {
+  /** What reading the app config with these settings printed; it must fail. */
+  async function configFailure(extra: Record<string, string>): Promise<string> {
     const failure = await run('npx', ['expo', 'config', '--type', 'public', '--json'], {
       cwd: ROOT,
-      env: env({ TAVO_PAYLOAD_KEY: 'too short' }),
+      env: env(extra),
     }).then(
       () => null,
       (error: { code: number; stderr: string; stdout: string }) => error,
     );
     expect(failure).not.toBeNull();
     expect(failure!.code).not.toBe(0);
-    expect(failure!.stderr + failure!.stdout).toContain(
+    return failure!.stderr + failure!.stdout;
+  }
+
+  test('reading the app config with a bad key fails with the message', async () => {
+    expect(await configFailure({ TAVO_PAYLOAD_KEY: 'too short' })).toContain(
       'TAVO_PAYLOAD_KEY must be exactly 32 printable ASCII characters',
     );
   }, 60_000);
 
   test('a release build missing one value stops, naming it, and prints none of the others', async () => {
     const { TAVO_ADMOB_APP_ID: _missing, ...rest } = RELEASE_VALUES;
-    const failure = await run('npx', ['expo', 'config', '--type', 'public', '--json'], {
-      cwd: ROOT,
-      env: env({ ...rest, TAVO_RELEASE: '1' }),
-    }).then(
-      () => null,
-      (error: { code: number; stderr: string; stdout: string }) => error,
-    );
-    expect(failure?.code).not.toBe(0);
-    const output = failure!.stderr + failure!.stdout;
+    const output = await configFailure({ ...rest, TAVO_RELEASE: '1' });
     expect(output).toContain('TAVO_ADMOB_APP_ID must be set for a release build (TAVO_RELEASE=1).');
     for (const value of Object.values(rest)) expect(output).not.toContain(value);
   }, 60_000);

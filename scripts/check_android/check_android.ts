@@ -208,41 +208,13 @@ async function checkKotlin(scratch: string): Promise<string[]> {
   const stubKotlin = join(scratch, 'stub-kotlin');
   const stubJava = join(scratch, 'stub-java');
   const javaStubs = sourcesIn(join(STUBS, 'java'), ['.java']);
+  const kotlinc = (args: string[]) => run('bash', [KOTLINC, '-jvm-target', '17', ...args], { cwd: ROOT });
   // The stubs: Kotlin ones first, reading the Java ones they refer to; then the Java ones.
-  await run(
-    'bash',
-    [
-      KOTLINC,
-      '-jvm-target',
-      '17',
-      '-nowarn',
-      '-d',
-      stubKotlin,
-      ...sourcesIn(join(STUBS, 'kotlin'), ['.kt']),
-      ...javaStubs,
-    ],
-    {
-      cwd: ROOT,
-    },
-  );
+  await kotlinc(['-nowarn', '-d', stubKotlin, ...sourcesIn(join(STUBS, 'kotlin'), ['.kt']), ...javaStubs]);
   await run('javac', ['-nowarn', '-d', stubJava, '-cp', `${stubKotlin}:${KOTLIN_STDLIB}`, ...javaStubs], { cwd: ROOT });
   const modules = sourcesIn(join(ROOT, 'modules'), ['.kt']);
   if (modules.length === 0) return ['no Kotlin sources under modules/'];
-  await run(
-    'bash',
-    [
-      KOTLINC,
-      '-jvm-target',
-      '17',
-      '-Werror',
-      '-cp',
-      `${stubJava}:${stubKotlin}`,
-      '-d',
-      join(scratch, 'modules'),
-      ...modules,
-    ],
-    { cwd: ROOT },
-  );
+  await kotlinc(['-Werror', '-cp', `${stubJava}:${stubKotlin}`, '-d', join(scratch, 'modules'), ...modules]);
   return [];
 }
 

@@ -1,5 +1,6 @@
 package com.tavoquillex.lockdown
 
+import android.app.Activity
 import android.app.ActivityManager
 import android.content.Context
 import android.hardware.camera2.CameraCharacteristics
@@ -34,23 +35,11 @@ class LockdownModule : Module() {
     Events(KIOSK_STATE_EVENT)
 
     AsyncFunction("startLockTask") {
-      val activity = appContext.currentActivity ?: return@AsyncFunction false
-      try {
-        activity.startLockTask()
-        true
-      } catch (e: Exception) {
-        false
-      }
+      onActivity { it.startLockTask() }
     }.runOnQueue(Queues.MAIN)
 
     AsyncFunction("stopLockTask") {
-      val activity = appContext.currentActivity ?: return@AsyncFunction false
-      try {
-        activity.stopLockTask()
-        true
-      } catch (e: Exception) {
-        false
-      }
+      onActivity { it.stopLockTask() }
     }.runOnQueue(Queues.MAIN)
 
     AsyncFunction("getKioskState") {
@@ -118,10 +107,20 @@ class LockdownModule : Module() {
     poll = null
   }
 
-  @Suppress("DEPRECATION")
-  private fun changeFlags(flags: Int, add: Boolean): Boolean {
+  /** Runs action on the current activity: false when there is none or Android refuses it. */
+  private inline fun onActivity(action: (Activity) -> Unit): Boolean {
     val activity = appContext.currentActivity ?: return false
     return try {
+      action(activity)
+      true
+    } catch (e: Exception) {
+      false
+    }
+  }
+
+  @Suppress("DEPRECATION")
+  private fun changeFlags(flags: Int, add: Boolean): Boolean =
+    onActivity { activity ->
       val window = activity.window
       if (add) window.addFlags(flags) else window.clearFlags(flags)
       // NOTE: apps are drawn edge to edge from Android 15 on, where FLAG_FULLSCREEN alone may
@@ -136,24 +135,12 @@ class LockdownModule : Module() {
           controller.show(WindowInsetsCompat.Type.statusBars())
         }
       }
-      true
-    } catch (e: Exception) {
-      false
     }
-  }
 
   // Other apps' overlay windows (chat heads, floating translators) cannot be hidden before
   // Android 12; there the answer is false.
-  private fun hideOverlayWindows(hide: Boolean): Boolean {
-    if (Build.VERSION.SDK_INT < Build.VERSION_CODES.S) return false
-    val activity = appContext.currentActivity ?: return false
-    return try {
-      activity.window.setHideOverlayWindows(hide)
-      true
-    } catch (e: Exception) {
-      false
-    }
-  }
+  private fun hideOverlayWindows(hide: Boolean): Boolean =
+    Build.VERSION.SDK_INT >= Build.VERSION_CODES.S && onActivity { it.window.setHideOverlayWindows(hide) }
 
   /** Whether a camera facing "back" or "front" has a flash unit; false when there is none. */
   private fun hasTorch(facing: String): Boolean {
@@ -166,10 +153,10 @@ class LockdownModule : Module() {
     return try {
       val manager = context.getSystemService(Context.CAMERA_SERVICE) as CameraManager
       // NOTE: expo-camera opens the first camera of the asked facing, so that is the one asked.
-      val id = manager.cameraIdList.firstOrNull { id ->
-        manager.getCameraCharacteristics(id).get(CameraCharacteristics.LENS_FACING) == lensFacing
-      } ?: return false
-      manager.getCameraCharacteristics(id).get(CameraCharacteristics.FLASH_INFO_AVAILABLE) == true
+      val camera = manager.cameraIdList.asSequence()
+        .map { id -> manager.getCameraCharacteristics(id) }
+        .firstOrNull { it.get(CameraCharacteristics.LENS_FACING) == lensFacing } ?: return false
+      camera.get(CameraCharacteristics.FLASH_INFO_AVAILABLE) == true
     } catch (e: Exception) {
       false
     }
