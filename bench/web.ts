@@ -5,15 +5,16 @@
 // tap to the first frame of each screen that the app loads on demand. Figures only: the machine
 // is shared, so read them as medians and compare ratios within one run.
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
-import { extname, join, normalize, resolve } from 'node:path';
+import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { chromium, type Browser, type Page } from '@playwright/test';
 
 import { CHROMIUM_ARGS, chromiumPath, PORT_BASE } from '../e2e/support/chromium';
+import { serveDirectory } from '../e2e/support/servers';
 
 const PAIRS = Number(process.env.TAVO_BENCH_PAIRS ?? 15);
 const SCREEN_RUNS = Number(process.env.TAVO_BENCH_SCREEN_RUNS ?? 5);
@@ -28,16 +29,6 @@ interface Site {
   server?: Server;
 }
 
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-  '.wasm': 'application/wasm',
-};
-
 function exportWeb(projectDir: string, outputDir: string): void {
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
     cwd: projectDir,
@@ -46,27 +37,10 @@ function exportWeb(projectDir: string, outputDir: string): void {
   });
 }
 
-/** Serves dir on 127.0.0.1:port the way the browser tests do: no caching, index.html fallback. */
+/** Serves dir on 127.0.0.1:port as the browser tests serve the app: no caching, index.html fallback. */
 function serve(dir: string, port: number): Promise<Server> {
-  const server = createServer((req, res) => {
-    const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://127.0.0.1').pathname));
-    let file = resolve(dir, path.replace(/^([/\\])+/, ''));
-    if (!file.startsWith(dir) || !existsFile(file)) file = join(dir, 'index.html');
-    res.writeHead(200, {
-      'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
-      'cache-control': 'no-store',
-    });
-    res.end(readFileSync(file));
-  });
+  const server = createServer(serveDirectory(dir, { spaFallback: true }));
   return new Promise((done) => server.listen(port, '127.0.0.1', () => done(server)));
-}
-
-function existsFile(path: string): boolean {
-  try {
-    return statSync(path).isFile();
-  } catch {
-    return false;
-  }
 }
 
 // Kilobytes of 1,000 bytes.
@@ -93,7 +67,7 @@ function chunks(site: Site): Chunk[] {
     .sort((a, b) => Number(b.entry) - Number(a.entry) || b.raw - a.raw);
 }
 
-function printSizes(app: Chunk[], blank: Chunk[]): { appGzip: number; blankGzip: number } {
+function printSizes(app: Chunk[], blank: Chunk[]): void {
   const entryOf = (list: Chunk[]) =>
     list
       .filter((c) => c.entry)
@@ -116,7 +90,6 @@ function printSizes(app: Chunk[], blank: Chunk[]): { appGzip: number; blankGzip:
       console.log(`  ${c.entry ? 'entry' : 'lazy '} ${kb(c.raw).padStart(10)} ${kb(c.gzip).padStart(10)}  ${c.file}`);
     }
   }
-  return { appGzip: a.gzip, blankGzip: b.gzip };
 }
 
 // Runs in the page before any of its scripts: stamps the frame that first shows a text, and the

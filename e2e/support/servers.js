@@ -61,7 +61,12 @@ const sites = [
   [base + 1, join(fixtures, 'exam-site'), false],
   [base + 2, join(fixtures, 'other-site'), false],
 ];
-for (const [port, root, spaFallback] of sites) {
-  http.createServer(serveDirectory(root, { spaFallback })).listen(port, '127.0.0.1');
+module.exports = { serveDirectory };
+
+// Run as a script by the browser tests; the web bench takes serveDirectory alone.
+if (require.main === module) {
+  for (const [port, root, spaFallback] of sites) {
+    http.createServer(serveDirectory(root, { spaFallback })).listen(port, '127.0.0.1');
+  }
+  console.log('serving on 127.0.0.1:', sites.map(([port]) => port).join(', '));
 }
-console.log('serving on 127.0.0.1:', sites.map(([port]) => port).join(', '));

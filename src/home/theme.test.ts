@@ -1,3 +1,5 @@
+import { DefaultTheme } from 'react-native-paper';
+
 import { appTheme } from './theme';
 import { colorsFromSeed, SEED_COLOR } from '../../scripts/make_theme';
 
@@ -21,7 +23,8 @@ describe('appTheme', () => {
 
   test('keeps every other theme setting at Paper defaults', () => {
     expect(appTheme.roundness).toBe(4);
-    expect(Object.keys(appTheme.colors).sort()).toEqual(Object.keys(colorsFromSeed(0xff00ff00)).sort());
+    // Every colour role Paper's components read, and no other.
+    expect(Object.keys(appTheme.colors).sort()).toEqual(Object.keys(DefaultTheme.colors).sort());
   });
 
   test('the generator follows the seed', () => {

@@ -209,21 +209,16 @@ describe('the export', () => {
     expect(snacks).toEqual(['QR berhasil disimpan', 'QR berhasil disimpan']);
   });
 
-  test('a square gone from the screen gives "QR gagal dibuat" and hands nothing to the gallery', async () => {
+  test.each([
+    ['a square gone from the screen', null],
+    ['a picture without bytes', new Uint8Array()],
+  ])('%s gives "QR gagal dibuat" and hands nothing to the gallery', async (_case, picture) => {
     const state = showing(URL_A);
-    facilities.capture.picture = null;
+    facilities.capture.picture = picture;
     await finish(state._downloadQR());
     expect(snacks).toEqual(['QR gagal dibuat']);
     expect(facilities.gallery.saved).toEqual([]);
     expect(facilities.files.contents.size).toBe(0);
-  });
-
-  test('a picture without bytes is treated the same', async () => {
-    const state = showing(URL_A);
-    facilities.capture.picture = new Uint8Array();
-    await finish(state._downloadQR());
-    expect(snacks).toEqual(['QR gagal dibuat']);
-    expect(facilities.gallery.saved).toEqual([]);
   });
 
   test.each([

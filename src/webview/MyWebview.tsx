@@ -61,8 +61,8 @@ export function MyWebview({ url }: { url: string }) {
 }
 
 /**
- * The web view, made once and kept out of the screen's rebuilds: its only prop is the state,
- * which never changes, so the clock's ticks never re-render, recreate or reload it.
+ * The web view, made once and kept out of the screen's rebuilds: its props, the state and the
+ * URL it loads, never change, so the clock's ticks never re-render, recreate or reload it.
  */
 const ExamPage = memo(function ExamPage({ state, url }: { state: _MyWebviewState; url: string }) {
   return (

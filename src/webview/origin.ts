@@ -20,6 +20,7 @@ const LABEL_SEPARATORS = /[\u3002\uff0e\uff61]/g;
 // What no host may hold once it is ASCII, as the WHATWG URL standard forbids it; a fullwidth
 // "@" or "/" written into a Unicode host becomes one of these.
 const FORBIDDEN_IN_HOST = /[\u0000-\u0020\u007f#%/:<>?@[\\\]^|]/;
+const ASCII_ONLY = /^[\u0000-\u007f]*$/;
 
 /**
  * A URL host in its ASCII form (UTS #46 mapping, then Punycode for each label that is not
@@ -27,7 +28,7 @@ const FORBIDDEN_IN_HOST = /[\u0000-\u0020\u007f#%/:<>?@[\\\]^|]/;
  * lower-cased: the URL class has checked it already.
  */
 export function asciiHost(host: string): string | null {
-  if (/^[\u0000-\u007f]*$/.test(host)) return host.toLowerCase();
+  if (ASCII_ONLY.test(host)) return host.toLowerCase();
   let mapped: string;
   try {
     mapped = host.normalize('NFKC').toLowerCase().replace(MAPPED_TO_NOTHING, '').normalize('NFC');
@@ -36,7 +37,7 @@ export function asciiHost(host: string): string | null {
     return null;
   }
 
-  if (!/^[\u0000-\u007f]*$/.test(mapped) || FORBIDDEN_IN_HOST.test(mapped)) return null;
+  if (!ASCII_ONLY.test(mapped) || FORBIDDEN_IN_HOST.test(mapped)) return null;
   return mapped;
 }
 

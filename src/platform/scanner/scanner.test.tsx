@@ -1,12 +1,13 @@
 // The Android scanner as the scan screen uses it: expo-camera and the lockdown module replaced
 // at their edges, everything between them real.
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { scanner } from './scanner';
 import { Lockdown } from '../../../modules/lockdown';
 import { ScanQrcodePage } from '../../secure_qr/scanqrcode_page';
 import { renderScreen, Stack } from '../../test_support/render_screen';
+import { settleAfter } from '../../test_support/settle';
 import { Icon } from '../../ui/icon';
 import { makeFakeFacilities } from '../fakes';
 
@@ -26,11 +27,10 @@ jest.mock('../../../modules/lockdown', () => ({ Lockdown: { hasTorch: jest.fn() 
 const { Camera } = jest.requireMock('expo-camera');
 const hasTorch = jest.mocked(Lockdown!.hasTorch);
 
-async function settle() {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 300));
-  });
-}
+const settle = () => settleAfter(300);
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 function Home() {
   return <Text>Beranda</Text>;

@@ -46,34 +46,34 @@ test('a state is made once, set up on mount, rebuilt on setState and torn down o
   expect(kept.count).toBe(1);
 });
 
-test('a set-up that rebuilds is drawn; one that changes nothing shown draws the view only once', () => {
-  class SetUpState extends ScreenState {
-    label = 'before set-up';
-    constructor(private readonly rebuilds: boolean) {
-      super();
-    }
-    override initState() {
-      super.initState();
-      if (this.rebuilds) this.setState(() => (this.label = 'set up'));
-    }
+class SetUpState extends ScreenState {
+  label = 'before set-up';
+  constructor(private readonly rebuilds: boolean) {
+    super();
   }
-  const cases = [
-    { rebuilds: true, text: 'set up', renders: 2 },
-    { rebuilds: false, text: 'before set-up', renders: 1 },
-  ];
-  for (const { rebuilds, text, renders } of cases) {
+  override initState() {
+    super.initState();
+    if (this.rebuilds) this.setState(() => (this.label = 'set up'));
+  }
+}
+
+test.each([
+  { rebuilds: true, text: 'set up', renders: 2 },
+  { rebuilds: false, text: 'before set-up', renders: 1 },
+])(
+  'a set-up with rebuilds=$rebuilds shows "$text" after $renders drawing(s) of the view',
+  ({ rebuilds, text, renders }) => {
     let drawn = 0;
     function Screen() {
       const state = useScreenState(() => new SetUpState(rebuilds));
       drawn += 1;
       return <Text>{state.label}</Text>;
     }
-    const view = render(<Screen />);
+    render(<Screen />);
     expect(screen.getByText(text)).toBeTruthy();
     expect(drawn).toBe(renders);
-    view.unmount();
-  }
-});
+  },
+);
 
 test('under StrictMode the state is set up once, stays set up, and is torn down once on unmount', async () => {
   const made: CounterState[] = [];
