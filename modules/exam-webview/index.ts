@@ -37,10 +37,10 @@ export interface NativeExamWebViewProps extends ViewProps {
 
 interface ExamWebViewModule {
   /**
-   * Expires, under path, the cookies the store sends to url: host-only ones when hostOnly is
-   * true, and those set for each of domains.
+   * Expires, under each of paths, the cookies the store sends to url: host-only ones when
+   * hostOnly is true, and those set for each of domains.
    */
-  deleteCookies(url: string, hostOnly: boolean, domains: string[], path: string): Promise<void>;
+  deleteCookies(url: string, hostOnly: boolean, domains: string[], paths: string[]): Promise<void>;
 }
 
 /** The native module, or null in a build without it (tests, browsers). */

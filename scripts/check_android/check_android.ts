@@ -1,7 +1,8 @@
 // Checks the Android side on a machine without the Android SDK: the generated project's
-// manifest, autolinking of the local modules, the Hermes bundle, and the modules' Kotlin
-// compiled against the stubs beside this file. Prints "ok: NAME" or "FAILED: NAME" per step
-// (CI counts these) and exits non-zero when any failed. Run: npm run check:android
+// manifest and backup rules, autolinking of the local modules, the Hermes bundle, the modules'
+// Kotlin compiled against the fakes beside this file, and the modules' JVM tests run against
+// the same fakes. Prints "ok: NAME" or "FAILED: NAME" per step and per JVM test (CI counts
+// these) and exits non-zero when any failed. Run: npm run check:android
 import { execFile } from 'node:child_process';
 import {
   copyFileSync,
@@ -21,7 +22,15 @@ import { AndroidConfig } from 'expo/config-plugins';
 const ROOT = join(__dirname, '..', '..');
 const STUBS = join(__dirname, 'stubs');
 const KOTLINC = join(ROOT, 'node_modules', 'kotlin-compiler', 'bin', 'kotlinc');
-const KOTLIN_STDLIB = join(ROOT, 'node_modules', 'kotlin-compiler', 'lib', 'kotlin-stdlib.jar');
+const KOTLIN_LIB = join(ROOT, 'node_modules', 'kotlin-compiler', 'lib');
+const KOTLIN_STDLIB = join(KOTLIN_LIB, 'kotlin-stdlib.jar');
+/** kotlin-test and its JUnit 4 binding ship with the compiler; JUnit 4 itself is Debian's junit4. */
+const TEST_JARS = [
+  join(KOTLIN_LIB, 'kotlin-test.jar'),
+  join(KOTLIN_LIB, 'kotlin-test-junit.jar'),
+  '/usr/share/java/junit4.jar',
+  '/usr/share/java/hamcrest-core.jar',
+];
 
 /** The ads app id the manifest check builds with, so that it can see the variable arrive. */
 const CHECK_ADMOB_APP_ID = 'ca-app-pub-1111111111111111~2222222222';
@@ -199,7 +208,26 @@ function sourcesIn(folder: string, extensions: string[]): string[] {
     .map((file) => join(folder, file));
 }
 
-async function checkKotlin(scratch: string): Promise<string[]> {
+/** The opt-in markers of API levels the modules ship, which the fakes' members carry. */
+function apiMarkers(sources: string[]): string[] {
+  return sources.filter((file) => /@RequiresOptIn\(/.test(readFileSync(file, 'utf8')));
+}
+
+/** The fully qualified class of each test file, from its package line and its name. */
+function testClasses(files: string[]): string[] {
+  return files.map((file) => {
+    const pkg = /^package\s+([\w.]+)/m.exec(readFileSync(file, 'utf8'))?.[1];
+    const name = file.slice(file.lastIndexOf('/') + 1).replace(/\.kt$/, '');
+    return pkg ? `${pkg}.${name}` : name;
+  });
+}
+
+interface KotlinBuild {
+  classpath: string;
+  modulesOut: string;
+}
+
+async function checkKotlin(scratch: string): Promise<{ problems: string[]; build: KotlinBuild | null }> {
   for (const tool of ['java', 'javac']) {
     await run(tool, ['-version'], { cwd: ROOT }).catch(() => {
       throw new Error(`${tool} is missing: install a JDK (Debian: apt-get install default-jdk-headless)`);
@@ -208,31 +236,111 @@ async function checkKotlin(scratch: string): Promise<string[]> {
   const stubKotlin = join(scratch, 'stub-kotlin');
   const stubJava = join(scratch, 'stub-java');
   const javaStubs = sourcesIn(join(STUBS, 'java'), ['.java']);
+  const modules = sourcesIn(join(ROOT, 'modules'), ['.kt']).filter((file) => file.includes('/src/main/'));
+  if (modules.length === 0) return { problems: ['no Kotlin sources under modules/'], build: null };
   const kotlinc = (args: string[]) => run('bash', [KOTLINC, '-jvm-target', '17', ...args], { cwd: ROOT });
-  // The stubs: Kotlin ones first, reading the Java ones they refer to; then the Java ones.
-  await kotlinc(['-nowarn', '-d', stubKotlin, ...sourcesIn(join(STUBS, 'kotlin'), ['.kt']), ...javaStubs]);
+  // The fakes: Kotlin ones first (with the modules' API markers, which the Java ones carry),
+  // reading the Java ones they refer to; then the Java ones.
+  await kotlinc([
+    '-nowarn',
+    '-opt-in=tavo.fakes.FakeControl',
+    '-d',
+    stubKotlin,
+    ...sourcesIn(join(STUBS, 'kotlin'), ['.kt']),
+    ...apiMarkers(modules),
+    ...javaStubs,
+  ]);
   await run('javac', ['-nowarn', '-d', stubJava, '-cp', `${stubKotlin}:${KOTLIN_STDLIB}`, ...javaStubs], { cwd: ROOT });
-  const modules = sourcesIn(join(ROOT, 'modules'), ['.kt']);
-  if (modules.length === 0) return ['no Kotlin sources under modules/'];
-  await kotlinc(['-Werror', '-cp', `${stubJava}:${stubKotlin}`, '-d', join(scratch, 'modules'), ...modules]);
-  return [];
+  const classpath = `${stubJava}:${stubKotlin}`;
+  const modulesOut = join(scratch, 'modules');
+  // No opt-in to the fakes' test controls here: module code that reaches one fails.
+  await kotlinc(['-Werror', '-cp', classpath, '-d', modulesOut, ...modules]);
+  return { problems: [], build: { classpath, modulesOut } };
+}
+
+/** Compiles the modules' tests and runs them; each test's line is printed as it comes. */
+async function runJvmTests(scratch: string, build: KotlinBuild): Promise<{ problems: string[]; lines: string[] }> {
+  for (const jar of TEST_JARS) {
+    if (!existsSync(jar)) {
+      return { problems: [`${jar} is missing (Debian: apt-get install junit4)`], lines: [] };
+    }
+  }
+  const tests = sourcesIn(join(ROOT, 'modules'), ['.kt']).filter((file) => file.includes('/src/test/'));
+  if (tests.length === 0) return { problems: ['no JVM tests under modules/*/android/src/test/'], lines: [] };
+  const testsOut = join(scratch, 'tests');
+  const compileClasspath = [build.classpath, build.modulesOut, ...TEST_JARS].join(':');
+  await run(
+    'bash',
+    [
+      KOTLINC,
+      '-jvm-target',
+      '17',
+      '-Werror',
+      '-opt-in=tavo.fakes.FakeControl',
+      `-Xfriend-paths=${build.modulesOut}`,
+      '-cp',
+      compileClasspath,
+      '-d',
+      testsOut,
+      join(__dirname, 'jvm', 'JvmTestMain.kt'),
+      ...tests,
+    ],
+    { cwd: ROOT },
+  );
+  const runClasspath = [testsOut, compileClasspath, KOTLIN_STDLIB].join(':');
+  const classes = testClasses(tests.filter((file) => file.endsWith('Test.kt')));
+  let output: string;
+  let failedRun = false;
+  try {
+    output = await run('java', ['-cp', runClasspath, 'tavo.fakes.JvmTestMainKt', ...classes], { cwd: ROOT });
+  } catch (error) {
+    failedRun = true;
+    output = error instanceof Error ? error.message : String(error);
+  }
+  const lines = output.split('\n').filter((line) => line.trim() !== '');
+  const results = lines.filter((line) => /^(ok|FAILED): android-jvm /.test(line));
+  if (!failedRun && results.length > 0) return { problems: [], lines };
+  return { problems: [results.length > 0 ? 'JVM tests failed' : output], lines: results.length > 0 ? lines : [] };
 }
 
 async function main(): Promise<number> {
   const scratch = mkdtempSync(join(tmpdir(), 'tavo-check-android-'));
   try {
     const app = await scratchCopy(scratch);
-    const kotlin = step('android-kotlin', () => checkKotlin(join(scratch, 'kotlin')));
+    const kotlinScratch = join(scratch, 'kotlin');
+    let build: KotlinBuild | null = null;
+    let testLines: string[] = [];
+    const kotlin = (async () => {
+      const compiled = await step('android-kotlin', async () => {
+        const result = await checkKotlin(kotlinScratch);
+        build = result.build;
+        return result.problems;
+      });
+      const tests = await step('android-jvm-tests', async () => {
+        if (!build) return ['not run: the Kotlin did not compile'];
+        const result = await runJvmTests(kotlinScratch, build);
+        testLines = result.lines;
+        return result.problems;
+      });
+      return [compiled, tests];
+    })();
     const outcomes = [
       await step('android-manifest', () => checkManifest(app)),
       await step('android-autolinking', () => checkAutolinking(app)),
       await step('android-bundle', () => checkBundle(app, join(scratch, 'dist'))),
-      await kotlin,
     ];
+    const [compiled, tests] = await kotlin;
+    outcomes.push(compiled);
     for (const { name, problems, seconds } of outcomes) {
       if (problems.length === 0) console.log(`ok: ${name} (${seconds.toFixed(1)} s)`);
       else console.log(`FAILED: ${name} (${seconds.toFixed(1)} s)\n  ${problems.join('\n  ')}`);
     }
+    // Each JVM test is its own line; a run that could not even start is one failure.
+    if (testLines.length > 0) console.log(testLines.join('\n'));
+    else if (tests.problems.length > 0) {
+      console.log(`FAILED: android-jvm-tests (${tests.seconds.toFixed(1)} s)\n  ${tests.problems.join('\n  ')}`);
+    }
+    outcomes.push(tests);
     return outcomes.every((outcome) => outcome.problems.length === 0) ? 0 : 1;
   } finally {
     rmSync(scratch, { recursive: true, force: true });

@@ -1,4 +1,4 @@
-import { cookieDomainsOf, cookies } from './cookies';
+import { cookieDomainsOf, cookiePathsOf, cookies } from './cookies';
 import { ExamWebViewNative } from '../../modules/exam-webview';
 
 jest.mock('../../modules/exam-webview', () => ({
@@ -17,7 +17,7 @@ describe('cookie store', () => {
       'https://ujian.SEKOLAH.sch.id/a?b=1',
       true,
       ['ujian.sekolah.sch.id', 'sekolah.sch.id', 'sch.id'],
-      '/',
+      ['/', '/a'],
     );
     expect(done).toBe(false);
     finish();
@@ -27,12 +27,12 @@ describe('cookie store', () => {
 
   it('expires only the given domain when one is given', async () => {
     native.deleteCookies.mockResolvedValueOnce(undefined);
-    await cookies.deleteCookies('https://ujian.sekolah.sch.id/', 'sekolah.sch.id', '/');
+    await cookies.deleteCookies('https://ujian.sekolah.sch.id/cbt/', 'sekolah.sch.id', '/');
     expect(native.deleteCookies).toHaveBeenLastCalledWith(
-      'https://ujian.sekolah.sch.id/',
+      'https://ujian.sekolah.sch.id/cbt/',
       false,
       ['sekolah.sch.id'],
-      '/',
+      ['/', '/cbt', '/cbt/'],
     );
   });
 
@@ -52,5 +52,24 @@ describe('the domains a cookie of a URL may belong to', () => {
     ['not a url', []],
   ])('%s: %j', (url, domains) => {
     expect(cookieDomainsOf(url)).toEqual(domains);
+  });
+});
+
+describe('the paths a cookie of a URL may have been set with', () => {
+  it.each([
+    ['https://sekolah.sch.id/cbt/', '/', ['/', '/cbt', '/cbt/']],
+    [
+      'https://sekolah.sch.id/cbt/ujian/start.php?x=/y',
+      '/',
+      ['/', '/cbt', '/cbt/', '/cbt/ujian', '/cbt/ujian/', '/cbt/ujian/start.php'],
+    ],
+    ['https://sekolah.sch.id', '/', ['/']],
+    ['https://sekolah.sch.id/', '/', ['/']],
+    ['https://sekolah.sch.id//a', '/', ['/', '//', '//a']],
+    ['https://sekolah.sch.id/cbt/a', '/cbt', ['/cbt', '/cbt/', '/cbt/a']],
+    ['https://sekolah.sch.id/cbtx/a', '/cbt', ['/cbt']],
+    ['not a url', '/', ['/']],
+  ])('%s from %s: %j', (url, from, paths) => {
+    expect(cookiePathsOf(url, from)).toEqual(paths);
   });
 });

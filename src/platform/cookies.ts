@@ -22,12 +22,41 @@ export function cookieDomainsOf(url: string): string[] {
   return domains;
 }
 
+/**
+ * The paths a cookie sent to url may have been set with, from path down to the URL's own: a
+ * site installed in a subdirectory sets its session under "/cbt/" or "/cbt", which expiring
+ * the name under "/" leaves in place. A cookie's path reaches the URL only up to a "/" or the
+ * whole path (RFC 6265, 5.1.4), so each prefix that ends at a "/" counts, with and without it.
+ * A URL that does not parse, or lies outside path, has path alone.
+ */
+export function cookiePathsOf(url: string, path: string): string[] {
+  let own: string;
+  try {
+    own = new URL(url).pathname || '/';
+  } catch {
+    return [path];
+  }
+  const paths = [path];
+  const add = (candidate: string) => {
+    const under =
+      candidate === path || (candidate.startsWith(path) && (path.endsWith('/') || candidate[path.length] === '/'));
+    if (under && !paths.includes(candidate)) paths.push(candidate);
+  };
+  for (let end = own.indexOf('/', 1); end !== -1; end = own.indexOf('/', end + 1)) {
+    add(own.slice(0, end));
+    add(own.slice(0, end + 1));
+  }
+  add(own);
+  return paths;
+}
+
 export const cookies: CookieStore = {
-  // With no domain given, every cookie of the path that the store would send to the URL goes:
+  // With no domain given, every cookie of the paths that the store would send to the URL goes:
   // host-only ones and those set for the host or a parent domain. With one, only its cookies.
   deleteCookies: async (url, domain, path) => {
     const native = localModule(ExamWebViewNative, 'exam web view');
-    if (domain === null) await native.deleteCookies(url, true, cookieDomainsOf(url), path);
-    else await native.deleteCookies(url, false, [domain], path);
+    const paths = cookiePathsOf(url, path);
+    if (domain === null) await native.deleteCookies(url, true, cookieDomainsOf(url), paths);
+    else await native.deleteCookies(url, false, [domain], paths);
   },
 };

@@ -63,7 +63,10 @@ export interface Battery {
 
 /** The exam web view's cookie store. */
 export interface CookieStore {
-  /** Deletes the cookies stored for url (optionally only those of domain) under path. */
+  /**
+   * Deletes the cookies stored for url (optionally only those of domain) under path and under
+   * each path between it and the URL's own path.
+   */
   deleteCookies(url: string, domain: string | null, path: string): Promise<void>;
 }
 

@@ -1,9 +1,15 @@
-// Stub for the Kotlin check only; see ../README.md (signatures as in the Android reference).
+// Fake for the Kotlin check and the JVM tests; see ../README.md (signatures as in the Android reference).
 package android.app;
 
+import tavo.fakes.FakeControl;
+
+/** The lock-task state is the system's: it is whatever the test has made it. */
 public class ActivityManager {
   public static final int LOCK_TASK_MODE_NONE = 0;
   public static final int LOCK_TASK_MODE_LOCKED = 1;
   public static final int LOCK_TASK_MODE_PINNED = 2;
-  public int getLockTaskModeState() { throw new RuntimeException("Stub!"); }
+  private volatile int lockTaskModeState = LOCK_TASK_MODE_NONE;
+  @FakeControl public ActivityManager() {}
+  public int getLockTaskModeState() { return lockTaskModeState; }
+  @FakeControl public void fakeSetLockTaskModeState(int state) { lockTaskModeState = state; }
 }

@@ -1,4 +1,4 @@
-// Stub for the Kotlin check only; see ../README.md (signatures as in the Android reference).
+// Fake for the Kotlin check and the JVM tests; see ../README.md (signatures as in the Android reference).
 package android.view;
 
 public interface WindowManager {
@@ -6,6 +6,7 @@ public interface WindowManager {
     public static final int FLAG_SECURE = 0x00002000;
     /** Deprecated in API level 30. */
     @Deprecated public static final int FLAG_FULLSCREEN = 0x00000400;
+    public int flags;
     public LayoutParams() { super(MATCH_PARENT, MATCH_PARENT); }
   }
 }

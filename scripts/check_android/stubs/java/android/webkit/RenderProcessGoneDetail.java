@@ -1,7 +1,20 @@
-// Stub for the Kotlin check only; see ../README.md (signatures as in the Android reference).
+// Fake for the Kotlin check and the JVM tests; see ../README.md (signatures as in the Android reference).
 package android.webkit;
 
+import tavo.fakes.FakeControl;
+
 public abstract class RenderProcessGoneDetail {
+  /** Added in API level 26. */
+  @com.tavoquillex.examwebview.RequiresApi26
   public abstract boolean didCrash();
+  /** Added in API level 26. */
+  @com.tavoquillex.examwebview.RequiresApi26
   public abstract int rendererPriorityAtExit();
+
+  @FakeControl public static RenderProcessGoneDetail fake(boolean crashed) {
+    return new RenderProcessGoneDetail() {
+      @Override public boolean didCrash() { return crashed; }
+      @Override public int rendererPriorityAtExit() { return 0; }
+    };
+  }
 }

@@ -1,4 +1,4 @@
-// Stub for the Kotlin check only; see ../README.md (signatures as in the Android reference).
+// Fake for the Kotlin check and the JVM tests; see ../README.md (signatures as in the Android reference).
 package android.webkit;
 
 public interface ValueCallback<T> {

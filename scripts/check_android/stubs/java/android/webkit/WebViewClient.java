@@ -1,4 +1,4 @@
-// Stub for the Kotlin check only; see ../README.md (signatures as in the Android reference).
+// Fake for the Kotlin check and the JVM tests; see ../README.md (signatures as in the Android reference).
 package android.webkit;
 
 import android.graphics.Bitmap;
@@ -8,5 +8,6 @@ public class WebViewClient {
   public void onPageStarted(WebView view, String url, Bitmap favicon) {}
   public void onPageFinished(WebView view, String url) {}
   public void onReceivedError(WebView view, WebResourceRequest request, WebResourceError error) {}
-  public boolean onRenderProcessGone(WebView view, RenderProcessGoneDetail detail) { throw new RuntimeException("Stub!"); }
+  /** Added in API level 26. The default answer, false, lets the system end the app. */
+  public boolean onRenderProcessGone(WebView view, RenderProcessGoneDetail detail) { return false; }
 }

@@ -1,9 +1,10 @@
-// Stub for the Kotlin check only; see ../README.md (signatures as in the AndroidX reference).
+// Fake for the Kotlin check and the JVM tests; see ../README.md (signatures as in the AndroidX reference).
 package androidx.core.view;
 
 public class WindowInsetsCompat {
   public static final class Type {
     private Type() {}
-    public static int statusBars() { throw new RuntimeException("Stub!"); }
+    // The value of androidx.core 1.17's Type.STATUS_BARS.
+    public static int statusBars() { return 1; }
   }
 }

@@ -1,4 +1,4 @@
-// Stub for the Kotlin check only; see ../README.md (signatures as in node_modules/expo-modules-core/android).
+// Fake for the Kotlin check and the JVM tests; see ../README.md (signatures as in node_modules/expo-modules-core/android).
 package expo.modules.interfaces.permissions;
 
 public enum PermissionsStatus {

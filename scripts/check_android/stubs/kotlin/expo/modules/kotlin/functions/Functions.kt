@@ -1,5 +1,8 @@
-// Stub for the Kotlin check only; see ../README.md (signatures as in node_modules/expo-modules-core/android).
+// Fake for the Kotlin check and the JVM tests; see ../README.md (signatures as in node_modules/expo-modules-core/android).
 package expo.modules.kotlin.functions
+
+import expo.modules.kotlin.Promise
+import tavo.fakes.FakeControl
 
 interface FunctionQueue
 
@@ -10,10 +13,21 @@ enum class Queues : FunctionQueue {
 
 abstract class AnyFunction(val name: String)
 
+/** Runs on DEFAULT, a background dispatcher without a looper, unless told MAIN. */
 abstract class BaseAsyncFunctionComponent(name: String) : AnyFunction(name) {
-  fun runOnQueue(queue: Queues) = apply { check(queue == Queues.MAIN || queue == Queues.DEFAULT) }
+  @FakeControl
+  var fakeQueue: Queues = Queues.DEFAULT
+    private set
+
+  fun runOnQueue(queue: Queues) = apply { fakeQueue = queue }
 }
 
-open class AsyncFunctionComponent(name: String) : BaseAsyncFunctionComponent(name)
+open class AsyncFunctionComponent(
+  name: String,
+  @property:FakeControl val fakeBody: (args: List<Any?>, promise: Promise) -> Unit = { _, _ -> }
+) : BaseAsyncFunctionComponent(name)
 
-class SyncFunctionComponent(name: String) : AnyFunction(name)
+class SyncFunctionComponent(
+  name: String,
+  @property:FakeControl val fakeBody: (args: List<Any?>) -> Any? = { null }
+) : AnyFunction(name)

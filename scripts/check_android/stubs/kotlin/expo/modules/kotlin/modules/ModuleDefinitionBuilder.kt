@@ -1,4 +1,4 @@
-// Stub for the Kotlin check only; see ../README.md (signatures as in node_modules/expo-modules-core/android).
+// Fake for the Kotlin check and the JVM tests; see ../README.md (signatures as in node_modules/expo-modules-core/android).
 @file:Suppress("FunctionName")
 
 package expo.modules.kotlin.modules
@@ -15,7 +15,16 @@ open class InternalModuleDefinitionBuilder(
   @PublishedApi
   internal var name: String? = null
 
-  fun buildModule(): ModuleDefinitionData = ModuleDefinitionData(name ?: module?.javaClass?.simpleName ?: "")
+  @PublishedApi
+  internal val listeners = mutableMapOf<String, MutableList<() -> Unit>>()
+
+  @PublishedApi
+  internal fun listen(event: String, body: () -> Unit) {
+    listeners.getOrPut(event) { mutableListOf() }.add(body)
+  }
+
+  fun buildModule(): ModuleDefinitionData =
+    ModuleDefinitionData(name ?: module?.javaClass?.simpleName ?: "", fakeFunctions.toMap(), fakeEvents.toList(), listeners.toMap())
 
   fun Name(name: String) {
     this.name = name
@@ -25,13 +34,15 @@ open class InternalModuleDefinitionBuilder(
     body.invoke(ViewDefinitionBuilder(viewClass))
   }
 
-  inline fun OnCreate(crossinline body: () -> Unit) {
-    check(name != null || module != null)
-  }
+  inline fun OnCreate(crossinline body: () -> Unit) = listen("OnCreate") { body() }
 
-  inline fun OnDestroy(crossinline body: () -> Unit) {
-    check(name != null || module != null)
-  }
+  inline fun OnDestroy(crossinline body: () -> Unit) = listen("OnDestroy") { body() }
+
+  inline fun OnActivityEntersForeground(crossinline body: () -> Unit) = listen("OnActivityEntersForeground") { body() }
+
+  inline fun OnActivityEntersBackground(crossinline body: () -> Unit) = listen("OnActivityEntersBackground") { body() }
+
+  inline fun OnActivityDestroys(crossinline body: () -> Unit) = listen("OnActivityDestroys") { body() }
 }
 
 class ModuleDefinitionBuilder(

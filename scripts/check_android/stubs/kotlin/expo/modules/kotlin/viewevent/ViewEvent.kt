@@ -1,9 +1,27 @@
-// Stub for the Kotlin check only; see ../README.md (signatures as in node_modules/expo-modules-core/android).
+// Fake for the Kotlin check and the JVM tests; see ../README.md (signatures as in node_modules/expo-modules-core/android).
 package expo.modules.kotlin.viewevent
 
 import android.view.View
 import java.lang.ref.WeakReference
 import kotlin.reflect.KProperty
+import tavo.fakes.FakeControl
+
+/** Every event each view has sent, by the name of its dispatcher property, in order. */
+@FakeControl
+object FakeViewEvents {
+  private val sent = mutableListOf<Triple<View, String, Any?>>()
+
+  @Synchronized
+  fun record(view: View, name: String, payload: Any?) {
+    sent.add(Triple(view, name, payload))
+  }
+
+  @Synchronized
+  fun of(view: View): List<Pair<String, Any?>> = sent.filter { it.first === view }.map { it.second to it.third }
+
+  @Synchronized
+  fun clear() = sent.clear()
+}
 
 fun interface ViewEventCallback<T> {
   operator fun invoke(arg: T)
@@ -18,8 +36,8 @@ class ViewEventDelegate<T>(
   private val viewHolder = WeakReference(view)
 
   fun getValue(property: KProperty<*>): ViewEventCallback<T> {
-    check(viewHolder.get() != null && coalescingKey == null) { property.name }
-    return ViewEventCallback { }
+    check(coalescingKey == null) { property.name }
+    return ViewEventCallback { arg -> viewHolder.get()?.let { FakeViewEvents.record(it, property.name, arg) } }
   }
 
   operator fun getValue(thisRef: View, property: KProperty<*>): ViewEventCallback<T> {

@@ -9,11 +9,14 @@ import android.os.Build
 import android.os.Handler
 import android.os.Looper
 import android.os.Message
+import android.os.SystemClock
 import android.util.Log
 import android.view.MotionEvent
 import android.view.View
 import android.view.ViewGroup
 import android.webkit.CookieManager
+import android.webkit.JsPromptResult
+import android.webkit.JsResult
 import android.webkit.PermissionRequest
 import android.webkit.RenderProcessGoneDetail
 import android.webkit.WebChromeClient
@@ -40,6 +43,11 @@ private val RUNTIME_PERMISSIONS = mapOf(
   PermissionRequest.RESOURCE_AUDIO_CAPTURE to Manifest.permission.RECORD_AUDIO
 )
 
+// A renderer that goes again and again (a page too big for the phone's memory) is not brought
+// back forever: past this many recoveries within the window, the screen offers to try again.
+internal const val MAX_RENDERER_RECOVERIES = 3
+internal const val RENDERER_RECOVERY_WINDOW_MS = 60_000L
+
 // The exam page: a platform web view under a swipe-to-refresh gesture. It reports what happens
 // to TypeScript, which decides everything (including which origins get the camera).
 @SuppressLint("ViewConstructor")
@@ -53,45 +61,42 @@ class ExamWebView(context: Context, appContext: AppContext) : ExpoView(context, 
   private val onLoadError by EventDispatcher<Map<String, Any>>()
   private val onProgressChanged by EventDispatcher<Map<String, Any>>()
   private val onPermissionRequest by EventDispatcher<Map<String, Any>>()
+  private val onPermissionPrompt by EventDispatcher<Map<String, Any>>()
+  private val onJsDialog by EventDispatcher<Map<String, Any>>()
+  private val onRendererGone by EventDispatcher<Map<String, Any>>()
   private val onRefresh by EventDispatcher<Unit>()
 
   private val mainHandler = Handler(Looper.getMainLooper())
-  private val webView = PageView(context)
   private val refreshLayout = SwipeRefreshLayout(context)
+  private val refreshGate = RefreshGate()
+  private val recoveries = RecoveryBudget(MAX_RENDERER_RECOVERIES, RENDERER_RECOVERY_WINDOW_MS)
+  // Null after the renderer went past the budget, until the student tries again.
+  private var webView: PageView? = null
   private val pendingPermissions = mutableMapOf<Int, PermissionRequest>()
+  private val pendingDialogs = mutableMapOf<Int, JsResult>()
   private var nextRequestId = 1
+  private var nextDialogId = 1
   private var url: String? = null
-  private var configured = false
+  private var options: Map<String, Any?>? = null
   private var started = false
   private var alive = true
   private var showErrorPage = true
-  // True while a touch's first event is being handed down, before the page could scroll.
-  private var touchStarting = false
 
   init {
-    webView.webViewClient = PageClient()
-    webView.webChromeClient = ChromeClient()
     refreshLayout.setColorSchemeColors(REFRESH_INDICATOR_COLOR)
     refreshLayout.setOnRefreshListener { onRefresh(Unit) }
-    // The gesture belongs to the page unless the page itself stands at its top and the drag is
-    // pulling the document, not an inner panel, further down. The first event of a touch has
-    // to pass, or the layout would not note where the drag began.
     refreshLayout.setOnChildScrollUpCallback { _, _ ->
-      webView.scrollY > 0 || (!touchStarting && !webView.pulledPastTop)
+      val page = webView
+      page == null || refreshGate.childCanScrollUp(page.scrollY, page.pulledPastTop)
     }
-    refreshLayout.addView(webView, ViewGroup.LayoutParams(ViewGroup.LayoutParams.MATCH_PARENT, ViewGroup.LayoutParams.MATCH_PARENT))
     addView(refreshLayout, ViewGroup.LayoutParams(ViewGroup.LayoutParams.MATCH_PARENT, ViewGroup.LayoutParams.MATCH_PARENT))
   }
 
   override fun dispatchTouchEvent(event: MotionEvent): Boolean {
-    if (event.actionMasked != MotionEvent.ACTION_DOWN) return super.dispatchTouchEvent(event)
-    webView.pulledPastTop = false
-    touchStarting = true
-    try {
-      return super.dispatchTouchEvent(event)
-    } finally {
-      touchStarting = false
-    }
+    val page = webView
+    if (event.actionMasked != MotionEvent.ACTION_DOWN || page == null) return super.dispatchTouchEvent(event)
+    page.pulledPastTop = false
+    return refreshGate.onGestureStart(atTop = page.scrollY == 0) { super.dispatchTouchEvent(event) }
   }
 
   /** Loads the exam URL the first time it is set, once the settings have been applied. */
@@ -103,27 +108,59 @@ class ExamWebView(context: Context, appContext: AppContext) : ExpoView(context, 
 
   /** Applies the screen's settings the first time they are given; they hold for the view's life. */
   fun configureOnce(options: Map<String, Any?>) {
-    if (configured) return
-    configured = true
-    applyOptions(options)
+    if (this.options != null) return
+    this.options = options
     startWhenReady()
   }
 
   private fun startWhenReady() {
     val url = this.url ?: return
-    if (!configured || started) return
+    if (options == null || started) return
     started = true
     // Posted so that the first events reach a view that React has finished mounting.
     mainHandler.post {
       if (!alive) return@post
       onCreated(Unit)
-      webView.loadUrl(url)
+      openPage(url)
     }
+  }
+
+  /** A new platform web view with the screen's settings, in the refresh layout, loading url. */
+  private fun openPage(url: String) {
+    val page = PageView(context)
+    page.webViewClient = PageClient()
+    page.webChromeClient = ChromeClient()
+    applyOptions(page, options.orEmpty())
+    refreshLayout.addView(page, ViewGroup.LayoutParams(ViewGroup.LayoutParams.MATCH_PARENT, ViewGroup.LayoutParams.MATCH_PARENT))
+    webView = page
+    page.loadUrl(url)
+  }
+
+  /** Takes the web view out and destroys it; what its page was still asking for is refused. */
+  private fun closePage() {
+    val page = webView ?: return
+    webView = null
+    pendingPermissions.values.forEach { it.deny() }
+    pendingPermissions.clear()
+    pendingDialogs.values.forEach { it.cancel() }
+    pendingDialogs.clear()
+    refreshLayout.isRefreshing = false
+    refreshLayout.removeView(page)
+    page.stopLoading()
+    page.destroy()
+  }
+
+  /** After the renderer went past its budget: a new web view on the exam URL, with a fresh budget. */
+  fun retry() {
+    val url = this.url ?: return
+    if (!alive || !started || webView != null) return
+    recoveries.reset()
+    openPage(url)
   }
 
   /** Reloads the page now shown. */
   fun reload() {
-    if (alive) webView.reload()
+    if (alive) webView?.reload()
   }
 
   /** Hides the refresh indicator. */
@@ -149,29 +186,40 @@ class ExamWebView(context: Context, appContext: AppContext) : ExpoView(context, 
       settle(requestId, null)
       return
     }
+    // Android's prompt pauses the activity; the screen must know that this change is the app's own.
+    onPermissionPrompt(mapOf("open" to true))
     try {
       permissions.askForPermissions(
         PermissionsResponseListener { result ->
           val allowed = needed.all { result[it]?.status == PermissionsStatus.GRANTED }
-          mainHandler.post { settle(requestId, if (allowed) granted else null) }
+          mainHandler.post {
+            onPermissionPrompt(mapOf("open" to false))
+            settle(requestId, if (allowed) granted else null)
+          }
         },
         *needed
       )
     } catch (e: Exception) {
+      onPermissionPrompt(mapOf("open" to false))
       settle(requestId, null)
     }
   }
 
-  /** Releases the web view; a request still waiting for its answer is denied. */
+  /** Answers the page's alert, confirm or prompt dialog: ok with the prompt's text, or cancel. */
+  fun answerDialog(dialogId: Int, ok: Boolean, text: String?) {
+    val result = pendingDialogs.remove(dialogId) ?: return
+    when {
+      !ok -> result.cancel()
+      result is JsPromptResult -> result.confirm(text.orEmpty())
+      else -> result.confirm()
+    }
+  }
+
+  /** Releases the web view; a request or dialog still waiting for its answer is refused. */
   fun dispose() {
     if (!alive) return
     alive = false
-    pendingPermissions.values.forEach { it.deny() }
-    pendingPermissions.clear()
-    refreshLayout.isRefreshing = false
-    refreshLayout.removeView(webView)
-    webView.stopLoading()
-    webView.destroy()
+    closePage()
   }
 
   private fun settle(requestId: Int, granted: List<String>?) {
@@ -185,7 +233,7 @@ class ExamWebView(context: Context, appContext: AppContext) : ExpoView(context, 
    */
   @SuppressLint("SetJavaScriptEnabled")
   @Suppress("DEPRECATION")
-  private fun applyOptions(options: Map<String, Any?>) {
+  private fun applyOptions(webView: WebView, options: Map<String, Any?>) {
     val settings = webView.settings
     val cookies = CookieManager.getInstance()
     cookies.setAcceptCookie(true)
@@ -230,7 +278,9 @@ class ExamWebView(context: Context, appContext: AppContext) : ExpoView(context, 
         "allowFileAccessFromFileURLs" -> flag?.let { settings.setAllowFileAccessFromFileURLs(it) }
         "allowUniversalAccessFromFileURLs" -> flag?.let { settings.setAllowUniversalAccessFromFileURLs(it) }
         "safeBrowsingEnabled" -> flag?.let {
-          if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.O) settings.setSafeBrowsingEnabled(it)
+          if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.O) {
+            @OptIn(RequiresApi26::class) settings.setSafeBrowsingEnabled(it)
+          }
         }
         // NOTE: a no-op since Android 8, applied for the older versions that still save form data.
         "saveFormData" -> flag?.let { settings.setSaveFormData(it) }
@@ -275,19 +325,24 @@ class ExamWebView(context: Context, appContext: AppContext) : ExpoView(context, 
     }
 
     override fun onRenderProcessGone(view: WebView?, detail: RenderProcessGoneDetail?): Boolean {
-      // The screen hears of it as of any failed load, so that refreshing ends, before the
-      // dead web view goes.
-      val crashed = Build.VERSION.SDK_INT >= Build.VERSION_CODES.O && detail?.didCrash() == true
+      // NOTE: answering false would let Android end the whole app with the page's renderer.
+      if (view == null || view !== webView) return true
+      val crashed = Build.VERSION.SDK_INT >= Build.VERSION_CODES.O &&
+        @OptIn(RequiresApi26::class) (detail?.didCrash() == true)
+      val examUrl = url.orEmpty()
+      // The dead web view may not be used again; the cookie store is the app's, so a new one
+      // on the exam URL finds the student's session where it was.
+      closePage()
+      val recovered = alive && recoveries.take(SystemClock.elapsedRealtime())
       this@ExamWebView.onLoadError(
         mapOf(
-          "url" to (view?.url ?: url ?: ""),
+          "url" to examUrl,
           "code" to ERROR_UNKNOWN,
           "message" to if (crashed) "The page's renderer crashed" else "The page's renderer was stopped"
         )
       )
-      // NOTE: returning false would end the whole app with the page's renderer; the dead web
-      // view is dropped instead and the student can still leave the exam.
-      dispose()
+      this@ExamWebView.onRendererGone(mapOf("recovered" to recovered))
+      if (recovered) openPage(examUrl)
       return true
     }
   }
@@ -322,6 +377,42 @@ class ExamWebView(context: Context, appContext: AppContext) : ExpoView(context, 
     override fun onCreateWindow(view: WebView?, isDialog: Boolean, isUserGesture: Boolean, resultMsg: Message?): Boolean {
       return false
     }
+
+    // The page's dialogs are the app's own, in its window: a platform dialog would take the
+    // window's focus, which the screen counts as a lifecycle change.
+    override fun onJsAlert(view: WebView?, url: String?, message: String?, result: JsResult?): Boolean =
+      openDialog("alert", message, null, result)
+
+    override fun onJsConfirm(view: WebView?, url: String?, message: String?, result: JsResult?): Boolean =
+      openDialog("confirm", message, null, result)
+
+    override fun onJsPrompt(view: WebView?, url: String?, message: String?, defaultValue: String?, result: JsPromptResult?): Boolean =
+      openDialog("prompt", message, defaultValue, result)
+
+    // Nobody leaves the page from inside the exam, so there is nothing to ask: it may go.
+    override fun onJsBeforeUnload(view: WebView?, url: String?, message: String?, result: JsResult?): Boolean {
+      result?.confirm()
+      return true
+    }
+
+    private fun openDialog(kind: String, message: String?, defaultValue: String?, result: JsResult?): Boolean {
+      if (result == null) return true
+      if (!alive) {
+        result.cancel()
+        return true
+      }
+      val dialogId = nextDialogId++
+      pendingDialogs[dialogId] = result
+      this@ExamWebView.onJsDialog(
+        mapOf(
+          "dialogId" to dialogId,
+          "kind" to kind,
+          "message" to message.orEmpty(),
+          "defaultValue" to defaultValue.orEmpty()
+        )
+      )
+      return true
+    }
   }
 }
 
@@ -337,4 +428,44 @@ private class PageView(context: Context) : WebView(context) {
     super.onOverScrolled(scrollX, scrollY, clampedX, clampedY)
     if (clampedY && scrollY == 0) pulledPastTop = true
   }
+}
+
+/**
+ * Whether the refresh layout may take a drag: only one that began with the document at its top.
+ * The layout notes where a touch went down only when the child cannot scroll up at that moment,
+ * and otherwise keeps the previous touch's start, so the decision is made at the first touch
+ * and held for the whole gesture. Within it, the drag belongs to the page unless it pulls the
+ * document itself, not an inner panel, past its top; the first event has to pass, or the layout
+ * would not note where the drag began.
+ */
+internal class RefreshGate {
+  private var startedAtTop = false
+  private var touchStarting = false
+
+  fun <T> onGestureStart(atTop: Boolean, dispatch: () -> T): T {
+    startedAtTop = atTop
+    touchStarting = true
+    try {
+      return dispatch()
+    } finally {
+      touchStarting = false
+    }
+  }
+
+  fun childCanScrollUp(scrollY: Int, pulledPastTop: Boolean): Boolean =
+    !startedAtTop || scrollY > 0 || (!touchStarting && !pulledPastTop)
+}
+
+/** At most max takes within any windowMs. */
+internal class RecoveryBudget(private val max: Int, private val windowMs: Long) {
+  private val taken = ArrayDeque<Long>()
+
+  fun take(now: Long): Boolean {
+    while (taken.isNotEmpty() && now - taken.first() >= windowMs) taken.removeFirst()
+    if (taken.size >= max) return false
+    taken.addLast(now)
+    return true
+  }
+
+  fun reset() = taken.clear()
 }

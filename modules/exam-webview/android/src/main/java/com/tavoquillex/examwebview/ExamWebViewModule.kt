@@ -12,8 +12,8 @@ class ExamWebViewModule : Module() {
     Name("ExamWebView")
 
     // Runs on the main thread because the store answers its callbacks on the calling thread's looper.
-    AsyncFunction("deleteCookies") { url: String, hostOnly: Boolean, domains: List<String>, path: String, promise: Promise ->
-      deleteCookies(url, hostOnly, domains, path) { promise.resolve() }
+    AsyncFunction("deleteCookies") { url: String, hostOnly: Boolean, domains: List<String>, paths: List<String>, promise: Promise ->
+      deleteCookies(url, hostOnly, domains, paths) { promise.resolve() }
     }.runOnQueue(Queues.MAIN)
 
     View(ExamWebView::class) {
@@ -24,6 +24,9 @@ class ExamWebViewModule : Module() {
         "onLoadError",
         "onProgressChanged",
         "onPermissionRequest",
+        "onPermissionPrompt",
+        "onJsDialog",
+        "onRendererGone",
         "onRefresh"
       )
 
@@ -48,18 +51,26 @@ class ExamWebViewModule : Module() {
         view.answerPermission(requestId, grant, resources)
       }
 
+      AsyncFunction("answerDialog") { view: ExamWebView, dialogId: Int, ok: Boolean, text: String? ->
+        view.answerDialog(dialogId, ok, text)
+      }
+
+      AsyncFunction("retry") { view: ExamWebView ->
+        view.retry()
+      }
+
       OnViewDestroys { view: ExamWebView ->
         view.dispose()
       }
     }
   }
 
-  // The store has no "delete": each cookie sent to url is overwritten, under the given path,
+  // The store has no "delete": each cookie sent to url is overwritten, under each given path,
   // by an already expired one, which the store then drops. A cookie is only overwritten by one
   // of the same domain, so each name is expired host-only (no Domain attribute) if asked, and
   // once for each domain given; the store refuses a domain the URL may not set (a public
   // suffix, another site), which then changes nothing.
-  private fun deleteCookies(url: String, hostOnly: Boolean, domains: List<String>, path: String, done: () -> Unit) {
+  private fun deleteCookies(url: String, hostOnly: Boolean, domains: List<String>, paths: List<String>, done: () -> Unit) {
     val store = CookieManager.getInstance()
     val names = store.getCookie(url).orEmpty()
       .split(";")
@@ -68,7 +79,9 @@ class ExamWebViewModule : Module() {
       .filter { it.isNotEmpty() }
       .distinct()
     val scopes = (if (hostOnly) listOf<String?>(null) else emptyList()) + domains.distinct()
-    val cookies = names.flatMap { name -> scopes.map { domain -> expired(url, name, domain, path) } }
+    val cookies = names.flatMap { name ->
+      scopes.flatMap { domain -> paths.distinct().map { path -> expired(url, name, domain, path) } }
+    }
     if (cookies.isEmpty()) {
       done()
       return

@@ -29,6 +29,12 @@ class LockdownModule : Module() {
   private val handler = Handler(Looper.getMainLooper())
   private var poll: Runnable? = null
 
+  // The window state the exam asked for. A configuration change (font scale, density, locale)
+  // makes the activity anew with a fresh window, which has none of it; it is applied again
+  // each time an activity comes to the foreground.
+  private var examFlags = 0
+  private var hidingOverlays = false
+
   override fun definition() = ModuleDefinition {
     Name("Lockdown")
 
@@ -71,6 +77,10 @@ class LockdownModule : Module() {
       hasTorch(facing)
     }
 
+    OnActivityEntersForeground {
+      restoreWindowState()
+    }
+
     OnDestroy {
       stopPolling()
     }
@@ -79,7 +89,8 @@ class LockdownModule : Module() {
   /** Whether the task is pinned by the user or locked by a device owner. */
   private fun isLocked(): Boolean {
     val context = appContext.reactContext ?: throw Exceptions.ReactContextLost()
-    val manager = context.getSystemService(Context.ACTIVITY_SERVICE) as ActivityManager
+    val manager = context.getSystemService(Context.ACTIVITY_SERVICE) as? ActivityManager
+      ?: throw IllegalStateException("No activity manager")
     val state = manager.lockTaskModeState
     return state == ActivityManager.LOCK_TASK_MODE_LOCKED || state == ActivityManager.LOCK_TASK_MODE_PINNED
   }
@@ -118,29 +129,41 @@ class LockdownModule : Module() {
     }
   }
 
+  private fun changeFlags(flags: Int, add: Boolean): Boolean {
+    examFlags = if (add) examFlags or flags else examFlags and flags.inv()
+    return onActivity { activity -> applyFlags(activity, flags, add) }
+  }
+
+  private fun restoreWindowState() {
+    if (examFlags != 0) onActivity { activity -> applyFlags(activity, examFlags, add = true) }
+    if (hidingOverlays) hideOverlayWindows(true)
+  }
+
   @Suppress("DEPRECATION")
-  private fun changeFlags(flags: Int, add: Boolean): Boolean =
-    onActivity { activity ->
-      val window = activity.window
-      if (add) window.addFlags(flags) else window.clearFlags(flags)
-      // NOTE: apps are drawn edge to edge from Android 15 on, where FLAG_FULLSCREEN alone may
-      // leave the status bar on screen; hide it through the insets controller as well.
-      if ((flags and WindowManager.LayoutParams.FLAG_FULLSCREEN) != 0) {
-        val controller = WindowInsetsControllerCompat(window, window.decorView)
-        if (add) {
-          controller.systemBarsBehavior = WindowInsetsControllerCompat.BEHAVIOR_SHOW_TRANSIENT_BARS_BY_SWIPE
-          controller.hide(WindowInsetsCompat.Type.statusBars())
-        } else {
-          controller.systemBarsBehavior = WindowInsetsControllerCompat.BEHAVIOR_DEFAULT
-          controller.show(WindowInsetsCompat.Type.statusBars())
-        }
+  private fun applyFlags(activity: Activity, flags: Int, add: Boolean) {
+    val window = activity.window
+    if (add) window.addFlags(flags) else window.clearFlags(flags)
+    // NOTE: apps are drawn edge to edge from Android 15 on, where FLAG_FULLSCREEN alone may
+    // leave the status bar on screen; hide it through the insets controller as well.
+    if ((flags and WindowManager.LayoutParams.FLAG_FULLSCREEN) != 0) {
+      val controller = WindowInsetsControllerCompat(window, window.decorView)
+      if (add) {
+        controller.systemBarsBehavior = WindowInsetsControllerCompat.BEHAVIOR_SHOW_TRANSIENT_BARS_BY_SWIPE
+        controller.hide(WindowInsetsCompat.Type.statusBars())
+      } else {
+        controller.systemBarsBehavior = WindowInsetsControllerCompat.BEHAVIOR_DEFAULT
+        controller.show(WindowInsetsCompat.Type.statusBars())
       }
     }
+  }
 
   // Other apps' overlay windows (chat heads, floating translators) cannot be hidden before
   // Android 12; there the answer is false.
-  private fun hideOverlayWindows(hide: Boolean): Boolean =
-    Build.VERSION.SDK_INT >= Build.VERSION_CODES.S && onActivity { it.window.setHideOverlayWindows(hide) }
+  private fun hideOverlayWindows(hide: Boolean): Boolean {
+    if (Build.VERSION.SDK_INT < Build.VERSION_CODES.S) return false
+    hidingOverlays = hide
+    return onActivity { @OptIn(RequiresApi31::class) it.window.setHideOverlayWindows(hide) }
+  }
 
   /** Whether a camera facing "back" or "front" has a flash unit; false when there is none. */
   private fun hasTorch(facing: String): Boolean {
@@ -151,7 +174,7 @@ class LockdownModule : Module() {
     }
     val context = appContext.reactContext ?: return false
     return try {
-      val manager = context.getSystemService(Context.CAMERA_SERVICE) as CameraManager
+      val manager = context.getSystemService(Context.CAMERA_SERVICE) as? CameraManager ?: return false
       // NOTE: expo-camera opens the first camera of the asked facing, so that is the one asked.
       val camera = manager.cameraIdList.asSequence()
         .map { id -> manager.getCameraCharacteristics(id) }

@@ -1,0 +1,4 @@
+// Fake for the Kotlin check and the JVM tests; see ../README.md (signatures as in the Android reference).
+package android.view;
+
+public interface ViewParent {}
