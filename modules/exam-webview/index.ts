@@ -11,6 +11,14 @@ export type PermissionRequestEvent = NativeSyntheticEvent<{
   resources: string[];
   requestId: number;
 }>;
+export type PermissionPromptEvent = NativeSyntheticEvent<{ open: boolean }>;
+export type JsDialogEvent = NativeSyntheticEvent<{
+  dialogId: number;
+  kind: 'alert' | 'confirm' | 'prompt';
+  message: string;
+  defaultValue: string;
+}>;
+export type RendererGoneEvent = NativeSyntheticEvent<{ recovered: boolean }>;
 
 /** The functions of a mounted native exam web view, reached through its ref. */
 export interface NativeExamWebViewHandle {
@@ -18,6 +26,10 @@ export interface NativeExamWebViewHandle {
   endRefreshing(): Promise<void>;
   /** Answers a permission request; resources are the granted ones, empty when denied. */
   answerPermission(requestId: number, grant: boolean, resources: string[]): Promise<void>;
+  /** Answers a page's dialog: ok (with a prompt's text) or cancel. */
+  answerDialog(dialogId: number, ok: boolean, text: string | null): Promise<void>;
+  /** A new web view on the exam URL after the renderer went past its recoveries. */
+  retry(): Promise<void>;
 }
 
 export interface NativeExamWebViewProps extends ViewProps {
@@ -32,6 +44,9 @@ export interface NativeExamWebViewProps extends ViewProps {
   onProgressChanged?: (event: ProgressEvent) => void;
   onPermissionRequest?: (event: PermissionRequestEvent) => void;
   onRefresh?: () => void;
+  onPermissionPrompt?: (event: PermissionPromptEvent) => void;
+  onJsDialog?: (event: JsDialogEvent) => void;
+  onRendererGone?: (event: RendererGoneEvent) => void;
   ref?: Ref<NativeExamWebViewHandle>;
 }
 

@@ -81,6 +81,7 @@ describe('kiosk watch', () => {
     subscription.cancel();
     report(false);
     expect(states).toEqual(['enabled', 'enabled', 'disabled']);
+    await flushPromises();
     expect(native.stopWatching).toHaveBeenCalledTimes(1);
     expect(listeners.size).toBe(0);
   });
@@ -137,18 +138,40 @@ describe('kiosk watch', () => {
     expect(second).toHaveBeenCalledTimes(1);
 
     a.cancel();
+    await flushPromises();
     expect(native.stopWatching).toHaveBeenCalledTimes(1);
     expect(listeners.size).toBe(0);
   });
 
-  it('restarts the native watcher when a new watch follows a cancelled one', async () => {
+  it('keeps the one native watcher when a new watch replaces a cancelled one at once', async () => {
+    native.getKioskState.mockResolvedValue(false);
+    const onState = jest.fn();
+    let subscription = kiosk.watch(jest.fn(), 5000);
+    for (let tick = 0; tick < 3; tick += 1) {
+      subscription.cancel();
+      subscription = kiosk.watch(onState, 5000);
+      await flushPromises();
+    }
+    expect(native.startWatching.mock.calls).toEqual([[5000]]);
+    expect(native.stopWatching).not.toHaveBeenCalled();
+    expect(native.addListener).toHaveBeenCalledTimes(1);
+    expect(onState.mock.calls).toEqual([['disabled'], ['disabled'], ['disabled']]);
+    subscription.cancel();
+    await flushPromises();
+    expect(native.stopWatching).toHaveBeenCalledTimes(1);
+  });
+
+  it('restarts the native watcher when a new watch follows one whose watcher had stopped', async () => {
     native.getKioskState.mockResolvedValue(false);
     kiosk.watch(jest.fn(), 5000).cancel();
+    await flushPromises();
     const onState = jest.fn();
     const subscription = kiosk.watch(onState, 5000);
     await flushPromises();
     expect(native.startWatching.mock.calls).toEqual([[5000], [5000]]);
+    expect(native.stopWatching).toHaveBeenCalledTimes(1);
     expect(onState.mock.calls).toEqual([['disabled']]);
     subscription.cancel();
+    await flushPromises();
   });
 });

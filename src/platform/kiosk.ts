@@ -24,14 +24,25 @@ const watchers = new Set<Watcher>();
 let reports: { remove(): void } | null = null;
 let nativePeriodMs: number | null = null;
 
+let stopScheduled = false;
+
 function syncNativeWatcher(): void {
   const module = Lockdown;
   if (!module) return;
   if (watchers.size === 0) {
-    reports?.remove();
-    reports = null;
-    nativePeriodMs = null;
-    ignoreFailure(module.stopWatching());
+    // The exam screen replaces its watch every few seconds, cancelling the old one just before
+    // it opens the new: the native watcher stops only if no watch has come by the next turn,
+    // so that one watcher serves the whole exam.
+    if (stopScheduled || nativePeriodMs === null) return;
+    stopScheduled = true;
+    void Promise.resolve().then(() => {
+      stopScheduled = false;
+      if (watchers.size > 0 || nativePeriodMs === null) return;
+      reports?.remove();
+      reports = null;
+      nativePeriodMs = null;
+      ignoreFailure(module.stopWatching());
+    });
     return;
   }
   reports ??= module.addListener('onKioskStateChanged', (event) => {

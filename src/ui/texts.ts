@@ -42,6 +42,13 @@ export const TEXTS = {
     dialogContent: 'Anda akan meninggalkan halaman? Mungkin Anda akan melihat iklan.',
     leave: 'Keluar',
     cannotOpen: (url: string) => `URL tidak dapat dibuka: ${url}`,
+    // The app's own words: the page's renderer went more often than it is brought back.
+    pageStopped: 'Halaman ujian berhenti dan tidak dapat dimuat.',
+    retry: 'Coba lagi',
+    // The buttons and field of the page's own alert, confirm and prompt dialogs.
+    pageDialogOk: 'OK',
+    pageDialogCancel: SHARED.cancel,
+    pageDialogAnswer: 'Isian',
   },
 
   scan: {

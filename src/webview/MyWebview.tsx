@@ -1,17 +1,19 @@
 // The exam browser screen: the exam page in a web view below an app bar with the status strip.
-import { memo } from 'react';
+import { memo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ProgressBar, Text } from 'react-native-paper';
+import { ProgressBar, Text, TextInput } from 'react-native-paper';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { _MyWebviewState } from './my_webview_state';
 import { StatusStrip } from './status_strip';
 import { useAppNavigator } from '../home/navigation';
 import { ExamWebView } from '../platform/exam_web_view/exam_web_view';
+import type { PageDialog } from '../platform/exam_web_view/exam_web_view_types';
 import { useFacilities } from '../platform/facilities';
 import { AppBar } from '../ui/app_bar';
-import { ConfirmationDialog } from '../ui/app_dialog';
+import { AppDialog, ConfirmationDialog } from '../ui/app_dialog';
 import { COLORS } from '../ui/colors';
+import { FilledButton } from '../ui/filled_button';
 import { useScreenState } from '../ui/screen_state';
 import { TEXTS } from '../ui/texts';
 
@@ -40,6 +42,14 @@ export function MyWebview({ url }: { url: string }) {
         ) : (
           state.mounted && <ExamPage state={state} url={state.loadableUrl} />
         )}
+        {state.pageStopped && (
+          <View style={[styles.message, styles.cover]}>
+            <Text variant="bodyLarge" style={styles.stoppedText}>
+              {TEXTS.webview.pageStopped}
+            </Text>
+            <FilledButton label={TEXTS.webview.retry} color={COLORS.blue700} onPress={state.retryPage} />
+          </View>
+        )}
         {state.progress < 1.0 ? (
           <View style={styles.progress}>
             <ProgressBar progress={state.progress} />
@@ -56,6 +66,13 @@ export function MyWebview({ url }: { url: string }) {
       >
         {TEXTS.webview.dialogContent}
       </ConfirmationDialog>
+      {state.pageDialogs.length > 0 && (
+        <PageDialogView
+          key={dialogKey(state.pageDialogs[0])}
+          dialog={state.pageDialogs[0]}
+          onAnswer={state.answerPageDialog}
+        />
+      )}
     </View>
   );
 }
@@ -77,13 +94,63 @@ const ExamPage = memo(function ExamPage({ state, url }: { state: _MyWebviewState
       onProgressChanged={state.onProgressChanged}
       onPermissionRequest={state.onPermissionRequest}
       onRefresh={state.onRefresh}
+      onPermissionPrompt={state.onPermissionPrompt}
+      onPageDialog={state.onPageDialog}
+      onRendererGone={state.onRendererGone}
     />
   );
 });
+
+const dialogKeys = new WeakMap<PageDialog, number>();
+let lastDialogKey = 0;
+
+/** Each dialog of the page gets a dialog view of its own, so that a prompt's text starts anew. */
+function dialogKey(dialog: PageDialog): number {
+  let key = dialogKeys.get(dialog);
+  if (key === undefined) {
+    key = lastDialogKey += 1;
+    dialogKeys.set(dialog, key);
+  }
+  return key;
+}
+
+/**
+ * The page's alert, confirm or prompt in the app's dialog: the page's text, a prompt's field,
+ * and OK alone for an alert. A tap outside or the back key cancels, as a browser's dialog does.
+ */
+function PageDialogView({
+  dialog,
+  onAnswer,
+}: {
+  dialog: PageDialog;
+  onAnswer: (ok: boolean, text: string | null) => void;
+}) {
+  const [text, setText] = useState(dialog.defaultValue);
+  const ok = { label: TEXTS.webview.pageDialogOk, onPress: () => onAnswer(true, text) };
+  const cancel = { label: TEXTS.webview.pageDialogCancel, onPress: () => onAnswer(false, null) };
+  return (
+    <AppDialog visible actions={dialog.kind === 'alert' ? [ok] : [cancel, ok]} onDismiss={() => onAnswer(false, null)}>
+      <View>
+        <Text>{dialog.message}</Text>
+        {dialog.kind === 'prompt' && (
+          <TextInput
+            label={TEXTS.webview.pageDialogAnswer}
+            accessibilityLabel={TEXTS.webview.pageDialogAnswer}
+            value={text}
+            onChangeText={setText}
+            autoFocus
+          />
+        )}
+      </View>
+    </AppDialog>
+  );
+}
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.white },
   body: { flex: 1 },
   message: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   progress: { position: 'absolute', top: 0, left: 0, right: 0 },
+  cover: { ...StyleSheet.absoluteFill, backgroundColor: COLORS.white, gap: 16 },
+  stoppedText: { textAlign: 'center' },
 });

@@ -4,7 +4,11 @@ import { isSameOrigin, loadableExamUrl } from './origin';
 import { _initGoogleMobileAds } from '../ads/ads';
 import type { AppNavigator } from '../home/navigation';
 import { appOrigin } from '../platform/app_origin';
-import type { ExamWebViewController, PermissionAnswer } from '../platform/exam_web_view/exam_web_view_types';
+import type {
+  ExamWebViewController,
+  PageDialog,
+  PermissionAnswer,
+} from '../platform/exam_web_view/exam_web_view_types';
 import type { Facilities } from '../platform/facilities';
 import { ignoreFailure } from '../platform/ignore_failure';
 import {
@@ -105,6 +109,19 @@ export class _MyWebviewState extends ScreenState {
   leaveDialogVisible = false;
   /** The exam URL as the web view loads it; null when it cannot be loaded at all. */
   readonly loadableUrl: string | null;
+  /** The page's dialogs, the one shown first; each waits for its answer. */
+  pageDialogs: readonly PageDialog[] = [];
+  /** The page's renderer went more often than it is brought back: the exam area says so. */
+  pageStopped = false;
+
+  /**
+   * Android's runtime-permission prompt, asked by the app for the page's camera or microphone,
+   * pauses the activity and resumes it. Those lifecycle changes are the app's own and delete no
+   * cookies, or the student who grants the camera would be logged out of the exam: from the
+   * prompt's opening until the app is resumed after it closes.
+   */
+  private _runtimePrompt: 'none' | 'open' | 'closed' = 'none';
+  private _lifecycleState: LifecycleState = 'resumed';
 
   private kioskCheckTimer: ReturnType<typeof setTimeout> | null = null;
   /** From asking the ad service to show the exit interstitial until it closes or cannot show. */
@@ -202,6 +219,52 @@ export class _MyWebviewState extends ScreenState {
 
   readonly onRefresh = (): void => {
     this._pullToRefreshController?.onRefresh();
+  };
+
+  readonly onPermissionPrompt = (open: boolean): void => {
+    if (open) this._runtimePrompt = 'open';
+    else if (this._runtimePrompt !== 'none')
+      this._runtimePrompt = this._lifecycleState === 'resumed' ? 'none' : 'closed';
+  };
+
+  /** The page's dialogs queue up, as a browser shows them one after another. */
+  readonly onPageDialog = (dialog: PageDialog): void => {
+    if (!this.mounted) {
+      dialog.answer(false, null);
+      return;
+    }
+    this.setState(() => {
+      this.pageDialogs = [...this.pageDialogs, dialog];
+    });
+  };
+
+  /** Answers the dialog shown: OK (with a prompt's text) or cancel, the back key and a tap outside. */
+  readonly answerPageDialog = (ok: boolean, text: string | null = null): void => {
+    const [shown, ...rest] = this.pageDialogs;
+    if (!shown) return;
+    shown.answer(ok, shown.kind === 'prompt' && ok ? (text ?? '') : null);
+    this.setState(() => {
+      this.pageDialogs = rest;
+    });
+  };
+
+  readonly onRendererGone = (recovered: boolean): void => {
+    // The page is gone, and with it its dialogs, which the web view has already cancelled.
+    this.setState(() => {
+      this.pageDialogs = [];
+      this.pageStopped = !recovered;
+      if (recovered) this.progress = 0.0;
+    });
+  };
+
+  /** "Coba lagi" after the page stopped: a new page on the exam URL. */
+  readonly retryPage = (): void => {
+    if (!this.pageStopped) return;
+    this.setState(() => {
+      this.pageStopped = false;
+      this.progress = 0.0;
+    });
+    this.webViewController?.retry();
   };
 
   private _endRefreshing(): void {
@@ -313,7 +376,12 @@ export class _MyWebviewState extends ScreenState {
     await ignoreFailure(this.cookieManager.deleteCookies(this.loadableUrl, null, '/'));
   }
 
-  didChangeAppLifecycleState(_state: LifecycleState): void {
+  didChangeAppLifecycleState(state: LifecycleState): void {
+    this._lifecycleState = state;
+    if (this._runtimePrompt !== 'none') {
+      if (this._runtimePrompt === 'closed' && state === 'resumed') this._runtimePrompt = 'none';
+      return;
+    }
     void this._deleteCookie();
   }
 

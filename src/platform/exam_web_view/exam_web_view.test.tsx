@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { act, render } from '@testing-library/react-native';
 
 import { ExamWebView } from './exam_web_view';
-import type { ExamWebViewController, ExamWebViewProps, PermissionAnswer } from './exam_web_view_types';
+import type { ExamWebViewController, ExamWebViewProps, PageDialog, PermissionAnswer } from './exam_web_view_types';
 import { WEB_VIEW_OPTIONS } from '../../webview/my_webview_state';
 import { deferred, flushPromises } from '../fakes';
 
@@ -16,6 +16,8 @@ jest.mock('expo', () => {
     reload: jest.fn(async () => {}),
     endRefreshing: jest.fn(async () => {}),
     answerPermission: jest.fn(async () => {}),
+    answerDialog: jest.fn(async () => {}),
+    retry: jest.fn(async () => {}),
   };
   const state: { props: Record<string, any> } = { props: {} };
   function MockNativeExamWebView({ ref, ...props }: { ref?: unknown } & Record<string, unknown>) {
@@ -43,6 +45,9 @@ function renderView(overrides: Partial<ExamWebViewProps> = {}) {
     onProgressChanged: jest.fn(),
     onPermissionRequest: jest.fn(async () => ({ grant: false, resources: [] })),
     onRefresh: jest.fn(),
+    onPermissionPrompt: jest.fn(),
+    onPageDialog: jest.fn(),
+    onRendererGone: jest.fn(),
     ...overrides,
   };
   const view = render(<ExamWebView {...props} />);
@@ -140,6 +145,45 @@ describe('exam web view events and controller', () => {
     const { props, view } = renderView();
     view.rerender(<ExamWebView {...props} url="https://elsewhere.example/" />);
     expect(native.props.url).toBe('https://exam.example/start');
+  });
+});
+
+describe("the page's dialogs, the permission prompt and a gone renderer", () => {
+  it('hands the screen each dialog, whose first answer alone reaches the native view by its id', async () => {
+    const dialogs: PageDialog[] = [];
+    renderView({ onPageDialog: (dialog) => dialogs.push(dialog) });
+    act(() => {
+      native.props.onJsDialog({ nativeEvent: { dialogId: 4, kind: 'prompt', message: 'Nama?', defaultValue: 'Budi' } });
+      native.props.onJsDialog({ nativeEvent: { dialogId: 5, kind: 'confirm', message: 'Kirim?', defaultValue: '' } });
+    });
+    expect(dialogs.map(({ kind, message, defaultValue }) => [kind, message, defaultValue])).toEqual([
+      ['prompt', 'Nama?', 'Budi'],
+      ['confirm', 'Kirim?', ''],
+    ]);
+    dialogs[1].answer(false, null);
+    dialogs[0].answer(true, 'Siti');
+    dialogs[0].answer(false, null);
+    await flushPromises();
+    expect(handle.answerDialog.mock.calls).toEqual([
+      [5, false, null],
+      [4, true, 'Siti'],
+    ]);
+  });
+
+  it('passes on the prompt and the renderer events, and the controller retries', async () => {
+    let controller: ExamWebViewController | undefined;
+    const { props } = renderView({ onCreated: (created) => (controller = created) });
+    act(() => {
+      native.props.onCreated({ nativeEvent: {} });
+      native.props.onPermissionPrompt({ nativeEvent: { open: true } });
+      native.props.onPermissionPrompt({ nativeEvent: { open: false } });
+      native.props.onRendererGone({ nativeEvent: { recovered: false } });
+    });
+    expect(jest.mocked(props.onPermissionPrompt).mock.calls).toEqual([[true], [false]]);
+    expect(props.onRendererGone).toHaveBeenCalledWith(false);
+    controller!.retry();
+    await flushPromises();
+    expect(handle.retry).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -6,6 +6,7 @@ import { StyleSheet } from 'react-native';
 import type { ExamWebViewController, ExamWebViewProps } from './exam_web_view_types';
 import {
   NativeExamWebView,
+  type JsDialogEvent,
   type NativeExamWebViewHandle,
   type PermissionRequestEvent,
 } from '../../../modules/exam-webview';
@@ -22,11 +23,13 @@ export function ExamWebView(props: ExamWebViewProps) {
   const [url] = useState(props.url);
   const [webViewOptions] = useState(props.webViewOptions);
   const { onCreated, onLoadStart, onLoadStop, onLoadError, onProgressChanged, onRefresh } = props;
+  const { onPermissionPrompt, onPageDialog, onRendererGone } = props;
 
   const controller = useMemo<ExamWebViewController>(
     () => ({
       reload: () => callView(() => viewRef.current?.reload()),
       endRefreshing: () => callView(() => viewRef.current?.endRefreshing()),
+      retry: () => callView(() => viewRef.current?.retry()),
     }),
     [],
   );
@@ -47,6 +50,21 @@ export function ExamWebView(props: ExamWebViewProps) {
       );
   };
 
+  const onJsDialog = ({ nativeEvent }: JsDialogEvent) => {
+    const { dialogId, kind, message, defaultValue } = nativeEvent;
+    let answered = false;
+    onPageDialog({
+      kind,
+      message,
+      defaultValue,
+      answer: (ok, text) => {
+        if (answered) return;
+        answered = true;
+        callView(() => viewRef.current?.answerDialog(dialogId, ok, text));
+      },
+    });
+  };
+
   return (
     <NativeExamWebView
       ref={viewRef}
@@ -60,6 +78,9 @@ export function ExamWebView(props: ExamWebViewProps) {
       onProgressChanged={({ nativeEvent }) => onProgressChanged(nativeEvent.progress)}
       onPermissionRequest={onPermissionRequest}
       onRefresh={() => onRefresh()}
+      onPermissionPrompt={({ nativeEvent }) => onPermissionPrompt(nativeEvent.open === true)}
+      onJsDialog={onJsDialog}
+      onRendererGone={({ nativeEvent }) => onRendererGone(nativeEvent.recovered === true)}
     />
   );
 }

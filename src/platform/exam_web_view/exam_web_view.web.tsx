@@ -75,6 +75,8 @@ export function ExamWebView(props: ExamWebViewProps) {
         handlers.current.onProgressChanged(0);
       },
       endRefreshing: () => {},
+      // A frame reports no renderer of its own, so nothing ever asks to try again.
+      retry: () => {},
     });
     if (!allowed) {
       events.onLoadError(initialUrl, -1, 'Only http and https pages can be opened in a browser frame.');

@@ -7,6 +7,18 @@ export interface ExamWebViewController {
   reload(): void;
   /** Hides the pull-to-refresh indicator. */
   endRefreshing(): void;
+  /** After the page's renderer went too often: a new page on the exam URL. */
+  retry(): void;
+}
+
+/** An alert, confirm or prompt dialog of the page, which waits until it is answered once. */
+export interface PageDialog {
+  kind: 'alert' | 'confirm' | 'prompt';
+  message: string;
+  /** A prompt's initial text; empty for the others. */
+  defaultValue: string;
+  /** OK (with a prompt's text) or cancel; later answers change nothing. */
+  answer(ok: boolean, text: string | null): void;
 }
 
 export interface PermissionAnswer {
@@ -30,4 +42,10 @@ export interface ExamWebViewProps {
   onPermissionRequest: (origin: string, resources: string[]) => Promise<PermissionAnswer>;
   /** The user swiped down at the top of the page. */
   onRefresh: () => void;
+  /** Android's own runtime-permission prompt, asked for the page's request, opens or closes. */
+  onPermissionPrompt: (open: boolean) => void;
+  /** The page opens a dialog, which the screen shows in the app's own style. */
+  onPageDialog: (dialog: PageDialog) => void;
+  /** The page's renderer went: recovered when a new page is already loading the exam URL. */
+  onRendererGone: (recovered: boolean) => void;
 }

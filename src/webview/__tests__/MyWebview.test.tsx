@@ -193,3 +193,63 @@ const consoleError = jest.spyOn(console, 'error');
 afterEach(() => {
   expect(consoleError).not.toHaveBeenCalled();
 });
+
+describe("the page's own dialogs and a stopped page", () => {
+  it("shows the page's prompt in the app's dialog and answers it with what was typed", async () => {
+    await openExam();
+    const answers: [boolean, string | null][] = [];
+    act(() =>
+      webView.props!.onPageDialog({
+        kind: 'prompt',
+        message: 'Nama peserta?',
+        defaultValue: 'Budi',
+        answer: (ok, text) => answers.push([ok, text]),
+      }),
+    );
+    await settle();
+    expect(screen.getByText('Nama peserta?')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Isian'), 'Siti');
+    await press('OK');
+    expect(answers).toEqual([[true, 'Siti']]);
+    expect(screen.queryByText('Nama peserta?')).toBeNull();
+  });
+
+  it('an alert has OK alone; the back key cancels a confirm', async () => {
+    await openExam();
+    const answers: string[] = [];
+    act(() => {
+      webView.props!.onPageDialog({
+        kind: 'alert',
+        message: 'Waktu habis',
+        defaultValue: '',
+        answer: (ok) => answers.push(`alert ${ok}`),
+      });
+      webView.props!.onPageDialog({
+        kind: 'confirm',
+        message: 'Kirim?',
+        defaultValue: '',
+        answer: (ok) => answers.push(`confirm ${ok}`),
+      });
+    });
+    await settle();
+    expect(buttonLabels()).toEqual(expect.arrayContaining(['OK']));
+    expect(buttonLabels()).not.toContain('Batal');
+    await press('OK');
+    expect(screen.getByText('Kirim?')).toBeTruthy();
+    await pressBackKey();
+    expect(answers).toEqual(['alert true', 'confirm false']);
+    expect(routeActions).toEqual([]);
+  });
+
+  it('a page that stopped for good says so over the exam area and "Coba lagi" asks for a new one', async () => {
+    await openExam();
+    const retry = jest.fn();
+    act(() => webView.props!.onCreated({ reload: jest.fn(), endRefreshing: jest.fn(), retry }));
+    act(() => webView.props!.onRendererGone(false));
+    await settle();
+    expect(screen.getByText('Halaman ujian berhenti dan tidak dapat dimuat.')).toBeTruthy();
+    await press('Coba lagi');
+    expect(retry).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Halaman ujian berhenti dan tidak dapat dimuat.')).toBeNull();
+  });
+});

@@ -1,6 +1,6 @@
 import { DeviceEventEmitter } from 'react-native';
 
-import type { ExamWebViewController } from '../../platform/exam_web_view/exam_web_view_types';
+import type { ExamWebViewController, PageDialog } from '../../platform/exam_web_view/exam_web_view_types';
 import {
   FAKE_SETTINGS,
   FakeInterstitial,
@@ -9,7 +9,7 @@ import {
   makeFakeFacilities,
   type FakeFacilities,
 } from '../../platform/fakes';
-import { FLAG_FULLSCREEN, FLAG_SECURE } from '../../platform/types';
+import { FLAG_FULLSCREEN, FLAG_SECURE, type LifecycleState } from '../../platform/types';
 import { _MyWebviewState, clockText } from '../my_webview_state';
 
 // The app's own origin, as a browser serves the app from one; Android has none.
@@ -34,6 +34,7 @@ function fakeController() {
   const controller: ExamWebViewController = {
     reload: () => calls.push('reload'),
     endRefreshing: () => calls.push('endRefreshing'),
+    retry: () => calls.push('retry'),
   };
   return { controller, calls };
 }
@@ -450,6 +451,96 @@ describe('cookies', () => {
     expect(facilities.calls.filter((c) => c.startsWith('cookies'))).toEqual(
       Array(3).fill(`cookies.delete ${EXAM_URL} null /`),
     );
+  });
+});
+
+describe("the app's own permission prompt", () => {
+  type Step = 'open' | 'close' | LifecycleState;
+  const deletions = () => facilities.calls.filter((c) => c.startsWith('cookies')).length;
+  function run(steps: Step[]) {
+    const observer = facilities.lifecycle.watches[0];
+    for (const step of steps) {
+      if (step === 'open' || step === 'close') state.onPermissionPrompt(step === 'open');
+      else observer.emit(step);
+    }
+  }
+
+  test.each<[string, Step[]]>([
+    [
+      'the prompt pauses and resumes the app, closing before the resume',
+      ['open', 'inactive', 'hidden', 'paused', 'close', 'hidden', 'inactive', 'resumed'],
+    ],
+    ['the app is resumed before the prompt reports closing', ['open', 'inactive', 'resumed', 'close']],
+    ['the permission was already granted and nothing was shown', ['open', 'close']],
+  ])('deletes no cookies while %s, and the next change deletes them again', (_case, steps) => {
+    open();
+    run(steps);
+    expect(deletions()).toBe(0);
+    run(['inactive']);
+    expect(deletions()).toBe(1);
+  });
+
+  test('a close that no prompt opened changes nothing: every change deletes', () => {
+    open();
+    run(['close', 'inactive', 'resumed']);
+    expect(deletions()).toBe(2);
+  });
+});
+
+describe('the page stops', () => {
+  test('a renderer brought back shows the new page loading; one past its recoveries shows the stopped page until "Coba lagi"', () => {
+    open();
+    const { controller, calls } = fakeController();
+    state.onCreated(controller);
+    state.onProgressChanged(100);
+    state.onRendererGone(true);
+    expect(state.pageStopped).toBe(false);
+    expect(state.progress).toBe(0);
+    state.onProgressChanged(100);
+    state.onRendererGone(false);
+    expect(state.pageStopped).toBe(true);
+    expect(calls).not.toContain('retry');
+    state.retryPage();
+    state.retryPage();
+    expect(state.pageStopped).toBe(false);
+    expect(state.progress).toBe(0);
+    expect(calls.filter((c) => c === 'retry')).toHaveLength(1);
+  });
+});
+
+describe("the page's dialogs", () => {
+  function dialog(kind: PageDialog['kind'], message: string) {
+    const answers: [boolean, string | null][] = [];
+    const made: PageDialog = { kind, message, defaultValue: '', answer: (ok, text) => answers.push([ok, text]) };
+    return { made, answers };
+  }
+
+  test('are shown one at a time in the order they came, each answered once', () => {
+    open();
+    const confirm = dialog('confirm', 'Kirim?');
+    const prompt = dialog('prompt', 'Nama?');
+    state.onPageDialog(confirm.made);
+    state.onPageDialog(prompt.made);
+    expect(state.pageDialogs).toEqual([confirm.made, prompt.made]);
+    state.answerPageDialog(true, 'ignored');
+    expect(confirm.answers).toEqual([[true, null]]);
+    expect(state.pageDialogs).toEqual([prompt.made]);
+    state.answerPageDialog(true, 'Siti');
+    state.answerPageDialog(false);
+    expect(prompt.answers).toEqual([[true, 'Siti']]);
+    expect(state.pageDialogs).toEqual([]);
+  });
+
+  test('go with the page when its renderer goes, and one after tear-down is cancelled at once', () => {
+    open();
+    state.onPageDialog(dialog('alert', 'a').made);
+    state.onRendererGone(true);
+    expect(state.pageDialogs).toEqual([]);
+    state.dispose();
+    const late = dialog('alert', 'b');
+    state.onPageDialog(late.made);
+    expect(late.answers).toEqual([[false, null]]);
+    expect(state.pageDialogs).toEqual([]);
   });
 });
 
