@@ -10,9 +10,18 @@ import tavo.fakes.FakeControl
 @FakeControl
 object FakeViewEvents {
   private val sent = mutableListOf<Triple<View, String, Any?>>()
+  private val declared = mutableMapOf<Class<*>, Set<String>>()
+
+  /** The events a view definition declares; React Native delivers no other event of such a view. */
+  @Synchronized
+  fun declare(viewClass: Class<*>, names: Collection<String>) {
+    declared[viewClass] = declared[viewClass].orEmpty() + names
+  }
 
   @Synchronized
   fun record(view: View, name: String, payload: Any?) {
+    val known = declared[view.javaClass]
+    if (known != null && name !in known) return
     sent.add(Triple(view, name, payload))
   }
 

@@ -7,6 +7,7 @@ import android.view.View
 import expo.modules.kotlin.Promise
 import expo.modules.kotlin.functions.AsyncFunctionComponent
 import expo.modules.kotlin.modules.DefinitionMarker
+import expo.modules.kotlin.viewevent.FakeViewEvents
 import kotlin.reflect.KClass
 
 open class AnyViewProp(val name: String)
@@ -52,7 +53,7 @@ class ViewDefinitionBuilder<T : View>(
   ): ConcreteViewProp<ViewType, PropType> = ConcreteViewProp(name, body)
 
   fun Events(vararg callbacks: String) {
-    check(callbacks.isNotEmpty())
+    FakeViewEvents.declare(viewClass.java, callbacks.toList())
   }
 
   @JvmName("AsyncFunctionWithoutArgs")

@@ -55,6 +55,8 @@ class ExamWebViewTest {
     Build.VERSION.fakeSet(35)
     CookieManager.fakeReset()
     FakeViewEvents.clear()
+    // The module's view definition declares the view's events, as React Native delivers only those.
+    ExamWebViewModule().definition()
     Log.fakeTakeWarnings()
     permissions = FakePermissions()
     view = open()
