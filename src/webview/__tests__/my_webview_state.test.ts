@@ -230,6 +230,78 @@ describe('web view events', () => {
     expect(state.loadableUrl).toBe(loadable);
   });
 
+  test.each([
+    // texts the home rule lets through that a web view must not load, or that no browser can
+    ['javascript:alert(document.cookie)//https://exam.id'],
+    ['data:text/html,<script>alert(1)</script>https://exam.id'],
+    ['file:///sdcard/Download/ujian.html?https://exam.id'],
+    ['about:blank#https://exam.id'],
+    ['http:///'],
+    ['\u200bhttps://exam.id/ujian'],
+    ['https://exam\ufe52evil.com/'],
+  ])('%j is not loaded, and no origin is granted anything', async (url) => {
+    open(url);
+    expect(state.loadableUrl).toBeNull();
+    for (const origin of ['https://exam.id', 'null', 'file://', 'https://evil.com', url]) {
+      expect(await state.onPermissionRequest(origin, ['android.webkit.resource.VIDEO_CAPTURE'])).toEqual({
+        grant: false,
+        resources: [],
+      });
+    }
+  });
+
+  test('a URL longer than a web view takes is refused before it is parsed; one at the limit loads', () => {
+    const exam = 'https://exam.example.com/?q=';
+    const RealURL = globalThis.URL;
+    const parsed: number[] = [];
+    globalThis.URL = class extends RealURL {
+      constructor(text: string | URL, base?: string | URL) {
+        parsed.push(String(text).length);
+        super(text, base);
+      }
+    };
+    try {
+      open(exam + 'a'.repeat(2 * 1024 * 1024 - exam.length + 1));
+      expect(state.loadableUrl).toBeNull();
+      expect(parsed).toEqual([]);
+      state.dispose();
+
+      const longest = exam + 'a'.repeat(2 * 1024 * 1024 - exam.length);
+      open(longest);
+      expect(state.loadableUrl).toBe(longest);
+      // A URL that escaping makes longer than the limit is refused as well.
+      state.dispose();
+      open(exam + ' '.repeat(1024 * 1024) + 'a');
+      expect(state.loadableUrl).toBeNull();
+    } finally {
+      globalThis.URL = RealURL;
+    }
+  });
+
+  test('the exam URL is parsed once for the screen, never again at a permission request', async () => {
+    const RealURL = globalThis.URL;
+    const parsed: string[] = [];
+    globalThis.URL = class extends RealURL {
+      constructor(text: string | URL, base?: string | URL) {
+        parsed.push(String(text));
+        super(text, base);
+      }
+    };
+    try {
+      open('https://ujián.sekolah.id/kelas-9?soal=1');
+      const atOpening = parsed.length;
+      expect(atOpening).toBe(1);
+      for (let i = 0; i < 3; i += 1) {
+        const answer = await state.onPermissionRequest('https://xn--ujin-7na.sekolah.id', ['camera']);
+        expect(answer.grant).toBe(true);
+      }
+      state.didChangeAppLifecycleState('paused');
+      expect(parsed.slice(atOpening)).toEqual(Array(3).fill('https://xn--ujin-7na.sekolah.id'));
+    } finally {
+      globalThis.URL = RealURL;
+    }
+  });
+
   test('a URL that does not parse is not loaded, and nothing of the screen breaks', async () => {
     open('xx https://');
     expect(state.loadableUrl).toBeNull();
