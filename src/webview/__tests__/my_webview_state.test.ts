@@ -10,7 +10,7 @@ import {
   type FakeFacilities,
 } from '../../platform/fakes';
 import { FLAG_FULLSCREEN, FLAG_SECURE } from '../../platform/types';
-import { _MyWebviewState, clockText } from '../my_webview_state';
+import { _MyWebviewState, clockText, WEB_VIEW_OPTIONS } from '../my_webview_state';
 
 // The app's own origin, as a browser serves the app from one; Android has none.
 let mockAppOrigin: string | null = null;
@@ -109,6 +109,18 @@ describe('set-up and tear-down', () => {
     expect(facilities.calls).toEqual([...tearDown, `window.clear ${FLAG_FULLSCREEN}`]);
   });
 
+  test.each([
+    ['right after set-up, before the kiosk check is due', 0],
+    ['after the kiosk check and some ticks', 12_000],
+  ])('tear-down %s leaves no timer at all', async (_case, elapsed) => {
+    open();
+    jest.advanceTimersByTime(elapsed);
+    await flushPromises();
+    expect(jest.getTimerCount()).toBeGreaterThan(0);
+    state.dispose();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
   test('from set-up on the back key opens the leave dialog and never pops the exam', () => {
     open();
     expect(facilities.backKey.openGuards()).toHaveLength(1);
@@ -139,6 +151,63 @@ describe('set-up and tear-down', () => {
     state.dispose();
     await flushPromises();
     expect(navigator.actions).toEqual([]);
+  });
+});
+
+describe('web view settings', () => {
+  test('are the exam browser’s settings, each written out as its rule gives it, and cannot change', () => {
+    expect(WEB_VIEW_OPTIONS).toStrictEqual({
+      // JavaScript on; no windows opened by scripts without a user action, no second window
+      javaScriptEnabled: true,
+      javaScriptCanOpenWindowsAutomatically: false,
+      supportMultipleWindows: false,
+      // media may start without a gesture
+      mediaPlaybackRequiresUserGesture: false,
+      // DOM storage and web database; no private mode; cross-site cookies accepted
+      domStorageEnabled: true,
+      databaseEnabled: true,
+      incognito: false,
+      thirdPartyCookiesEnabled: true,
+      // cache on and not cleared
+      cacheEnabled: true,
+      clearCache: false,
+      // no zoom of any kind; text at 100 %
+      supportZoom: false,
+      builtInZoomControls: false,
+      displayZoomControls: false,
+      textZoom: 100,
+      // the viewport meta tag, and a wide page first shown zoomed out
+      useWideViewPort: true,
+      loadWithOverviewMode: true,
+      // fonts
+      standardFontFamily: 'sans-serif',
+      serifFontFamily: 'sans-serif',
+      sansSerifFontFamily: 'sans-serif',
+      fixedFontFamily: 'monospace',
+      cursiveFontFamily: 'cursive',
+      fantasyFontFamily: 'fantasy',
+      defaultFontSize: 16,
+      defaultFixedFontSize: 16,
+      minimumLogicalFontSize: 8,
+      defaultTextEncodingName: 'UTF-8',
+      // the context menu for text selection
+      disableContextMenu: false,
+      // the app's files and content providers, but file pages reach neither files nor origins
+      allowFileAccess: true,
+      allowContentAccess: true,
+      allowFileAccessFromFileURLs: false,
+      allowUniversalAccessFromFileURLs: false,
+      safeBrowsingEnabled: true,
+      saveFormData: true,
+      // the platform's user agent with nothing appended, and its own error page
+      applicationNameForUserAgent: '',
+      disableDefaultErrorPage: false,
+      // hybrid composition, hardware accelerated
+      useHybridComposition: true,
+      hardwareAcceleration: true,
+    });
+    expect(Object.isFrozen(WEB_VIEW_OPTIONS)).toBe(true);
+    expect(new _MyWebviewState(EXAM_URL, facilities, navigator).webViewOptions).toBe(WEB_VIEW_OPTIONS);
   });
 });
 
