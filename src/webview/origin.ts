@@ -69,12 +69,3 @@ export function isSameOrigin(origin: string, examUrl: string): boolean {
 export function isLoadableExamUrl(url: URL, appOrigin: string | null): boolean {
   return appOrigin === null || !isOrigin(appOrigin, originOf(url));
 }
-
-/**
- * The exam URL as the web view loads it, or null when it cannot be opened: it is not an http
- * or https URL with a host, or it is of the app's own origin (appOrigin).
- */
-export function loadableExamUrl(text: string, appOrigin: string | null): string | null {
-  const url = parseExamUrl(text);
-  return url !== null && isLoadableExamUrl(url, appOrigin) ? url.href : null;
-}
