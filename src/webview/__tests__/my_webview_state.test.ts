@@ -300,6 +300,21 @@ describe('web view events', () => {
   });
 
   test.each([
+    // an IPv4 host with full-width dots is that address to the web view, and gets its camera
+    ['http://127\u30020\u30020\u30021:8092/ujian', 'http://127.0.0.1:8092/ujian', 'http://127.0.0.1:8092'],
+    // an invisible character is dropped, as the web view drops it
+    ['https://exam\u2064.example.com/quiz', 'https://exam.example.com/quiz', 'https://exam.example.com'],
+    // Cherokee small letters are mapped to capitals, not lower-cased
+    ['https://\uab70\uab71.id/', 'https://xn--58dc.id/', 'https://xn--58dc.id'],
+  ])('%j loads as %j, and %j gets the camera', async (url, loadable, origin) => {
+    open(url);
+    expect(state.loadableUrl).toBe(loadable);
+    const camera = ['android.webkit.resource.VIDEO_CAPTURE'];
+    expect(await state.onPermissionRequest(origin, camera)).toEqual({ grant: true, resources: camera });
+    expect(await state.onPermissionRequest('http://evil.com', camera)).toEqual({ grant: false, resources: [] });
+  });
+
+  test.each([
     // texts the home rule lets through that a web view must not load, or that no browser can
     ['javascript:alert(document.cookie)//https://exam.id'],
     ['data:text/html,<script>alert(1)</script>https://exam.id'],
