@@ -122,6 +122,15 @@ function parsed(text: string): URL | null {
 
 /** text parsed as a browser parses a URL; null when a browser would refuse it. */
 export function parseWebUrl(text: string): URL | null {
+  try {
+    return parseWithHostConverted(text);
+  } catch {
+    // A text that the conversion cannot handle at all is one no page is loaded from.
+    return null;
+  }
+}
+
+function parseWithHostConverted(text: string): URL | null {
   const input = urlInput(text);
   const scheme = /^[A-Za-z][A-Za-z0-9+.-]*:/.exec(input)?.[0].toLowerCase();
   if (scheme !== 'http:' && scheme !== 'https:') return parsed(input);
