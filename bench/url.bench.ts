@@ -6,6 +6,8 @@ import { URL as RuntimeURL } from 'whatwg-url-minimum';
 import { microsPerRun, us } from './timing';
 import { MAX_URL_LENGTH, parseExamUrl } from '../src/webview/origin';
 
+// NOTE: the benches share one process; the platform's URL class comes back at the end.
+const platformURL = globalThis.URL;
 globalThis.URL = RuntimeURL;
 
 const cases: [string, string, number][] = [
@@ -23,3 +25,4 @@ for (const [name, text, runs] of cases) {
 const tooLong = `https://ujian.id/?q=${'a'.repeat(9_000_000)}`;
 const [refused] = microsPerRun([() => parseExamUrl(tooLong)], 1000);
 console.log(`${'a URL of 9 million characters'.padEnd(34)}${'(refused before parsing)'.padStart(12)}${us(refused)}`);
+globalThis.URL = platformURL;
