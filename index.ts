@@ -1,3 +1,10 @@
-import { main } from './src/home/main';
+import { isFramed } from './src/platform/framing';
 
-main();
+// Inside a frame (another page's, or the exam frame that a page has navigated to the app's
+// origin) the app would share its origin, and so its history and the exam frame's sandbox,
+// with whatever framed it: there it draws nothing and runs none of its set-up. The app's
+// modules are required only after the check, so that not even their first evaluation runs.
+if (!isFramed()) {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  (require('./src/home/main') as typeof import('./src/home/main')).main();
+}

@@ -27,6 +27,24 @@ function requireNonEmpty(name, value) {
   if (value.trim() === '') throw new Error(`${name} must not be empty.`);
 }
 
+// A value copied with its line break or a stray space would name no ad unit at all.
+function requireNoBlanksAround(name, value) {
+  if (value.trim() !== value) throw new Error(`${name} must not begin or end with blanks or line breaks.`);
+}
+
+// The ads service's public test publisher, whose units never serve real ads.
+const TEST_PUBLISHER = 'ca-app-pub-3940256099942544';
+const AD_UNIT_FORMAT = /^ca-app-pub-[0-9]{16}\/[0-9]{10}$/;
+const APP_ID_FORMAT = /^ca-app-pub-[0-9]{16}~[0-9]{10}$/;
+
+/** A release build's ad setting: of the ads service's format, and never the test publisher's. */
+function requireReleaseAdValue(name, value, format, shape) {
+  if (!format.test(value)) throw new Error(`${name} must be of the form ${shape} in a release build (TAVO_RELEASE=1).`);
+  if (value.startsWith(TEST_PUBLISHER)) {
+    throw new Error(`${name} must not be of the ads service's test publisher in a release build (TAVO_RELEASE=1).`);
+  }
+}
+
 /**
  * Whether this is a release build: TAVO_RELEASE=1 (the release profile of eas.json sets it).
  * Unset or 0 is a development build.
@@ -66,6 +84,15 @@ function resolveSettings(env) {
   requireNonEmpty('TAVO_BANNER_AD_UNIT', bannerAdUnit);
   requireNonEmpty('TAVO_INTERSTITIAL_AD_UNIT', interstitialAdUnit);
   requireNonEmpty('TAVO_ADMOB_APP_ID', admobAppId);
+  requireNoBlanksAround('TAVO_BANNER_AD_UNIT', bannerAdUnit);
+  requireNoBlanksAround('TAVO_INTERSTITIAL_AD_UNIT', interstitialAdUnit);
+  requireNoBlanksAround('TAVO_ADMOB_APP_ID', admobAppId);
+  if (release) {
+    const unit = 'ca-app-pub-<16 digits>/<10 digits>';
+    requireReleaseAdValue('TAVO_BANNER_AD_UNIT', bannerAdUnit, AD_UNIT_FORMAT, unit);
+    requireReleaseAdValue('TAVO_INTERSTITIAL_AD_UNIT', interstitialAdUnit, AD_UNIT_FORMAT, unit);
+    requireReleaseAdValue('TAVO_ADMOB_APP_ID', admobAppId, APP_ID_FORMAT, 'ca-app-pub-<16 digits>~<10 digits>');
+  }
   return { payloadKey, payloadIv, bannerAdUnit, interstitialAdUnit, admobAppId };
 }
 

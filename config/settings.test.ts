@@ -104,6 +104,46 @@ describe('settings that would go wrong quietly', () => {
     expect(failure(development)).toBe(`${name} must not be its development value in a release build (TAVO_RELEASE=1).`);
   });
 
+  const AD_SETTINGS = ['TAVO_BANNER_AD_UNIT', 'TAVO_INTERSTITIAL_AD_UNIT', 'TAVO_ADMOB_APP_ID'];
+
+  test.each(
+    AD_SETTINGS.flatMap((name) =>
+      [`${RELEASE_VALUES[name]}\n`, ` ${RELEASE_VALUES[name]}`, `${RELEASE_VALUES[name]}\t`].map((value) => [
+        name,
+        value,
+      ]),
+    ),
+  )('%s = %j, with a blank around it, stops any build', (name, value) => {
+    const message = `${name} must not begin or end with blanks or line breaks.`;
+    expect(failure({ [name]: value })).toBe(message);
+    expect(failure({ ...RELEASE_VALUES, TAVO_RELEASE: '1', [name]: value })).toBe(message);
+  });
+
+  test.each([
+    // the test publisher's other units and app ids, not only the development values
+    ['TAVO_BANNER_AD_UNIT', 'ca-app-pub-3940256099942544/2934735716', 'test publisher'],
+    ['TAVO_INTERSTITIAL_AD_UNIT', 'ca-app-pub-3940256099942544/4411468910', 'test publisher'],
+    ['TAVO_ADMOB_APP_ID', 'ca-app-pub-3940256099942544~1458002511', 'test publisher'],
+    // anything not of the service's format
+    ['TAVO_BANNER_AD_UNIT', 'ca-app-pub-1/2', 'form'],
+    ['TAVO_BANNER_AD_UNIT', 'ca-app-pub-123456789012345/1111111111', 'form'],
+    ['TAVO_BANNER_AD_UNIT', 'ca-app-pub-12345678901234567/1111111111', 'form'],
+    ['TAVO_BANNER_AD_UNIT', 'ca-app-pub-1234567890123456/111111111', 'form'],
+    ['TAVO_BANNER_AD_UNIT', 'ca-app-pub-1234567890123456~1111111111', 'form'],
+    ['TAVO_INTERSTITIAL_AD_UNIT', 'ca-app-pub-1234567890123456/22222222223', 'form'],
+    ['TAVO_INTERSTITIAL_AD_UNIT', 'CA-APP-PUB-1234567890123456/2222222222', 'form'],
+    ['TAVO_INTERSTITIAL_AD_UNIT', 'ca-app-pub-１234567890123456/2222222222', 'form'],
+    ['TAVO_ADMOB_APP_ID', 'ca-app-pub-1234567890123456/3333333333', 'form'],
+    ['TAVO_ADMOB_APP_ID', 'ca-app-pub-1234567890123456~3333333333~1', 'form'],
+    ['TAVO_ADMOB_APP_ID', 'pub-1234567890123456~3333333333', 'form'],
+  ])('a release build stops when %s is %j (%s), naming it and not the value', (name, value, reason) => {
+    const message = failure({ ...RELEASE_VALUES, TAVO_RELEASE: '1', [name]: value });
+    expect(message).toMatch(new RegExp(`^${name} must ${reason === 'form' ? 'be of the form' : 'not be of'}`));
+    expect(message).not.toContain(value);
+    // A development build takes it: test units are what development uses.
+    expect(failure({ [name]: value })).toBeNull();
+  });
+
   test.each(['', 'yes', 'true', '2'])('TAVO_RELEASE=%j stops the build', (value) => {
     expect(failure({ ...RELEASE_VALUES, TAVO_RELEASE: value })).toMatch(/^TAVO_RELEASE must be 1/);
   });

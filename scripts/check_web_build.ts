@@ -37,7 +37,12 @@ function expectCarries(name: string, bundle: string, values: Record<string, stri
 async function main(): Promise<void> {
   const env = process.env as Record<string, string | undefined>;
   const built = carried(env);
-  expectCarries('The web build', bundleOf(join(ROOT, env.TAVO_DIST || 'dist')), built);
+  const dist = join(ROOT, env.TAVO_DIST || 'dist');
+  expectCarries('The web build', bundleOf(dist), built);
+  // What a static host can be told from the export itself: never frame the app.
+  const headers = existsSync(join(dist, '_headers')) ? readFileSync(join(dist, '_headers'), 'utf8') : '';
+  if (!headers.includes("Content-Security-Policy: frame-ancestors 'none'"))
+    throw new Error("The web build's _headers does not forbid framing the app.");
 
   const other = {
     TAVO_PAYLOAD_KEY: 'Export-check-key-32-characters!!',

@@ -21,6 +21,11 @@ const TYPES = {
 function serveDirectory(root, { spaFallback }) {
   return (req, res) => {
     const url = new URL(req.url, 'http://127.0.0.1');
+    if (url.pathname === '/to-app') {
+      // A redirect of whatever loads it to the web app's origin.
+      res.writeHead(302, { location: `${origin(0)}/?from=redirect`, 'cache-control': 'no-store' }).end();
+      return;
+    }
     if (url.pathname === '/echo-cookies') {
       res.writeHead(200, { 'content-type': 'text/plain', 'cache-control': 'no-store' });
       res.end(req.headers.cookie ?? '');
@@ -43,9 +48,12 @@ function serveDirectory(root, { spaFallback }) {
     const type = TYPES[extname(file)] ?? 'application/octet-stream';
     res.writeHead(200, { 'content-type': type, 'cache-control': 'no-store' });
     if (!spaFallback && extname(file) === '.html') {
-      // Fixture pages name the other sites as {{EXAM_ORIGIN}} and {{OTHER_ORIGIN}}.
+      // Fixture pages name the sites as {{APP_ORIGIN}}, {{EXAM_ORIGIN}} and {{OTHER_ORIGIN}}.
       res.end(
-        readFileSync(file, 'utf8').replaceAll('{{EXAM_ORIGIN}}', origin(1)).replaceAll('{{OTHER_ORIGIN}}', origin(2)),
+        readFileSync(file, 'utf8')
+          .replaceAll('{{APP_ORIGIN}}', origin(0))
+          .replaceAll('{{EXAM_ORIGIN}}', origin(1))
+          .replaceAll('{{OTHER_ORIGIN}}', origin(2)),
       );
       return;
     }

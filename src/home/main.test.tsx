@@ -136,6 +136,9 @@ describe('ways out of the home screen', () => {
   test('the Info dialog opens, and closes with "Tutup" or a tap outside it', async () => {
     await openApp();
     const text = 'Hi, terima kasih sudah menggunakan aplikasi ini.';
+    // Closed at start: nothing of it stands on the screen until "Info" is pressed.
+    expect(screen.queryByText(text)).toBeNull();
+    expect(screen.queryByText('Tutup')).toBeNull();
     fireEvent.press(screen.getByLabelText('Info'));
     await act(() => flushPromises());
     expect(screen.getByText(text)).toBeTruthy();

@@ -1,4 +1,4 @@
-import { isAbsoluteUri, parseUri, urlFormRule } from './url_rule';
+import { isAbsoluteUri, isUri, parseUri, urlFormRule } from './url_rule';
 import { TEXTS } from '../ui/texts';
 
 const { required: URL_REQUIRED, homeProtocol: HOME_PROTOCOL, createQrProtocol: CREATE_QR_PROTOCOL } = TEXTS.urlRule;
@@ -125,6 +125,27 @@ describe('isAbsoluteUri', () => {
     ['ujian.id/ä b', false],
     ['dua kata https://ujian.id', false],
   ])('%j → %s', (text, absolute) => {
+    expect(isAbsoluteUri(text)).toBe(absolute);
+  });
+});
+
+describe('isUri: the absolute-URI check with a fragment allowed', () => {
+  test.each([
+    ['https://ujian.id/#bagian', true, false],
+    ['https://ujian.id/ä#bagian', true, false],
+    ['https://ujian.id#', true, false],
+    ['https://ujian.id/soal', true, true],
+    ['https://ujian.id:8080 ', true, true],
+    ['https://ujian.id:80\t80/', true, true],
+    ['https://[FE80::1]/', true, true],
+    ['https://[fe80::1]/', true, true],
+    ['xhttps://ujian.id', true, true],
+    ['https://uji\u00adan.id/', true, true],
+    ['https://ujian.id:8o/#a', false, false],
+    ['#bagian', false, false],
+    ['dua kata https://ujian.id#a', false, false],
+  ])('%j → %s (absolute: %s)', (text, uri, absolute) => {
+    expect(isUri(text)).toBe(uri);
     expect(isAbsoluteUri(text)).toBe(absolute);
   });
 });

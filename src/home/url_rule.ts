@@ -260,11 +260,25 @@ function browserTrimmed(text: string): string {
  * at all counts as not absolute.
  */
 export function isAbsoluteUri(text: string): boolean {
+  const uri = browserReading(text);
+  return uri !== null && uri.scheme !== null && uri.fragment === null;
+}
+
+/**
+ * Whether text, taken and escaped as isAbsoluteUri takes it, parses as a URI with a scheme; a
+ * fragment may follow, as hash-routed exam sites have one in every URL.
+ */
+export function isUri(text: string): boolean {
+  const uri = browserReading(text);
+  return uri !== null && uri.scheme !== null;
+}
+
+/** text parsed as a browser takes and escapes it; null when it does not parse at all. */
+function browserReading(text: string): ParsedUri | null {
   try {
-    const uri = parseUriReference(browserTrimmed(text), true);
-    return uri !== null && uri.scheme !== null && uri.fragment === null;
+    return parseUriReference(browserTrimmed(text), true);
   } catch {
-    return false;
+    return null;
   }
 }
 

@@ -1,6 +1,8 @@
 // The browser's documents directory against an in-memory origin-private file system that keeps
-// the real one's trait which matters here: a writable works on a copy that replaces the whole
-// file when it is closed, so unserialised appends would overwrite each other.
+// the real one's traits which matter here: a writable works on a copy, a swap file beside the
+// file, that replaces the whole file when it is closed, so unserialised appends would overwrite
+// each other; a writable whose swap file has gone fails to close, and a browser killed during
+// a write leaves its swap file behind.
 import { files, WEB_DOCUMENTS_DIRECTORY } from './files.web';
 import { describeDocumentFilesContract } from '../test_support/document_files_contract';
 import { reportingSeed, seededRandom, TEST_SEED } from '../test_support/seed';
@@ -17,7 +19,11 @@ class MemoryFile {
 }
 
 class MemoryFileHandle {
-  constructor(readonly entry: MemoryFile) {}
+  constructor(
+    readonly entry: MemoryFile,
+    private readonly directory: MemoryDirectory,
+    private readonly name: string,
+  ) {}
   async getFile() {
     await tick();
     const bytes = this.entry.bytes.slice();
@@ -25,36 +31,56 @@ class MemoryFileHandle {
   }
   async createWritable({ keepExistingData }: { keepExistingData: boolean }) {
     await tick();
-    let swap = keepExistingData ? this.entry.bytes.slice() : new Uint8Array();
+    // As Chromium names them: "name.crswap", or "name.1.crswap" and on while that is taken.
+    let swapName = `${this.name}.crswap`;
+    for (let n = 1; this.directory.children.has(swapName); n += 1) swapName = `${this.name}.${n}.crswap`;
+    const swap = new MemoryFile(keepExistingData ? this.entry.bytes.slice() : new Uint8Array());
+    this.directory.children.set(swapName, swap);
+    const swapGone = () => this.directory.children.get(swapName) !== swap;
     return {
       write: async ({ position, data }: { position: number; data: Uint8Array }) => {
         await tick();
-        const next = new Uint8Array(Math.max(swap.length, position + data.length));
-        next.set(swap);
+        if (swapGone()) throw new DOMException('The swap file has gone.', 'NotFoundError');
+        const next = new Uint8Array(Math.max(swap.bytes.length, position + data.length));
+        next.set(swap.bytes);
         next.set(data, position);
-        swap = next;
+        swap.bytes = next;
       },
       close: async () => {
         await tick();
-        this.entry.bytes = swap;
+        if (swapGone()) throw new DOMException('The swap file has gone.', 'NotFoundError');
+        this.directory.children.delete(swapName);
+        this.entry.bytes = swap.bytes;
       },
-      abort: async () => {},
+      abort: async () => {
+        if (!swapGone()) this.directory.children.delete(swapName);
+      },
     };
   }
 }
 
 class MemoryDirectory {
-  readonly entries = new Map<string, MemoryFile | MemoryDirectory>();
+  readonly children = new Map<string, MemoryFile | MemoryDirectory>();
   async getFileHandle(name: string, { create = false } = {}) {
     await tick();
-    let entry = this.entries.get(name);
-    if (!entry && create) this.entries.set(name, (entry = new MemoryFile()));
+    let entry = this.children.get(name);
+    if (!entry && create) this.children.set(name, (entry = new MemoryFile()));
     if (!(entry instanceof MemoryFile)) throw new DOMException(`${name} not found`, 'NotFoundError');
-    return new MemoryFileHandle(entry);
+    return new MemoryFileHandle(entry, this, name);
+  }
+  async *entries(): AsyncGenerator<[string, { kind: 'file' | 'directory' }]> {
+    for (const [name, entry] of [...this.children]) {
+      await tick();
+      yield [name, { kind: entry instanceof MemoryFile ? 'file' : 'directory' }];
+    }
+  }
+  async removeEntry(name: string) {
+    await tick();
+    if (!this.children.delete(name)) throw new DOMException(`${name} not found`, 'NotFoundError');
   }
   async getDirectoryHandle(name: string, { create = false } = {}) {
-    let entry = this.entries.get(name);
-    if (!entry && create) this.entries.set(name, (entry = new MemoryDirectory()));
+    let entry = this.children.get(name);
+    if (!entry && create) this.children.set(name, (entry = new MemoryDirectory()));
     if (!(entry instanceof MemoryDirectory)) throw new DOMException(`${name} not found`, 'NotFoundError');
     return entry;
   }
@@ -135,4 +161,63 @@ test('where the browser has Web Locks, every operation holds the app-wide lock',
   } finally {
     Object.defineProperty(scope.navigator!, 'locks', { configurable: true, value: undefined });
   }
+});
+
+describe('swap files that a killed browser left', () => {
+  /** Web Locks that run each task at once, as a tab that holds the app alone is granted them. */
+  function withWebLocks(): () => void {
+    const scope = globalThis as { navigator?: object };
+    Object.defineProperty(scope.navigator!, 'locks', {
+      configurable: true,
+      value: { request: (_name: string, task: () => Promise<unknown>) => task() },
+    });
+    return () => Object.defineProperty(scope.navigator!, 'locks', { configurable: true, value: undefined });
+  }
+
+  /** A documents directory as six kills in the middle of appends leave it. */
+  function afterKills() {
+    opfs.children.set('history.txt', new MemoryFile(bytes('A,')));
+    opfs.children.set('history.txt.crswap', new MemoryFile(bytes('A,half')));
+    for (let n = 1; n <= 5; n += 1) opfs.children.set(`history.txt.${n}.crswap`, new MemoryFile(bytes('A,B')));
+    opfs.children.set('Tavo-Secure-QR-1.png', new MemoryFile(bytes('png')));
+  }
+
+  test('are removed by the first write, under the app-wide lock; the history and other files stay', async () => {
+    const release = withWebLocks();
+    try {
+      afterKills();
+      await files.append(path, bytes('B,'));
+      expect([...opfs.children.keys()].sort()).toEqual(['Tavo-Secure-QR-1.png', 'history.txt']);
+      expect(text(await files.read(path))).toBe('A,B,');
+    } finally {
+      release();
+    }
+  });
+
+  test('overlapping appends while they are removed all land whole, and none of their own is taken', () =>
+    reportingSeed(async () => {
+      const release = withWebLocks();
+      try {
+        afterKills();
+        const entries = Array.from({ length: 50 }, (_, i) => `entry-${i},`);
+        await Promise.all([
+          ...entries.map((entry) => files.append(path, bytes(entry))),
+          files.write(`${WEB_DOCUMENTS_DIRECTORY}/lain.txt`, bytes('x')),
+        ]);
+        const pieces = text(await files.read(path))
+          .split(',')
+          .slice(1, -1);
+        expect(pieces.map((piece) => `${piece},`).sort()).toEqual([...entries].sort());
+        expect([...opfs.children.keys()].filter((name) => name.endsWith('.crswap'))).toEqual([]);
+      } finally {
+        release();
+      }
+    }));
+
+  test('stay where another tab may be writing: without Web Locks nothing says none is', async () => {
+    afterKills();
+    await files.append(path, bytes('B,'));
+    expect([...opfs.children.keys()].filter((name) => name.endsWith('.crswap'))).toHaveLength(6);
+    expect(text(await files.read(path))).toBe('A,B,');
+  });
 });

@@ -10,14 +10,33 @@ let queue: Promise<unknown> = Promise.resolve();
 
 /**
  * Runs task after every task queued before it, whatever their outcome; where the browser has
- * Web Locks, also one at a time with the app's other tabs.
+ * Web Locks, also one at a time with the app's other tabs. The task learns whether it holds
+ * that app-wide lock, that is whether no write of any tab can be in progress while it runs.
  */
-function serialised<T>(task: () => Promise<T>): Promise<T> {
+function serialised<T>(task: (appWide: boolean) => Promise<T>): Promise<T> {
   const locks = typeof navigator === 'undefined' ? undefined : navigator.locks;
-  const exclusive = locks ? () => locks.request('tavo-documents', task) as Promise<T> : task;
+  const exclusive = locks ? () => locks.request('tavo-documents', () => task(true)) as Promise<T> : () => task(false);
   const run = queue.then(exclusive, exclusive);
   queue = ignoreFailure(run);
   return run;
+}
+
+// A writable writes to a swap file beside the file ("history.txt.crswap", then numbered ones
+// such as "history.txt.1.crswap" while that name is taken) and moves it over the file when it
+// is closed. A browser killed during a write leaves its swap file behind, and nothing else
+// ever removes it.
+const SWAP_FILE = /\.crswap$/;
+
+/**
+ * Removes the swap files left in directory by writes that never finished. Only while holding
+ * the app-wide lock: then no write of any tab is in progress, and every swap file is stale.
+ */
+async function removeStaleSwapFiles(directory: FileSystemDirectoryHandle): Promise<void> {
+  const stale: string[] = [];
+  for await (const [name, handle] of directory.entries()) {
+    if (handle.kind === 'file' && SWAP_FILE.test(name)) stale.push(name);
+  }
+  for (const name of stale) await ignoreFailure(directory.removeEntry(name));
 }
 
 async function root(): Promise<FileSystemDirectoryHandle> {
@@ -26,15 +45,32 @@ async function root(): Promise<FileSystemDirectoryHandle> {
   return storage.getDirectory();
 }
 
-/** The handle of the file at path (below the documents directory), made when create is set. */
-async function fileHandle(path: string, create: boolean): Promise<FileSystemFileHandle> {
+/** The directory of the file at path (below the documents directory), and the file's name. */
+async function directoryOf(path: string, create: boolean): Promise<[FileSystemDirectoryHandle, string]> {
   const prefix = `${WEB_DOCUMENTS_DIRECTORY}/`;
   if (!path.startsWith(prefix)) throw new Error(`${path} is not in the documents directory.`);
   const names = path.slice(prefix.length).split('/');
   if (names.some((name) => name === '' || name === '.' || name === '..')) throw new Error(`Bad file path ${path}.`);
   let directory = await root();
   for (const name of names.slice(0, -1)) directory = await directory.getDirectoryHandle(name, { create });
-  return directory.getFileHandle(names[names.length - 1], { create });
+  return [directory, names[names.length - 1]];
+}
+
+/** The handle of the file at path (below the documents directory), made when create is set. */
+async function fileHandle(path: string, create: boolean): Promise<FileSystemFileHandle> {
+  const [directory, name] = await directoryOf(path, create);
+  return directory.getFileHandle(name, { create });
+}
+
+/**
+ * Writes bytes into the file at path at position (the end of the kept data, or 0 after
+ * truncating) and commits; first, when no other write can be in progress, clears the swap
+ * files that killed writes left in its directory.
+ */
+async function writeFile(path: string, bytes: Uint8Array, keepExistingData: boolean, appWide: boolean): Promise<void> {
+  const [directory, name] = await directoryOf(path, true);
+  if (appWide) await ignoreFailure(removeStaleSwapFiles(directory));
+  await writeAt(await directory.getFileHandle(name, { create: true }), bytes, keepExistingData);
 }
 
 /** Writes bytes at position (the end of the kept data, or 0 after truncating) and commits. */
@@ -55,8 +91,8 @@ export const files: DocumentFiles = {
     await root();
     return WEB_DOCUMENTS_DIRECTORY;
   },
-  append: (path, bytes) => serialised(async () => writeAt(await fileHandle(path, true), bytes, true)),
-  write: (path, bytes) => serialised(async () => writeAt(await fileHandle(path, true), bytes, false)),
+  append: (path, bytes) => serialised((appWide) => writeFile(path, bytes, true, appWide)),
+  write: (path, bytes) => serialised((appWide) => writeFile(path, bytes, false, appWide)),
   create: (path) =>
     serialised(async () => {
       // getFileHandle with create leaves an existing file's content as it is.

@@ -186,6 +186,27 @@ describe('the export', () => {
     ]);
   });
 
+  test('exports under a clock that does not move get names one microsecond apart', async () => {
+    const state = showing(URL_A);
+    // A clock two hours ahead of every export made so far, stopped a quarter millisecond past
+    // its origin.
+    const origin = Math.ceil(Date.now()) + 7_200_000;
+    const realPerformance = globalThis.performance;
+    globalThis.performance = { timeOrigin: origin, now: () => 0.25 } as unknown as Performance;
+    try {
+      for (let i = 0; i < 3; i += 1) await finish(state._downloadQR());
+    } finally {
+      globalThis.performance = realPerformance;
+    }
+    const base = origin * 1000 + 250;
+    expect(facilities.gallery.saved.map(({ name }) => name)).toEqual([
+      `Tavo-Secure-QR-${base}`,
+      `Tavo-Secure-QR-${base + 1}`,
+      `Tavo-Secure-QR-${base + 2}`,
+    ]);
+    expect(facilities.files.contents.size).toBe(3);
+  });
+
   test('the picture is taken 10 ms after the documents directory has answered, not before', async () => {
     const state = showing(URL_A);
     const running = state._downloadQR();
@@ -251,6 +272,7 @@ describe('the export', () => {
 
   test.each([
     ['isSuccess false', () => (facilities.gallery.result = { isSuccess: false }), []],
+    ['null', () => (facilities.gallery.result = null as unknown as Record<string, unknown>), ['QR gagal disimpan']],
     ['no isSuccess', () => (facilities.gallery.result = {}), ['QR gagal disimpan']],
     [
       'isSuccess that is not a boolean',
@@ -343,6 +365,41 @@ describe('the screen', () => {
     expect(screen.getByText('Buat')).toBeTruthy();
     expect(drawnPaths()).toBeNull();
     expect(screen.queryByText('Simpan')).toBeNull();
+  });
+
+  test('opens with an empty field', async () => {
+    await openScreen();
+    expect(screen.getByLabelText('Masukkan URL').props.value).toBe('');
+  });
+
+  test('after a second "Buat", "Simpan" takes the picture of the new code', async () => {
+    await openScreen();
+    const captured: (string[] | null)[] = [];
+    facilities.capture.capturePng = async (target) => {
+      const drawing = (target as { drawing?: QrDrawing } | null)?.drawing;
+      captured.push(drawing?.kind === 'code' ? drawing.paths.map((p) => p.d) : null);
+      return PNG;
+    };
+    type(URL_A);
+    await press('Buat');
+    type(URL_B);
+    await press('Buat');
+    fireEvent.press(screen.getByText('Simpan'));
+    await settleAfter(CAPTURE_DELAY_MS);
+    expect(captured).toEqual([pathsOf(URL_B)]);
+  });
+
+  test('the square is one white 250 x 250 view that the platform keeps, so that it can be captured', async () => {
+    await openScreen();
+    type(URL_A);
+    await press('Buat');
+    const square = screen.getByLabelText('qr code');
+    expect(square.props.collapsable).toBe(false);
+    expect(StyleSheet.flatten(square.props.style)).toMatchObject({
+      width: 250,
+      height: 250,
+      backgroundColor: '#FFFFFF',
+    });
   });
 
   test('"Buat" draws the code; typing leaves it; the next "Buat" draws the new one; "Hapus" clears', async () => {

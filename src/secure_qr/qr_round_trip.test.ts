@@ -4,8 +4,12 @@ import jsQR from 'jsqr';
 
 import { _CreateQRPageState } from './create_qr_page_state';
 import { QR_SQUARE_SIDE, type QrDrawing } from './qr/drawing';
-import { _ScanQrcodePageState } from './scanqrcode_page_state';
-import { FakeNavigator, makeFakeFacilities } from '../platform/fakes';
+import { _ScanQrcodePageState, isScannableExamUrl } from './scanqrcode_page_state';
+import { _decryptString, _encryptString } from './secure_payload';
+import { urlFormRule } from '../home/url_rule';
+import { FAKE_SETTINGS, FakeNavigator, makeFakeFacilities } from '../platform/fakes';
+import { seededRandom, TEST_SEED } from '../test_support/seed';
+import { TEXTS } from '../ui/texts';
 import { parseExamUrl } from '../webview/origin';
 
 // Module sides are whole or half logical pixels, so at 2 pixels each every edge is a whole pixel.
@@ -49,7 +53,107 @@ function codeMadeFor(url: string): string | null {
   return read && new TextDecoder().decode(new Uint8Array(read.binaryData));
 }
 
+/** What a scan of url's code ends in: the URL the exam browser opens, or the snack bars shown. */
+function scanned(text: string): string | string[] {
+  const navigator = new FakeNavigator();
+  const snackBars: string[] = [];
+  const scanner = new _ScanQrcodePageState(makeFakeFacilities(), navigator, (message) => snackBars.push(message));
+  scanner.initState();
+  scanner.onDetect({ text });
+  if (scanner.dialogOpen) scanner.proceed();
+  scanner.dispose();
+  const opened = navigator.actions.map((action) => JSON.parse(action.replace('replace MyWebview ', '')).url as string);
+  return opened.length === 1 && snackBars.length === 0 ? opened[0] : snackBars;
+}
+
+// Pieces of URLs as schools and their sites write them, and as typing goes wrong.
+const SCHEMES = ['https://', 'http://', ' https://', 'https:', 'https:\\\\', 'HTTPS://', 'xhttps://'];
+const USERS = ['', '', '', 'siswa@', 'siswa:rahasia@', 'a@b@', 'ü@'];
+const HOSTS = [
+  'ujian.id',
+  'exam.sekolah.sch.id',
+  'UJIAN.ID',
+  'ujián.id',
+  'ex\u00adam.id',
+  'exam\u2064.id',
+  '\uab70\uab71.id',
+  '127.0.0.1',
+  '127\u30020\u30020\u30021',
+  '[::1]',
+  '[FE80::A]',
+  'xn--a.id',
+  'ujian.id.',
+];
+const PORTS = ['', '', '', ':8080', ':443', ':', ':080'];
+const PATH_PIECES = [
+  '/',
+  'soal',
+  '#',
+  '#/ujian/12',
+  '?',
+  '?id=1&b=2',
+  '[]',
+  '%',
+  '%20',
+  ' ',
+  '\t',
+  'é',
+  '漢',
+  '📝',
+  '"<>',
+  '|^`{}',
+  '\\',
+  '@',
+  ':',
+  '\u200b',
+];
+
+function generatedUrl(random: () => number): string {
+  const pick = (list: readonly string[]) => list[Math.floor(random() * list.length)];
+  let rest = '';
+  for (let n = Math.floor(random() * 6); n > 0; n -= 1) rest += pick(PATH_PIECES);
+  if (rest !== '' && !/^[/?#]/.test(rest)) rest = `/${rest}`;
+  return pick(SCHEMES) + pick(USERS) + pick(HOSTS) + pick(PORTS) + rest;
+}
+
+/** Generated texts that the create-QR screen accepts and the exam browser can open. */
+function generatedExamUrls(count: number): string[] {
+  const random = seededRandom(TEST_SEED);
+  const urls: string[] = [];
+  while (urls.length < count) {
+    const url = generatedUrl(random);
+    if (urlFormRule(url, TEXTS.urlRule.createQrProtocol) === null && parseExamUrl(url) !== null) urls.push(url);
+  }
+  return urls;
+}
+
+function withSeed(test: () => void): void {
+  try {
+    test();
+  } catch (error) {
+    console.error(`seed ${TEST_SEED}: TAVO_TEST_SEED=${TEST_SEED} runs it again.`);
+    throw error;
+  }
+}
+
+test('every code the create-QR screen makes of a URL the exam browser opens is drawn, read back and opened', () =>
+  withSeed(() => {
+    for (const url of generatedExamUrls(40)) {
+      const read = codeMadeFor(url);
+      expect([url, read && scanned(read)]).toEqual([url, url]);
+    }
+  }));
+
+test('every payload of such a URL passes the scan screen’s check once deciphered', () =>
+  withSeed(() => {
+    const refused = generatedExamUrls(3000).filter(
+      (url) => !isScannableExamUrl(_decryptString(_encryptString(url, FAKE_SETTINGS), FAKE_SETTINGS)),
+    );
+    expect(refused).toEqual([]);
+  }));
+
 test.each([
+  'https://ujian.id/#/ujian/12',
   'https://ujian.id/kedua?soal=ä漢',
   'https://ujian.id/a b',
   '  https://ujian.id/soal\t',

@@ -1,6 +1,6 @@
 import { createCipheriv } from 'node:crypto';
 
-import { _ScanQrcodePageState } from './scanqrcode_page_state';
+import { _ScanQrcodePageState, isScannableExamUrl } from './scanqrcode_page_state';
 import { DEVELOPMENT_VALUES } from '../../config/settings';
 import { FakeNavigator, flushPromises, makeFakeFacilities, type FakeFacilities } from '../platform/fakes';
 
@@ -48,6 +48,39 @@ function historyEntries(facilities: FakeFacilities): string[] | null {
   return text === '' ? [] : text.slice(0, -1).split(',');
 }
 
+describe('the scan screen’s URL check', () => {
+  test.each([
+    // a fragment is accepted, with or without a path, empty too
+    ['https://ujian.id/#/ujian/12', true],
+    ['https://ujian.id#soal', true],
+    ['http://ujian.id/?a=1#', true],
+    ['https://ujian.id/#ä b', true],
+    // blanks around the text and tabs or line breaks inside it are what a browser drops
+    ['https://ujian.id:8080 ', true],
+    ['  https://ujian.id:8080/ujian\n', true],
+    ['https://ujian.id:80\t80/', true],
+    ['https://ujian.id:8 080/', false],
+    ['https://ujian.id:80a/', false],
+    // IPv6 literals, hex letters in either case
+    ['http://[FE80::1A2B]/', true],
+    ['http://[fe80::1a2b]:8080/', true],
+    ['http://[fe80::g]/', false],
+    ['http://[::1/', false],
+    // the scheme has to stand at the start: letters before it make it another scheme, a blank
+    // before it leaves none
+    ['xhttps://ujian.id', true],
+    ['dua kata https://ujian.id', false],
+    ['\u200bhttps://ujian.id', false],
+    // no ":" at all, or another scheme without "http://" or "https://"
+    ['ujian.id/soal', false],
+    ['mailto:guru@ujian.id', false],
+    // a soft hyphen in a host is escaped as any other character outside the grammar
+    ['https://uji\u00adan.id/', true],
+  ])('%j: %s', (text, accepted) => {
+    expect(isScannableExamUrl(text)).toBe(accepted);
+  });
+});
+
 describe('a detection', () => {
   test.each([
     // [case, scanned text, opens the dialog, snack bars, history entries, URL opened on "Lanjutkan"]
@@ -73,12 +106,12 @@ describe('a detection', () => {
       null,
     ],
     [
-      'an https URL with a fragment',
-      'https://ujian.sekolah.example/mulai#soal-3',
-      false,
-      [PROTOCOL],
-      ['https://ujian.sekolah.example/mulai#soal-3'],
-      null,
+      'an https URL with a fragment, as hash-routed exam sites have',
+      'https://ujian.sekolah.example/#/ujian/12',
+      true,
+      [],
+      ['https://ujian.sekolah.example/#/ujian/12'],
+      'https://ujian.sekolah.example/#/ujian/12',
     ],
     [
       'an http URL whose port is not a number',

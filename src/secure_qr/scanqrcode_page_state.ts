@@ -4,7 +4,7 @@ import { SECURE_QR_PREFIX, _decryptString } from './secure_payload';
 import { BannerScreenState } from '../ads/ads';
 import { writeHistory } from '../history/history_log';
 import type { AppNavigator } from '../home/navigation';
-import { isAbsoluteUri } from '../home/url_rule';
+import { isUri } from '../home/url_rule';
 import type { Facilities } from '../platform/facilities';
 import { ignoreFailure } from '../platform/ignore_failure';
 import type { BarcodeDetection, ScannerController } from '../platform/scanner/scanner_types';
@@ -16,10 +16,14 @@ export function confirmationText(scannedText: string): string {
   return `${TEXTS.scan.confirmPrefix}\n${scannedText} `;
 }
 
-/** Whether the scan screen accepts a URL: its own check, stricter than the home form's rule. */
+/**
+ * Whether the scan screen accepts a URL: its own check, stricter than the home form's rule. A
+ * fragment is no reason to refuse a URL: the create-QR screen makes codes of hash-routed exam
+ * URLs, and every code it makes of a URL the exam browser can open must be readable here.
+ */
 export function isScannableExamUrl(examUrl: string): boolean {
   if (examUrl.includes(':') && !examUrl.includes('http://') && !examUrl.includes('https://')) return false;
-  return isAbsoluteUri(examUrl);
+  return isUri(examUrl);
 }
 
 export class _ScanQrcodePageState extends BannerScreenState {

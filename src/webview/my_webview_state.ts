@@ -1,6 +1,6 @@
 // The exam browser's state: the exam page's web view and its events, leaving the exam, the
 // lock-down that holds while it is open, and the clock and battery of its app bar.
-import { isSameOrigin, loadableExamUrl } from './origin';
+import { isLoadableExamUrl, isOrigin, originOf, parseExamUrl, type TupleOrigin } from './origin';
 import { _initGoogleMobileAds } from '../ads/ads';
 import type { AppNavigator } from '../home/navigation';
 import { appOrigin } from '../platform/app_origin';
@@ -122,6 +122,8 @@ export class _MyWebviewState extends ScreenState {
    */
   private _runtimePrompt: 'none' | 'open' | 'closed' = 'none';
   private _lifecycleState: LifecycleState = 'resumed';
+  /** The origin that permission requests are granted to; null when the URL has none. */
+  private readonly examOrigin: TupleOrigin | null;
 
   private kioskCheckTimer: ReturnType<typeof setTimeout> | null = null;
   /** From asking the ad service to show the exit interstitial until it closes or cannot show. */
@@ -137,7 +139,12 @@ export class _MyWebviewState extends ScreenState {
     super();
     this.cookieManager = facilities.cookies;
     this.battery = facilities.battery;
-    this.loadableUrl = loadableExamUrl(url, appOrigin());
+    // Parsed once for the screen's life: the URL may be megabytes long, and every permission
+    // request would otherwise parse it again.
+    const parsed = parseExamUrl(url);
+    const loadable = parsed !== null && isLoadableExamUrl(parsed, appOrigin()) ? parsed : null;
+    this.examOrigin = loadable && originOf(loadable);
+    this.loadableUrl = loadable && loadable.href;
   }
 
   /** Made at set-up; reading it before then is a programming error. */
@@ -214,7 +221,7 @@ export class _MyWebviewState extends ScreenState {
   /** Grants every requested resource to the exam URL's own origin and nothing to any other. */
   readonly onPermissionRequest = (origin: string, resources: string[]): Promise<PermissionAnswer> =>
     Promise.resolve(
-      isSameOrigin(origin, this.url) ? { grant: true, resources: [...resources] } : { grant: false, resources: [] },
+      isOrigin(origin, this.examOrigin) ? { grant: true, resources: [...resources] } : { grant: false, resources: [] },
     );
 
   readonly onRefresh = (): void => {

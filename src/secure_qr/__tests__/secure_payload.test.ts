@@ -162,6 +162,18 @@ describe('decoding', () => {
     ['an empty ciphertext after the prefix', SECURE_QR_PREFIX + '===='],
     ['the last byte changed so the padding fails', lastByteFlipped],
     ['stray bits before the padding', SECURE_QR_PREFIX + 'AAAAAAAAAAAAAAAAAAAAAB=='],
+    // one stray bit, the lowest and the highest, before "==" and before "="
+    ['the highest stray bit before "=="', SECURE_QR_PREFIX + 'AAAAAAAAAAAAAAAAAAAAAI=='],
+    ['the lowest stray bit before "="', SECURE_QR_PREFIX + 'A'.repeat(42) + 'B='],
+    ['the highest stray bit before "="', SECURE_QR_PREFIX + 'A'.repeat(42) + 'C='],
+    // characters outside ASCII, which no table lookup may fold into the alphabet
+    ['an "é" in the Base64', payload.slice(0, 30) + 'é' + payload.slice(31)],
+    ['a U+0080 in the Base64', payload.slice(0, 30) + '\u0080' + payload.slice(31)],
+    ['a full-width letter in the Base64', payload.slice(0, 30) + 'Ａ' + payload.slice(31)],
+    ['a full-width letter that folds onto "A"', payload.slice(0, 30) + '\u0141' + payload.slice(31)],
+    // a padding byte of 0, which no PKCS#7 padding has
+    ['a padding byte of 0', enciphered(Buffer.concat([Buffer.from('https://ujian.i'), Buffer.alloc(1, 0)]))],
+    ['32 bytes ending in a 0', enciphered(Buffer.alloc(32, 0))],
   ])('%s fails with SecurePayloadError', (_case, text) => {
     expect(() => _decryptString(text, DEV)).toThrow(SecurePayloadError);
   });

@@ -143,6 +143,16 @@ describe('the exam browser screen', () => {
     expect(webView.renders).toBe(2);
   });
 
+  it.each([
+    'javascript:alert(1)//https://exam.id',
+    'file:///sdcard/Download/ujian.html?https://exam.id',
+    '\u200bhttps://exam.id/ujian',
+  ])('shows "URL tidak dapat dibuka" for %j, which no web view is given', async (url) => {
+    await openExam(url);
+    expect(screen.getByText(`URL tidak dapat dibuka: ${url}`)).toBeOnTheScreen();
+    expect(webView.mounts).toBe(0);
+  });
+
   it('shows a clear message instead of a page for a URL that does not parse', async () => {
     await openExam('xx https://');
     expect(screen.getByText('URL tidak dapat dibuka: xx https://')).toBeOnTheScreen();

@@ -10,7 +10,7 @@ import {
   type FakeFacilities,
 } from '../../platform/fakes';
 import { FLAG_FULLSCREEN, FLAG_SECURE, type LifecycleState } from '../../platform/types';
-import { _MyWebviewState, clockText } from '../my_webview_state';
+import { _MyWebviewState, clockText, WEB_VIEW_OPTIONS } from '../my_webview_state';
 
 // The app's own origin, as a browser serves the app from one; Android has none.
 let mockAppOrigin: string | null = null;
@@ -110,6 +110,18 @@ describe('set-up and tear-down', () => {
     expect(facilities.calls).toEqual([...tearDown, `window.clear ${FLAG_FULLSCREEN}`]);
   });
 
+  test.each([
+    ['right after set-up, before the kiosk check is due', 0],
+    ['after the kiosk check and some ticks', 12_000],
+  ])('tear-down %s leaves no timer at all', async (_case, elapsed) => {
+    open();
+    jest.advanceTimersByTime(elapsed);
+    await flushPromises();
+    expect(jest.getTimerCount()).toBeGreaterThan(0);
+    state.dispose();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
   test('from set-up on the back key opens the leave dialog and never pops the exam', () => {
     open();
     expect(facilities.backKey.openGuards()).toHaveLength(1);
@@ -140,6 +152,63 @@ describe('set-up and tear-down', () => {
     state.dispose();
     await flushPromises();
     expect(navigator.actions).toEqual([]);
+  });
+});
+
+describe('web view settings', () => {
+  test('are the exam browser’s settings, each written out as its rule gives it, and cannot change', () => {
+    expect(WEB_VIEW_OPTIONS).toStrictEqual({
+      // JavaScript on; no windows opened by scripts without a user action, no second window
+      javaScriptEnabled: true,
+      javaScriptCanOpenWindowsAutomatically: false,
+      supportMultipleWindows: false,
+      // media may start without a gesture
+      mediaPlaybackRequiresUserGesture: false,
+      // DOM storage and web database; no private mode; cross-site cookies accepted
+      domStorageEnabled: true,
+      databaseEnabled: true,
+      incognito: false,
+      thirdPartyCookiesEnabled: true,
+      // cache on and not cleared
+      cacheEnabled: true,
+      clearCache: false,
+      // no zoom of any kind; text at 100 %
+      supportZoom: false,
+      builtInZoomControls: false,
+      displayZoomControls: false,
+      textZoom: 100,
+      // the viewport meta tag, and a wide page first shown zoomed out
+      useWideViewPort: true,
+      loadWithOverviewMode: true,
+      // fonts
+      standardFontFamily: 'sans-serif',
+      serifFontFamily: 'sans-serif',
+      sansSerifFontFamily: 'sans-serif',
+      fixedFontFamily: 'monospace',
+      cursiveFontFamily: 'cursive',
+      fantasyFontFamily: 'fantasy',
+      defaultFontSize: 16,
+      defaultFixedFontSize: 16,
+      minimumLogicalFontSize: 8,
+      defaultTextEncodingName: 'UTF-8',
+      // the context menu for text selection
+      disableContextMenu: false,
+      // the app's files and content providers, but file pages reach neither files nor origins
+      allowFileAccess: true,
+      allowContentAccess: true,
+      allowFileAccessFromFileURLs: false,
+      allowUniversalAccessFromFileURLs: false,
+      safeBrowsingEnabled: true,
+      saveFormData: true,
+      // the platform's user agent with nothing appended, and its own error page
+      applicationNameForUserAgent: '',
+      disableDefaultErrorPage: false,
+      // hybrid composition, hardware accelerated
+      useHybridComposition: true,
+      hardwareAcceleration: true,
+    });
+    expect(Object.isFrozen(WEB_VIEW_OPTIONS)).toBe(true);
+    expect(new _MyWebviewState(EXAM_URL, facilities, navigator).webViewOptions).toBe(WEB_VIEW_OPTIONS);
   });
 });
 
@@ -229,6 +298,93 @@ describe('web view events', () => {
     mockAppOrigin = 'http://127.0.0.1:8091';
     open(url);
     expect(state.loadableUrl).toBe(loadable);
+  });
+
+  test.each([
+    // an IPv4 host with full-width dots is that address to the web view, and gets its camera
+    ['http://127\u30020\u30020\u30021:8092/ujian', 'http://127.0.0.1:8092/ujian', 'http://127.0.0.1:8092'],
+    // an invisible character is dropped, as the web view drops it
+    ['https://exam\u2064.example.com/quiz', 'https://exam.example.com/quiz', 'https://exam.example.com'],
+    // Cherokee small letters are mapped to capitals, not lower-cased
+    ['https://\uab70\uab71.id/', 'https://xn--58dc.id/', 'https://xn--58dc.id'],
+  ])('%j loads as %j, and %j gets the camera', async (url, loadable, origin) => {
+    open(url);
+    expect(state.loadableUrl).toBe(loadable);
+    const camera = ['android.webkit.resource.VIDEO_CAPTURE'];
+    expect(await state.onPermissionRequest(origin, camera)).toEqual({ grant: true, resources: camera });
+    expect(await state.onPermissionRequest('http://evil.com', camera)).toEqual({ grant: false, resources: [] });
+  });
+
+  test.each([
+    // texts the home rule lets through that a web view must not load, or that no browser can
+    ['javascript:alert(document.cookie)//https://exam.id'],
+    ['data:text/html,<script>alert(1)</script>https://exam.id'],
+    ['file:///sdcard/Download/ujian.html?https://exam.id'],
+    ['about:blank#https://exam.id'],
+    ['http:///'],
+    ['\u200bhttps://exam.id/ujian'],
+    ['https://exam\ufe52evil.com/'],
+  ])('%j is not loaded, and no origin is granted anything', async (url) => {
+    open(url);
+    expect(state.loadableUrl).toBeNull();
+    for (const origin of ['https://exam.id', 'null', 'file://', 'https://evil.com', url]) {
+      expect(await state.onPermissionRequest(origin, ['android.webkit.resource.VIDEO_CAPTURE'])).toEqual({
+        grant: false,
+        resources: [],
+      });
+    }
+  });
+
+  test('a URL longer than a web view takes is refused before it is parsed; one at the limit loads', () => {
+    const exam = 'https://exam.example.com/?q=';
+    const RealURL = globalThis.URL;
+    const parsed: number[] = [];
+    globalThis.URL = class extends RealURL {
+      constructor(text: string | URL, base?: string | URL) {
+        parsed.push(String(text).length);
+        super(text, base);
+      }
+    };
+    try {
+      open(exam + 'a'.repeat(2 * 1024 * 1024 - exam.length + 1));
+      expect(state.loadableUrl).toBeNull();
+      expect(parsed).toEqual([]);
+      state.dispose();
+
+      const longest = exam + 'a'.repeat(2 * 1024 * 1024 - exam.length);
+      open(longest);
+      expect(state.loadableUrl).toBe(longest);
+      // A URL that escaping makes longer than the limit is refused as well.
+      state.dispose();
+      open(exam + ' '.repeat(1024 * 1024) + 'a');
+      expect(state.loadableUrl).toBeNull();
+    } finally {
+      globalThis.URL = RealURL;
+    }
+  });
+
+  test('the exam URL is parsed once for the screen, never again at a permission request', async () => {
+    const RealURL = globalThis.URL;
+    const parsed: string[] = [];
+    globalThis.URL = class extends RealURL {
+      constructor(text: string | URL, base?: string | URL) {
+        parsed.push(String(text));
+        super(text, base);
+      }
+    };
+    try {
+      open('https://ujián.sekolah.id/kelas-9?soal=1');
+      const atOpening = parsed.length;
+      expect(atOpening).toBe(1);
+      for (let i = 0; i < 3; i += 1) {
+        const answer = await state.onPermissionRequest('https://xn--ujin-7na.sekolah.id', ['camera']);
+        expect(answer.grant).toBe(true);
+      }
+      state.didChangeAppLifecycleState('paused');
+      expect(parsed.slice(atOpening)).toEqual(Array(3).fill('https://xn--ujin-7na.sekolah.id'));
+    } finally {
+      globalThis.URL = RealURL;
+    }
   });
 
   test('a URL that does not parse is not loaded, and nothing of the screen breaks', async () => {

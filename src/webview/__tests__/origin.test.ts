@@ -79,6 +79,24 @@ describe.each([
       ['https://evil.test', 'https://ujián.sekolah.id@evil.test/', true],
       ['https://xn--ujin-7na.sekolah.id', 'https://ujián.sekolah.id@evil.test/', false],
       ['https://ujián.sekolah.id@evil.test', 'https://ujián.sekolah.id/', false],
+      // UTS #46 as browsers apply it: invisible characters are dropped (U+2064 and the soft
+      // hyphen) and every character is mapped, not only lower-cased (Cherokee small letters to
+      // capitals, Greek letters with a subscript iota to the letter and iota, a final sigma too)
+      ['https://exam.example.com', 'https://exam\u2064.example.com/', true],
+      ['https://exam.example.com', 'https://ex\u00adam.example.com/', true],
+      ['https://xn--58dc.id', 'https://\uab70\uab71.id/', true],
+      ['https://xn--58dc.id', 'https://\u13a0\u13a1.id/', true],
+      ['https://xn--mxaq.id', 'https://\u1fb3.id/', true],
+      ['https://xn--mxaq.id', 'https://\u1fbc.id/', true],
+      ['https://xn--uxa970l.id', 'https://\u1f88.id/', true],
+      ['https://xn--4xaa.id', 'https://\u03a3\u03a3.id/', true],
+      // a small full stop is no label separator to a browser: that host is refused
+      ['https://exam.evil.com', 'https://exam\ufe52evil.com/', false],
+      ['https://evil.com', 'https://exam\ufe52evil.com/', false],
+      // an IPv4 host written with full-width dots or digits is that address
+      ['http://127.0.0.1:8092', 'http://127\u30020\u30020\u30021:8092/', true],
+      ['http://127.0.0.1:8092', 'http://\uff11\uff12\uff17\uff0e\uff10\uff0e\uff10\uff0e\uff11:8092/', true],
+      ['http://127.0.0.1', 'http://0x7f\u30021/', true],
     ])('%j asking for the exam %j: %s', (origin, examUrl, expected) => {
       expect(isSameOrigin(origin, examUrl)).toBe(expected);
     });
@@ -96,8 +114,54 @@ describe.each([
       ['https://uji%C3%A1n.sekolah.id/', 'https://xn--ujin-7na.sekolah.id/'],
       ['https://ＵＪＩＡＮ.id/', 'https://ujian.id/'],
       ['https://exam.example.com＠evil.test/', null],
+      ['https://exam\u2064.example.com/soal', 'https://exam.example.com/soal'],
+      ['https://ex\u00adam.id/', 'https://exam.id/'],
+      ['https://\u03a3\u03a3.id/', 'https://xn--4xaa.id/'],
+      ['https://exam\ufe52evil.com/', null],
+      ['http://127\u30020\u30020\u30021:8092/ujian', 'http://127.0.0.1:8092/ujian'],
+      ['http://0x7f\u30021/', 'http://127.0.0.1/'],
+      ['http://256\u30021/', null],
+      ['http://127%2E0%2E0%2E1/', 'http://127.0.0.1/'],
+      ['http://4294967295/', 'http://255.255.255.255/'],
+      ['http://0x100000000/', null],
+      // a joiner out of context is refused
+      ['https://a\u200db.id/', null],
+      ['https://%zz.id/', null],
+      // the exam screen opens only http and https pages with a host
+      ['javascript:alert(1)//https://exam.id', null],
+      ['data:text/html,<p>https://exam.id</p>', null],
+      ['file:///sdcard/Download/ujian.html?https://exam.id', null],
+      ['\u200bhttps://exam.id/', null],
     ])('%j loads as %j', (text, href) => {
       expect(parseExamUrl(text)?.href ?? null).toBe(href);
     });
+  });
+});
+
+// Where Node's URL class is no browser's: on Android the hosts convert as Chromium converts them.
+describe('with Expo’s Android runtime, where Node’s URL class differs from Chromium', () => {
+  const original = globalThis.URL;
+  beforeAll(() => {
+    globalThis.URL = RuntimeURL;
+  });
+  afterAll(() => {
+    globalThis.URL = original;
+  });
+
+  test.each([
+    // an ASCII host is taken as it is, a broken "xn--" label too; among Unicode ones it is refused
+    ['https://xn--a.id/', 'https://xn--a.id/'],
+    ['https://XN--0x0.xn--/', 'https://xn--0x0.xn--/'],
+    ['https://\u00e1.xn--a.id/', null],
+    // the bidi rule
+    ['https://\u0627b.id/', null],
+    ['https://\u0627\u0661.id/', 'https://xn--mgb0j.id/'],
+    // the joiners' context: after a virama only
+    ['https://\u0915\u094d\u200c.id/', 'https://xn--11b6iv14e.id/'],
+    ['https://\u0915\u094d\u200cm\u200c.id/', null],
+    // U+1E9E is "ß" since Unicode 15.1
+    ['https://\u1e9e.id/', 'https://xn--zca.id/'],
+  ])('%j loads as %j', (text, href) => {
+    expect(parseExamUrl(text)?.href ?? null).toBe(href);
   });
 });

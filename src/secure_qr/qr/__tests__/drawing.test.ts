@@ -121,6 +121,21 @@ describe('drawing data', () => {
     expect(drawing.icon).toMatchObject({ x: 100, y: 100, side: 50 });
   });
 
+  test.each([
+    ['version 1', 'https://a.id'],
+    ['version 5', 'https://ujian.id/akhir/ujian-akhir-123'],
+    ['version 20', `https://ujian.id/${'a'.repeat(600)}`],
+    ['version 40', `https://ujian.id/${'a'.repeat(2191 - 17)}`],
+  ])('the path data of %s is nothing but whole rectangles, each closed where it began', (_case, url) => {
+    const code = qrDrawing(_encryptString(url, FAKE_SETTINGS)) as Code;
+    const number = '(\\d+(?:\\.\\d+)?)';
+    const piece = `M${number} ${number}h${number}v${number}h-${number}z`;
+    for (const path of code.paths) {
+      expect(path.d).toMatch(new RegExp(`^(?:${piece})+$`));
+      for (const [, , , w, , back] of path.d.matchAll(new RegExp(piece, 'g'))) expect(back).toBe(w);
+    }
+  });
+
   test('the same text gives the same drawing', () => {
     expect(qrDrawing(_encryptString('https://ujian.id/akhir', FAKE_SETTINGS))).toEqual(drawing);
   });

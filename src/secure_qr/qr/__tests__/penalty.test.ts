@@ -78,3 +78,14 @@ describe('rule N4: share of dark modules', () => {
     expect(maskPenalty(...withDark(dark)).n4).toBe(points);
   });
 });
+
+test('on a symbol where every rule scores, each term is its own and the total is their sum', () => {
+  // Light but for a finder-like row and one dark 2 x 2 block: runs of light everywhere (N1),
+  // light and dark 2 x 2 blocks (N2), one 1:1:3:1:1 pattern (N3), 9 of 121 dark (N4).
+  const rows = Array.from({ length: 11 }, () => '0'.repeat(11));
+  rows[2] = '00001011101';
+  rows[8] = rows[9] = '00000000110';
+  // The figures come from the standard's four rules applied one module at a time to this
+  // picture, quiet zone included: no term can stand in for another, nor the total for the sum.
+  expect(maskPenalty(...square(rows))).toEqual({ n1: 162, n2: 234, n3: 40, n4: 80, total: 516 });
+});

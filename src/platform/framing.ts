@@ -1,0 +1,6 @@
+// Android: the app is a window of its own, never a document inside another page.
+
+/** Whether the app has been loaded inside another page's frame. */
+export function isFramed(): boolean {
+  return false;
+}

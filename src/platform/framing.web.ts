@@ -1,0 +1,12 @@
+// Browsers: any page can load the app's origin into a frame, also the exam page in the app's
+// own exam frame, whose sandbox allows scripts and the frame's own origin.
+
+/** Whether the app has been loaded inside another page's frame. */
+export function isFramed(): boolean {
+  try {
+    return window.self !== window.top;
+  } catch {
+    // NOTE: a browser that will not even tell who the top window is, is framing the page.
+    return true;
+  }
+}
