@@ -109,25 +109,28 @@ export function MyHomePage({ title }: { title: string }) {
         <AppBarAction icon="history" label={TEXTS.home.history} onPress={() => state.openHistory()} />
         <AppBarAction icon="info" label={TEXTS.home.info} onPress={() => state.showInfo()} />
       </AppBar>
-      <SafeAreaView style={styles.screen} edges={['left', 'right', 'bottom']}>
+      <SafeAreaView style={styles.screen} edges={['left', 'right', 'bottom']} role="main">
         <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-          <View style={styles.block}>
-            <UrlField
-              label={TEXTS.home.urlLabel}
-              value={state.urlController.text}
-              onChangeText={(text) => state.setUrlText(text)}
-              message={state.formKey.message}
-            />
-            <View style={styles.gap} />
-            <FilledButton label={TEXTS.home.openUrl} color={COLORS.blue700} onPress={() => state.openUrl()} />
-            <View style={styles.gap} />
-            <FilledButton
-              label={TEXTS.home.scan}
-              color={COLORS.blue700}
-              icon={ScanIcon}
-              onPress={() => state.openScan()}
-            />
-            <View style={styles.gap} />
+          <View style={styles.readable}>
+            <View style={styles.block}>
+              <UrlField
+                label={TEXTS.home.urlLabel}
+                value={state.urlController.text}
+                onChangeText={(text) => state.setUrlText(text)}
+                message={state.formKey.message}
+                onSubmit={() => state.openUrl()}
+              />
+              <View style={styles.gap} />
+              <FilledButton label={TEXTS.home.openUrl} color={COLORS.blue700} onPress={() => state.openUrl()} />
+              <View style={styles.gap} />
+              <FilledButton
+                label={TEXTS.home.scan}
+                color={COLORS.blue700}
+                icon={ScanIcon}
+                onPress={() => state.openScan()}
+              />
+              <View style={styles.gap} />
+            </View>
           </View>
           <BannerSlot banner={state.banner} />
         </ScrollView>
@@ -144,9 +147,14 @@ export function MyHomePage({ title }: { title: string }) {
   );
 }
 
+/** The widest the form is drawn, in logical pixels. */
+const READABLE_WIDTH = 640;
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: appTheme.colors.background },
   form: { flexGrow: 1, justifyContent: 'center' },
   block: { margin: 30 },
+  // In a wide window the form keeps a readable width, centred.
+  readable: { alignSelf: 'center', width: '100%', maxWidth: READABLE_WIDTH + 2 * 30 },
   gap: { height: 20 },
 });

@@ -42,6 +42,11 @@ export const TEXTS = {
     dialogContent: 'Anda akan meninggalkan halaman? Mungkin Anda akan melihat iklan.',
     leave: 'Keluar',
     cannotOpen: (url: string) => `URL tidak dapat dibuka: ${url}`,
+    /** The progress bar's name. */
+    loading: 'Memuat halaman ujian',
+    /** What a screen reader says for the status strip's clock and battery level. */
+    timeLabel: (time: string) => `Pukul ${time}`,
+    batteryLabel: (level: number) => `Baterai ${level}%`,
   },
 
   scan: {
@@ -53,6 +58,9 @@ export const TEXTS = {
     proceed: 'Lanjutkan',
     torch: 'Senter',
     switchCamera: 'Ganti kamera',
+    /** In place of the camera's picture when the camera cannot be used. */
+    cameraUnavailable: 'Kamera tidak dapat digunakan',
+    retry: 'Coba lagi',
   },
 
   createQr: {
@@ -77,6 +85,8 @@ export const TEXTS = {
     empty: 'Riwayat Kosong',
     close: SHARED.close,
     copy: 'Salin',
+    /** The name of the dialog that shows one entry in full, which has no title. */
+    detailLabel: 'Isi riwayat',
     confirmText: 'Anda akan menghapus riwayat?',
   },
 } as const;

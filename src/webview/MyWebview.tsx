@@ -32,7 +32,7 @@ export function MyWebview({ url }: { url: string }) {
           logoutLabel={TEXTS.webview.leave}
         />
       </AppBar>
-      <SafeAreaView style={styles.body} edges={['left', 'right', 'bottom']}>
+      <SafeAreaView style={styles.body} edges={['left', 'right', 'bottom']} role="main">
         {state.loadableUrl === null ? (
           <View style={styles.message}>
             <Text variant="bodyLarge">{TEXTS.webview.cannotOpen(url)}</Text>
@@ -42,7 +42,14 @@ export function MyWebview({ url }: { url: string }) {
         )}
         {state.progress < 1.0 ? (
           <View style={styles.progress}>
-            <ProgressBar progress={state.progress} />
+            <ProgressBar
+              progress={state.progress}
+              accessibilityLabel={TEXTS.webview.loading}
+              // NOTE: the browser's layer reads the value from these, not from Paper's accessibilityValue.
+              aria-valuemin={0}
+              aria-valuemax={100}
+              aria-valuenow={Math.round(state.progress * 100)}
+            />
           </View>
         ) : (
           <View />
