@@ -45,6 +45,8 @@ async function fadedIn(locator: Locator) {
 }
 
 async function expectAccessible(page: Page, where: string) {
+  const dialogs = page.getByRole('dialog');
+  for (let i = 0; i < (await dialogs.count()); i += 1) await fadedIn(dialogs.nth(i));
   await expectNoAxeViolations(page, where);
   await expectTouchTargets(page, where);
 }

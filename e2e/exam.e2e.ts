@@ -154,7 +154,8 @@ test('an exam URL on the app’s own origin is refused with a message, and nothi
   await openExam(page, url);
   await expect(page.getByText(`URL tidak dapat dibuka: ${url}`)).toBeVisible();
   await expect(page.locator('iframe')).toHaveCount(0);
-  expect(page.url()).toBe(`${APP_ORIGIN}/`);
+  // The page is still the app, at the exam screen's own address, never the refused URL's.
+  expect(page.url()).toBe(`${APP_ORIGIN}/ujian`);
   await expect(page.getByLabel('Keluar')).toBeVisible();
 });
 
@@ -172,4 +173,26 @@ test.describe('in Jakarta at five past nine in the morning', () => {
     await openExam(page);
     await expect(page.getByText('9 : 5', { exact: true })).toBeVisible();
   });
+});
+
+test('the browser’s Back during the exam asks as the logout icon does, and never leaves by itself', async ({
+  page,
+}) => {
+  await openExam(page);
+  const exam = examPage(page);
+  await exam.getByLabel('Jawaban').fill('jawaban tetap');
+  const leave = page.getByText('Anda akan meninggalkan halaman? Mungkin Anda akan melihat iklan.');
+
+  await page.goBack();
+  await expect(leave).toBeVisible();
+  // Back again while it asks closes the question, as Android's back key does.
+  await page.goBack();
+  await expect(leave).toBeHidden();
+  await expect(exam.getByLabel('Jawaban')).toHaveValue('jawaban tetap');
+  await expect(exam.getByText('dimuat 1 kali')).toBeVisible();
+
+  await page.goBack();
+  await page.getByRole('button', { name: 'Keluar', exact: true }).last().click();
+  await expect(page.getByLabel('Masukkan URL')).toHaveValue(EXAM_URL);
+  await expect(page.locator('iframe[title="Halaman ujian"]')).toHaveCount(0);
 });

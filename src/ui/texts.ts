@@ -10,6 +10,9 @@ const SHARED = {
   clear: 'Hapus',
   urlLabel: 'Masukkan URL',
   back: 'Kembali',
+  /** A screen whose code could not be fetched, and the way to fetch it again. */
+  pageNotLoaded: 'Halaman gagal dimuat',
+  retry: 'Coba lagi',
 } as const;
 
 export const TEXTS = {
@@ -60,7 +63,7 @@ export const TEXTS = {
     switchCamera: 'Ganti kamera',
     /** In place of the camera's picture when the camera cannot be used. */
     cameraUnavailable: 'Kamera tidak dapat digunakan',
-    retry: 'Coba lagi',
+    retry: SHARED.retry,
   },
 
   createQr: {
