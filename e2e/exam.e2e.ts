@@ -2,6 +2,7 @@
 // exam site, locked in fullscreen, and left through the logout icon or by leaving fullscreen.
 import { expect, test, type Page } from '@playwright/test';
 
+import { expectAccessible } from './support/accessibility';
 import { APP_ORIGIN, EXAM_ORIGIN } from './support/chromium';
 
 const EXAM_URL = `${EXAM_ORIGIN}/index.html`;
@@ -162,6 +163,7 @@ test('an exam URL on the app’s own origin is refused with a message, and nothi
 test('a URL that the home screen lets through but that does not parse shows a message', async ({ page }) => {
   await openExam(page, 'xx https://');
   await expect(page.getByText('URL tidak dapat dibuka: xx https://')).toBeVisible();
+  await expectAccessible(page, 'an exam URL that cannot be opened');
   await expect(page.getByText('Tavo Quillex').filter({ visible: true })).toBeVisible();
 });
 

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { expectAccessible } from './support/accessibility';
 import { APP_ORIGIN, EXAM_ORIGIN } from './support/chromium';
 
 const PROTOCOL_MESSAGE = 'Masukkan URL lengkap dengan protokol https / http';
@@ -113,6 +114,7 @@ test.describe('with the network failing while a screen’s code loads', () => {
     await openHome(page);
     await page.getByLabel('Buat QR', { exact: true }).click();
     await expect(page.getByText('Halaman gagal dimuat', { exact: true })).toBeVisible();
+    await expectAccessible(page, 'a screen that failed to load');
     await page.getByRole('button', { name: 'Kembali' }).click();
     await expect(page.getByRole('button', { name: 'AKSES URL' })).toBeVisible();
 

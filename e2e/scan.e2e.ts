@@ -6,6 +6,7 @@ import glyphs from '@expo/vector-icons/build/vendor/react-native-vector-icons/gl
 import { chromium, expect, test, type Browser, type BrowserContext, type Page } from '@playwright/test';
 
 import { blankVideo, qrVideo, securePayload } from './fixtures/camera/qr_video';
+import { expectAccessible } from './support/accessibility';
 import { APP_ORIGIN, CHROMIUM_ARGS, EXAM_ORIGIN, OTHER_ORIGIN, chromiumPath } from './support/chromium';
 
 const PROTOCOL = 'Masukan URL lengkap dengan protokol https / http';
@@ -101,6 +102,7 @@ test('a secure code opens the exam on its deciphered URL after confirmation, and
     await expect(page.getByText('Konfirmasi')).toBeVisible();
     // The dialog shows the payload as read, never the URL behind it.
     expect(await dialogText.textContent()).toBe(`Anda akan mengakses : \n${SECURE} `);
+    await expectAccessible(page, 'scan confirmation dialog');
     // While the dialog is open the same code, still in view, is not taken up again.
     await page.waitForTimeout(1500);
     expect(await historyEntries(page)).toEqual([SECURE]);
@@ -193,6 +195,7 @@ test('a refused camera is told, with "Coba lagi", which asks again and then show
     await openScanScreen(page);
     await expect(page.getByText('Kamera tidak dapat digunakan', { exact: true })).toBeVisible();
     await expect(page.locator('video')).toHaveCount(0);
+    await expectAccessible(page, 'scan screen without its camera');
     await page.getByLabel('Senter').click();
     await page.getByLabel('Ganti kamera').click();
     await expect(page.getByText('Konfirmasi')).toBeHidden();

@@ -1,6 +1,6 @@
 // The white app bar that every screen shares, with the blue system status bar above it.
 import { StatusBar } from 'expo-status-bar';
-import { useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Appbar, Portal, Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -77,6 +77,8 @@ export function AppBarAction({ icon, label, onPress, color = COLORS.black }: App
   const pressed = useRef(false);
   // Each show and hide counts, so that a measurement answered after a hide shows nothing.
   const turn = useRef(0);
+  // A long press's tooltip stays a moment after the finger lifts, as Material's does.
+  const hideTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
   const show = () => {
     if (pressed.current) return;
     const mine = ++turn.current;
@@ -86,7 +88,12 @@ export function AppBarAction({ icon, label, onPress, color = COLORS.black }: App
   };
   const hide = () => {
     turn.current += 1;
+    clearTimeout(hideTimer.current);
     setPlace(null);
+  };
+  const hideSoon = () => {
+    clearTimeout(hideTimer.current);
+    hideTimer.current = setTimeout(hide, LONG_PRESS_TOOLTIP_MS);
   };
   const press = () => {
     pressed.current = true;
@@ -97,6 +104,7 @@ export function AppBarAction({ icon, label, onPress, color = COLORS.black }: App
     pressed.current = false;
     hide();
   };
+  useEffect(() => () => clearTimeout(hideTimer.current), []);
   const left = place
     ? Math.max(TOOLTIP_EDGE, Math.min(place.centre - tooltipWidth / 2, windowWidth - tooltipWidth - TOOLTIP_EDGE))
     : 0;
@@ -106,7 +114,7 @@ export function AppBarAction({ icon, label, onPress, color = COLORS.black }: App
         icon={icon}
         onPress={press}
         onLongPress={show}
-        onPressOut={hide}
+        onPressOut={hideSoon}
         onFocus={show}
         onBlur={leave}
         color={color}
@@ -142,6 +150,7 @@ export function AppBarAction({ icon, label, onPress, color = COLORS.black }: App
 }
 
 const TOOLTIP_EDGE = 8;
+const LONG_PRESS_TOOLTIP_MS = 1500;
 const TOOLTIP_PAD = 16;
 
 const styles = StyleSheet.create({
