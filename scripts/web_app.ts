@@ -12,20 +12,10 @@ import { ICON_SIDES, linkManifest, MANIFEST_FILE, scaleSquare, webManifest } fro
 
 const ROOT = join(__dirname, '..');
 const ICON = join(ROOT, 'assets', 'icon', 'icon.png');
-async function main(): Promise<void> {
-  // NOTE: Expo's global types widen process.env to any; this one is a plain text.
-  const { TAVO_DIST } = process.env as Record<string, string | undefined>;
-  const dist = join(ROOT, TAVO_DIST || 'dist');
-  const page = join(dist, 'index.html');
-  const icon = PNG.sync.read(readFileSync(ICON));
-  mkdirSync(join(dist, 'icons'), { recursive: true });
-  for (const side of ICON_SIDES) {
-    writeFileSync(join(dist, 'icons', `icon-${side}.png`), PNG.sync.write(scaleSquare(icon, side)));
-  }
-  writeFileSync(join(dist, MANIFEST_FILE), `${JSON.stringify(webManifest(), null, 2)}\n`);
-  writeFileSync(page, linkManifest(readFileSync(page, 'utf8')));
 
-  const { count, size, warnings } = await generateSW({
+/** Writes the service worker of the export in dist, which precaches every file of it. */
+export async function writeServiceWorker(dist: string) {
+  return generateSW({
     globDirectory: dist,
     globPatterns: ['**/*.{html,js,css,json,webmanifest,png,ico,ttf,wasm,svg}'],
     globIgnores: ['sw.js', 'metadata.json'],
@@ -45,6 +35,22 @@ async function main(): Promise<void> {
     sourcemap: false,
     mode: 'production',
   });
+}
+
+async function main(): Promise<void> {
+  // NOTE: Expo's global types widen process.env to any; this one is a plain text.
+  const { TAVO_DIST } = process.env as Record<string, string | undefined>;
+  const dist = join(ROOT, TAVO_DIST || 'dist');
+  const page = join(dist, 'index.html');
+  const icon = PNG.sync.read(readFileSync(ICON));
+  mkdirSync(join(dist, 'icons'), { recursive: true });
+  for (const side of ICON_SIDES) {
+    writeFileSync(join(dist, 'icons', `icon-${side}.png`), PNG.sync.write(scaleSquare(icon, side)));
+  }
+  writeFileSync(join(dist, MANIFEST_FILE), `${JSON.stringify(webManifest(), null, 2)}\n`);
+  writeFileSync(page, linkManifest(readFileSync(page, 'utf8')));
+
+  const { count, size, warnings } = await writeServiceWorker(dist);
   for (const warning of warnings) console.warn(`warning: ${warning}`);
   console.log(
     `web app: manifest, ${ICON_SIDES.length} icons, service worker precaching ${count} files (${size} bytes)`,
