@@ -182,7 +182,8 @@ test('the exam screen: its progress bar, its status strip and its leave dialog',
   await page.getByRole('button', { name: 'AKSES URL' }).click();
   const progress = page.getByRole('progressbar', { name: 'Memuat halaman ujian' });
   await expect(progress).toBeVisible();
-  await expect(progress).toHaveAttribute('aria-valuenow', '0');
+  // The frame tells no progress before it has loaded: the bar is indeterminate, not at 0 %.
+  await expect(progress).not.toHaveAttribute('aria-valuenow');
   await expectAccessible(page, 'exam screen while loading');
   release();
   await expect(

@@ -46,9 +46,11 @@ export function MyWebview({ url }: { url: string }) {
               progress={state.progress}
               accessibilityLabel={TEXTS.webview.loading}
               // NOTE: the browser's layer reads the value from these, not from Paper's accessibilityValue.
+              // Until the page reports any progress (a browser's frame reports none before it has
+              // loaded) the bar has no value to tell: it is indeterminate.
               aria-valuemin={0}
               aria-valuemax={100}
-              aria-valuenow={Math.round(state.progress * 100)}
+              aria-valuenow={state.progress > 0 ? Math.round(state.progress * 100) : undefined}
             />
           </View>
         ) : (
