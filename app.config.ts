@@ -42,6 +42,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
   },
   web: {
+    // The whole interface is Indonesian; the page says so to browsers and screen readers.
+    lang: 'id',
+    themeColor: '#1976D2',
     bundler: 'metro',
     output: 'single',
     favicon: './assets/icon/icon.png',

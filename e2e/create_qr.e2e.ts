@@ -201,3 +201,23 @@ test("the protocol message has each screen's wording, and the back arrow leads h
   await page.getByLabel('Kembali').click();
   await expect(page.getByText('AKSES URL')).toBeVisible();
 });
+
+test('a picture that cannot be written is told as "QR gagal dibuat" alone, and nothing is downloaded', async ({
+  page,
+}) => {
+  await openCreateQr(page);
+  await makeCode(page, 'https://ujian.id/penuh');
+  // A storage that has no room left: every write of a file fails.
+  await page.evaluate(() => {
+    FileSystemWritableFileStream.prototype.write = () =>
+      Promise.reject(new DOMException('The quota has been exceeded.', 'QuotaExceededError'));
+  });
+  const downloads: string[] = [];
+  page.on('download', (download) => downloads.push(download.suggestedFilename()));
+  await button(page, 'Simpan').click();
+  await expect(page.getByText('QR gagal dibuat', { exact: true })).toBeVisible();
+  // Longer than a good export takes to download and report.
+  await page.waitForTimeout(1500);
+  await expect(page.getByText('QR berhasil disimpan', { exact: true })).toHaveCount(0);
+  expect(downloads).toEqual([]);
+});

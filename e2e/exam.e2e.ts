@@ -2,6 +2,7 @@
 // exam site, locked in fullscreen, and left through the logout icon or by leaving fullscreen.
 import { expect, test, type Page } from '@playwright/test';
 
+import { expectAccessible } from './support/accessibility';
 import { APP_ORIGIN, EXAM_ORIGIN } from './support/chromium';
 
 const EXAM_URL = `${EXAM_ORIGIN}/index.html`;
@@ -154,13 +155,15 @@ test('an exam URL on the app’s own origin is refused with a message, and nothi
   await openExam(page, url);
   await expect(page.getByText(`URL tidak dapat dibuka: ${url}`)).toBeVisible();
   await expect(page.locator('iframe')).toHaveCount(0);
-  expect(page.url()).toBe(`${APP_ORIGIN}/`);
+  // The page is still the app, at the exam screen's own address, never the refused URL's.
+  expect(page.url()).toBe(`${APP_ORIGIN}/ujian`);
   await expect(page.getByLabel('Keluar')).toBeVisible();
 });
 
 test('a URL that the home screen lets through but that does not parse shows a message', async ({ page }) => {
   await openExam(page, 'xx https://');
   await expect(page.getByText('URL tidak dapat dibuka: xx https://')).toBeVisible();
+  await expectAccessible(page, 'an exam URL that cannot be opened');
   await expect(page.getByText('Tavo Quillex').filter({ visible: true })).toBeVisible();
 });
 
@@ -172,4 +175,26 @@ test.describe('in Jakarta at five past nine in the morning', () => {
     await openExam(page);
     await expect(page.getByText('9 : 5', { exact: true })).toBeVisible();
   });
+});
+
+test('the browser’s Back during the exam asks as the logout icon does, and never leaves by itself', async ({
+  page,
+}) => {
+  await openExam(page);
+  const exam = examPage(page);
+  await exam.getByLabel('Jawaban').fill('jawaban tetap');
+  const leave = page.getByText('Anda akan meninggalkan halaman? Mungkin Anda akan melihat iklan.');
+
+  await page.goBack();
+  await expect(leave).toBeVisible();
+  // Back again while it asks closes the question, as Android's back key does.
+  await page.goBack();
+  await expect(leave).toBeHidden();
+  await expect(exam.getByLabel('Jawaban')).toHaveValue('jawaban tetap');
+  await expect(exam.getByText('dimuat 1 kali')).toBeVisible();
+
+  await page.goBack();
+  await page.getByRole('button', { name: 'Keluar', exact: true }).last().click();
+  await expect(page.getByLabel('Masukkan URL')).toHaveValue(EXAM_URL);
+  await expect(page.locator('iframe[title="Halaman ujian"]')).toHaveCount(0);
 });

@@ -58,7 +58,10 @@ test('the history lists opened exams newest first, copies one and stays empty on
   await openHistory(page);
   await expect(page.getByText('Riwayat Kosong')).toBeVisible();
 
+  // A reload opens the history screen again at its own address, and then from the home screen.
   await page.reload();
+  await expect(page.getByText('Riwayat Kosong')).toBeVisible();
+  await page.getByLabel('Kembali').click();
   await openHistory(page);
   await expect(page.getByText('Riwayat Kosong')).toBeVisible();
 });

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { expectAccessible } from './support/accessibility';
 import { APP_ORIGIN, EXAM_ORIGIN } from './support/chromium';
 
 const PROTOCOL_MESSAGE = 'Masukkan URL lengkap dengan protokol https / http';
@@ -101,4 +102,45 @@ test('the home screen keeps the typed URL and its message across a trip to anoth
   await page.getByLabel('Kembali').click();
   await expect(field(page)).toHaveValue('ujian.sekolah.id');
   await expect(page.getByText(PROTOCOL_MESSAGE)).toBeVisible();
+});
+
+test.describe('with the network failing while a screen’s code loads', () => {
+  // Requests go to the page's own routes, not to a service worker's cache.
+  test.use({ serviceWorkers: 'block' });
+
+  test('the screen says "Halaman gagal dimuat"; "Coba lagi" loads it, "Kembali" leads home', async ({ page }) => {
+    const createQrCode = /\/_expo\/static\/js\/web\/create_qr_page-[0-9a-f]+\.js$/;
+    await page.route(createQrCode, (route) => route.abort('internetdisconnected'));
+    await openHome(page);
+    await page.getByLabel('Buat QR', { exact: true }).click();
+    await expect(page.getByText('Halaman gagal dimuat', { exact: true })).toBeVisible();
+    await expectAccessible(page, 'a screen that failed to load');
+    await page.getByRole('button', { name: 'Kembali' }).click();
+    await expect(page.getByRole('button', { name: 'AKSES URL' })).toBeVisible();
+
+    await page.getByLabel('Buat QR', { exact: true }).click();
+    await expect(page.getByText('Halaman gagal dimuat', { exact: true })).toBeVisible();
+    await page.unroute(createQrCode);
+    await page.getByRole('button', { name: 'Coba lagi' }).click();
+    await expect(page.getByText(/^Buat QR khusus yang hanya dapat dibaca/)).toBeVisible();
+    await expect(page.getByText('Halaman gagal dimuat', { exact: true })).toHaveCount(0);
+  });
+});
+
+test('the browser’s Back and Forward move one screen at a time; no address opens an exam', async ({ page }) => {
+  await openHome(page);
+  await page.getByLabel('Riwayat', { exact: true }).click();
+  await expect(page.getByText('Riwayat Kosong')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('button', { name: 'AKSES URL' })).toBeVisible();
+  await expect(page.getByText('Riwayat Kosong')).toBeHidden();
+  await page.goForward();
+  await expect(page.getByText('Riwayat Kosong')).toBeVisible();
+
+  // A reload keeps the screen; the exam's own address leads to the home screen.
+  await page.reload();
+  await expect(page.getByText('Riwayat Kosong')).toBeVisible();
+  await page.goto('/ujian?url=' + encodeURIComponent(`${EXAM_ORIGIN}/`));
+  await expect(page.getByRole('button', { name: 'AKSES URL' })).toBeVisible();
+  await expect(page.locator('iframe')).toHaveCount(0);
 });

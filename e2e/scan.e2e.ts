@@ -4,9 +4,9 @@ import { join } from 'node:path';
 
 import glyphs from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json';
 import { chromium, expect, test, type Browser, type BrowserContext, type Page } from '@playwright/test';
-import { PNG } from 'pngjs';
 
 import { blankVideo, qrVideo, securePayload } from './fixtures/camera/qr_video';
+import { expectAccessible } from './support/accessibility';
 import { APP_ORIGIN, CHROMIUM_ARGS, EXAM_ORIGIN, OTHER_ORIGIN, chromiumPath } from './support/chromium';
 
 const PROTOCOL = 'Masukan URL lengkap dengan protokol https / http';
@@ -16,7 +16,10 @@ const MAILTO = 'mailto:guru@sekolah.example';
 const LOCAL = [APP_ORIGIN, EXAM_ORIGIN, OTHER_ORIGIN].map((origin) => `${origin}/`);
 
 let dir: string;
-const videos: Record<'secure' | 'plain' | 'mailto' | 'blank', string> = {
+// A URL long enough that its confirmation cannot fit a small phone's screen.
+const LONG_URL = `${EXAM_ORIGIN}/?soal=${'panjang-'.repeat(90)}akhir`;
+const videos: Record<'secure' | 'plain' | 'mailto' | 'blank' | 'long', string> = {
+  long: '',
   secure: '',
   plain: '',
   mailto: '',
@@ -29,6 +32,7 @@ test.beforeAll(async () => {
   videos.plain = await qrVideo(dir, 'plain', EXAM_URL);
   videos.mailto = await qrVideo(dir, 'mailto', MAILTO);
   videos.blank = blankVideo(dir);
+  videos.long = await qrVideo(dir, 'long', LONG_URL);
 });
 
 test.afterAll(() => rmSync(dir, { recursive: true, force: true }));
@@ -83,15 +87,6 @@ async function iconOf(page: Page, label: string): Promise<string | undefined> {
   )?.[0];
 }
 
-/** The colour of the page's pixel at the middle of the camera area. */
-async function cameraAreaColour(page: Page): Promise<[number, number, number]> {
-  const viewport = page.viewportSize()!;
-  const png = PNG.sync.read(
-    await page.screenshot({ clip: { x: viewport.width / 2, y: viewport.height / 2, width: 1, height: 1 } }),
-  );
-  return [png.data[0], png.data[1], png.data[2]];
-}
-
 async function openScanScreen(page: Page) {
   await page.goto('/');
   await page.getByText('SCAN QR-CODE', { exact: true }).click();
@@ -107,6 +102,7 @@ test('a secure code opens the exam on its deciphered URL after confirmation, and
     await expect(page.getByText('Konfirmasi')).toBeVisible();
     // The dialog shows the payload as read, never the URL behind it.
     expect(await dialogText.textContent()).toBe(`Anda akan mengakses : \n${SECURE} `);
+    await expectAccessible(page, 'scan confirmation dialog');
     // While the dialog is open the same code, still in view, is not taken up again.
     await page.waitForTimeout(1500);
     expect(await historyEntries(page)).toEqual([SECURE]);
@@ -193,20 +189,55 @@ test('the torch follows the camera: a camera without one leaves the icon off; th
   }
 });
 
-test('a refused camera leaves the area black and every button working, without a message', async () => {
-  const { browser, page } = await openBrowser(videos.secure, { refused: true });
+test('a refused camera is told, with "Coba lagi", which asks again and then shows the camera', async () => {
+  const { browser, context, page } = await openBrowser(videos.secure, { refused: true });
   try {
     await openScanScreen(page);
-    await page.waitForTimeout(1500);
+    await expect(page.getByText('Kamera tidak dapat digunakan', { exact: true })).toBeVisible();
     await expect(page.locator('video')).toHaveCount(0);
-    expect(await cameraAreaColour(page)).toEqual([0, 0, 0]);
+    await expectAccessible(page, 'scan screen without its camera');
     await page.getByLabel('Senter').click();
     await page.getByLabel('Ganti kamera').click();
     await expect(page.getByText('Konfirmasi')).toBeHidden();
     expect((await historyEntries(page)) ?? []).toEqual([]);
-    await page.getByLabel('Kembali').click();
-    await expect(page.getByText('SCAN QR-CODE', { exact: true })).toBeVisible();
+
+    // The user allows the camera in the browser, then tries again.
+    await context.grantPermissions(['camera'], { origin: APP_ORIGIN });
+    await page.getByRole('button', { name: 'Coba lagi' }).click();
+    await expect(page.getByText('Kamera tidak dapat digunakan', { exact: true })).toBeHidden();
+    // The camera now runs: the code in front of it is read.
+    await expect(page.getByRole('dialog', { name: 'Konfirmasi' })).toBeVisible({ timeout: 20_000 });
   } finally {
     await browser.close();
   }
 });
+
+for (const [where, viewport] of [
+  ['at 320 x 568', { width: 320, height: 568 }],
+  ['at 320 x 568 zoomed to 200 %', { width: 160, height: 284 }],
+] as const) {
+  test(`the confirmation of a long URL scrolls its text and keeps its buttons on screen, ${where}`, async () => {
+    const { browser, page } = await openBrowser(videos.long);
+    try {
+      await page.setViewportSize(viewport);
+      await openScanScreen(page);
+      const confirm = page.getByRole('dialog', { name: 'Konfirmasi' });
+      await expect(confirm).toBeVisible({ timeout: 20_000 });
+      for (const name of ['Batal', 'Lanjutkan']) await expect(confirm.getByRole('button', { name })).toBeInViewport();
+      const text = confirm.getByText(/^Anda akan mengakses :/);
+      // The text's scrolling box holds more than it shows, and scrolls to the text's end.
+      const scrolled = await text.evaluate((node) => {
+        let box: HTMLElement | null = node.parentElement;
+        while (box && !['auto', 'scroll'].includes(getComputedStyle(box).overflowY)) box = box.parentElement;
+        if (!box || box.scrollHeight <= box.clientHeight) return false;
+        box.scrollTo(0, box.scrollHeight);
+        return true;
+      });
+      expect(scrolled).toBe(true);
+      await expect(text).toBeInViewport();
+      for (const name of ['Batal', 'Lanjutkan']) await expect(confirm.getByRole('button', { name })).toBeInViewport();
+    } finally {
+      await browser.close();
+    }
+  });
+}

@@ -1,5 +1,5 @@
 // Checks the web build just made by `npm run build:web`: it carries the build-time settings it
-// was made with, and an export made right after with other values carries those, not the first
+// was made with, it is an installable app that keeps its files offline, and an export made right after with other values carries those, not the first
 // build's (Metro caches transforms, and the settings are inlined into them). Run after
 // build:web with the same environment: npm run check:web-build
 import { execFile } from 'node:child_process';
@@ -34,6 +34,29 @@ function expectCarries(name: string, bundle: string, values: Record<string, stri
   }
 }
 
+/** The build is an installable app: the page links the manifest, the worker keeps every kind of file. */
+function expectWebApp(dir: string): void {
+  const page = readFileSync(join(dir, 'index.html'), 'utf8');
+  if (!page.includes('<html lang="id"')) throw new Error("The web build's page is not marked Indonesian.");
+  if (!page.includes('rel="manifest" href="/manifest.webmanifest"')) throw new Error('The page links no manifest.');
+  const manifest = JSON.parse(readFileSync(join(dir, 'manifest.webmanifest'), 'utf8')) as { icons: { src: string }[] };
+  for (const icon of manifest.icons) {
+    if (!existsSync(join(dir, icon.src))) throw new Error(`The manifest's icon ${icon.src} is missing.`);
+  }
+  const worker = readFileSync(join(dir, 'sw.js'), 'utf8');
+  const kept = [
+    /index\.html/,
+    /create_qr_page-[0-9a-f]+\.js/,
+    /history_page-[0-9a-f]+\.js/,
+    /\.wasm/,
+    /\.ttf/,
+    /icon\.[0-9a-f]+\.png/,
+  ];
+  for (const file of kept) {
+    if (!file.test(worker)) throw new Error(`The service worker does not keep ${file.source}.`);
+  }
+}
+
 async function main(): Promise<void> {
   const env = process.env as Record<string, string | undefined>;
   const built = carried(env);
@@ -43,6 +66,7 @@ async function main(): Promise<void> {
   const headers = existsSync(join(dist, '_headers')) ? readFileSync(join(dist, '_headers'), 'utf8') : '';
   if (!headers.includes("Content-Security-Policy: frame-ancestors 'none'"))
     throw new Error("The web build's _headers does not forbid framing the app.");
+  expectWebApp(dist);
 
   const other = {
     TAVO_PAYLOAD_KEY: 'Export-check-key-32-characters!!',
@@ -65,7 +89,9 @@ async function main(): Promise<void> {
   } finally {
     rmSync(out, { recursive: true, force: true });
   }
-  console.log('ok: the web build carries its settings, and a later export with others carries those');
+  console.log(
+    'ok: the web build carries its settings and is an installable app, and a later export with others carries those',
+  );
 }
 
 main().catch((error: unknown) => {

@@ -175,7 +175,7 @@ describe('the detail dialog', () => {
 
 describe('closing a dialog without its buttons', () => {
   const ways = {
-    'a tap outside it': () => press(screen.getByLabelText('Close modal')),
+    'a tap outside it': () => press(screen.getByTestId('dialog-backdrop', { includeHiddenElements: true })),
     'the back key': async () => {
       act(() => DeviceEventEmitter.emit('hardwareBackPress'));
       await settle();

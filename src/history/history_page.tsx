@@ -1,6 +1,6 @@
 // The history screen: the log newest first, each entry in full on request, copying and clearing.
 import { memo, useCallback } from 'react';
-import { FlatList, ScrollView, StyleSheet, useWindowDimensions, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { Divider, IconButton, Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -22,7 +22,6 @@ export function HistoryPage() {
   const facilities = useFacilities();
   const navigator = useAppNavigator();
   const state = useScreenState(() => new _HistoryPageState(facilities, navigator));
-  const { height: windowHeight } = useWindowDimensions();
   const theme = useTheme();
   // NOTE: apps are drawn edge to edge, so the body keeps clear of the system navigation bar.
   const { bottom: bottomInset } = useSafeAreaInsets();
@@ -45,7 +44,7 @@ export function HistoryPage() {
           />
         )}
       </AppBar>
-      <View style={styles.body}>
+      <View style={styles.body} role="main">
         {empty ? (
           <View style={[styles.centred, { paddingBottom: bottomInset }]}>
             <Text>{TEXTS.history.empty}</Text>
@@ -69,15 +68,14 @@ export function HistoryPage() {
 
       <AppDialog
         visible={state.detailOpen}
+        accessibilityLabel={TEXTS.history.detailLabel}
         actions={[
           { label: TEXTS.history.close, onPress: () => state.closeDetail() },
           { label: TEXTS.history.copy, onPress: () => void state.copyDetail() },
         ]}
         onDismiss={() => state.closeDetail()}
       >
-        <ScrollView style={{ maxHeight: windowHeight * 0.6 }}>
-          <Text>{state.detail?.text ?? ''}</Text>
-        </ScrollView>
+        <Text>{state.detail?.text ?? ''}</Text>
       </AppDialog>
 
       <ConfirmationDialog
@@ -106,7 +104,12 @@ const HistoryRow = memo(function HistoryRow({ text, index, onView }: HistoryRowP
         <Text style={styles.rowText} numberOfLines={1} ellipsizeMode="tail">
           {text}
         </Text>
-        <IconButton icon="visibility" accessibilityLabel={TEXTS.history.view} onPress={() => onView(index)} />
+        <IconButton
+          icon="visibility"
+          accessibilityLabel={TEXTS.history.view}
+          onPress={() => onView(index)}
+          style={styles.eye}
+        />
       </View>
       <Divider />
     </View>
@@ -129,6 +132,8 @@ const styles = StyleSheet.create({
   item: { height: HISTORY_ROW_HEIGHT },
   row: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingLeft: 16 },
   rowText: { flex: 1 },
+  // A touch target of 48 x 48.
+  eye: { width: 48, height: 48 },
   // The banner loads unseen in this same place, so the area keeps the slot's height throughout.
   bannerArea: { position: 'absolute', left: 0, right: 0, height: 50, alignItems: 'center' },
   bannerBox: { backgroundColor: COLORS.white },

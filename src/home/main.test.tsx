@@ -148,7 +148,7 @@ describe('ways out of the home screen', () => {
 
     fireEvent.press(screen.getByLabelText('Info'));
     await act(() => flushPromises());
-    fireEvent.press(screen.getByLabelText('Close modal'));
+    fireEvent.press(screen.getByTestId('dialog-backdrop', { includeHiddenElements: true }));
     act(() => jest.runOnlyPendingTimers());
     expect(screen.queryByText(text)).toBeNull();
   });

@@ -3,16 +3,17 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { StrictMode, useEffect, useMemo, useState } from 'react';
-import { Dimensions, ScrollView, StyleSheet, View } from 'react-native';
+import { Dimensions, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider, SafeAreaView, type Metrics } from 'react-native-safe-area-context';
 
 import { _MyHomePageState } from './home_page_state';
 import type { RootStackParamList } from './navigation';
-import { useAppNavigator } from './navigation';
+import { useAppNavigator, webLinking } from './navigation';
 import { appTheme } from './theme';
 import { defaultFacilities } from '../platform/default_facilities';
 import { FacilitiesProvider, useFacilities, type Facilities } from '../platform/facilities';
+import { registerOfflineWorker } from '../platform/offline';
 import { AppBar, AppBarAction } from '../ui/app_bar';
 import { AppDialog } from '../ui/app_dialog';
 import { BannerSlot } from '../ui/banner_slot';
@@ -46,6 +47,7 @@ export function main(): void {
       <MyApp />
     </StrictMode>
   ));
+  registerOfflineWorker();
 }
 
 /**
@@ -71,7 +73,11 @@ export function MyApp({ facilities }: { facilities?: Facilities } = {}) {
       <FacilitiesProvider facilities={resolved}>
         <PaperProvider theme={appTheme} settings={paperSettings}>
           <SnackBarProvider>
-            <NavigationContainer documentTitle={{ formatter: () => TEXTS.home.title }}>
+            <NavigationContainer
+              documentTitle={{ formatter: () => TEXTS.home.title }}
+              // A browser's Back and Forward move through the route stack, as Android's back key does.
+              linking={Platform.OS === 'web' ? webLinking : undefined}
+            >
               <Stack.Navigator screenOptions={{ headerShown: false }}>
                 <Stack.Screen name="MyHomePage">{() => <MyHomePage title={TEXTS.home.title} />}</Stack.Screen>
                 <Stack.Screen name="MyWebview" options={{ gestureEnabled: false }}>
@@ -109,25 +115,28 @@ export function MyHomePage({ title }: { title: string }) {
         <AppBarAction icon="history" label={TEXTS.home.history} onPress={() => state.openHistory()} />
         <AppBarAction icon="info" label={TEXTS.home.info} onPress={() => state.showInfo()} />
       </AppBar>
-      <SafeAreaView style={styles.screen} edges={['left', 'right', 'bottom']}>
+      <SafeAreaView style={styles.screen} edges={['left', 'right', 'bottom']} role="main">
         <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-          <View style={styles.block}>
-            <UrlField
-              label={TEXTS.home.urlLabel}
-              value={state.urlController.text}
-              onChangeText={(text) => state.setUrlText(text)}
-              message={state.formKey.message}
-            />
-            <View style={styles.gap} />
-            <FilledButton label={TEXTS.home.openUrl} color={COLORS.blue700} onPress={() => state.openUrl()} />
-            <View style={styles.gap} />
-            <FilledButton
-              label={TEXTS.home.scan}
-              color={COLORS.blue700}
-              icon={ScanIcon}
-              onPress={() => state.openScan()}
-            />
-            <View style={styles.gap} />
+          <View style={styles.readable}>
+            <View style={styles.block}>
+              <UrlField
+                label={TEXTS.home.urlLabel}
+                value={state.urlController.text}
+                onChangeText={(text) => state.setUrlText(text)}
+                message={state.formKey.message}
+                onSubmit={() => state.openUrl()}
+              />
+              <View style={styles.gap} />
+              <FilledButton label={TEXTS.home.openUrl} color={COLORS.blue700} onPress={() => state.openUrl()} />
+              <View style={styles.gap} />
+              <FilledButton
+                label={TEXTS.home.scan}
+                color={COLORS.blue700}
+                icon={ScanIcon}
+                onPress={() => state.openScan()}
+              />
+              <View style={styles.gap} />
+            </View>
           </View>
           <BannerSlot banner={state.banner} />
         </ScrollView>
@@ -144,9 +153,14 @@ export function MyHomePage({ title }: { title: string }) {
   );
 }
 
+/** The widest the form is drawn, in logical pixels. */
+const READABLE_WIDTH = 640;
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: appTheme.colors.background },
   form: { flexGrow: 1, justifyContent: 'center' },
   block: { margin: 30 },
+  // In a wide window the form keeps a readable width, centred.
+  readable: { alignSelf: 'center', width: '100%', maxWidth: READABLE_WIDTH + 2 * 30 },
   gap: { height: 20 },
 });

@@ -262,12 +262,12 @@ describe('the export', () => {
     expect(facilities.gallery.saved).toEqual([]);
   });
 
-  test('a failed write shows "QR gagal dibuat" and still hands the file to the gallery', async () => {
+  test('a failed write shows "QR gagal dibuat" alone and hands the failed file to nobody', async () => {
     const state = showing(URL_A);
     facilities.files.failNext('write', new Error('disk full'));
     await finish(state._downloadQR());
-    expect(facilities.gallery.saved).toHaveLength(1);
-    expect(snacks).toEqual(['QR gagal dibuat', 'QR berhasil disimpan']);
+    expect(facilities.gallery.saved).toEqual([]);
+    expect(snacks).toEqual(['QR gagal dibuat']);
   });
 
   test.each([

@@ -27,6 +27,7 @@ function CreateQrUrlField({ state }: { state: _CreateQRPageState }) {
       value={state.urlController.text}
       onChangeText={(text) => state.urlController.setText(text)}
       message={state.formKey.message}
+      onSubmit={() => state.create()}
     />
   );
 }
@@ -44,32 +45,49 @@ export function CreateQRPage() {
   return (
     <View style={styles.screen}>
       <AppBar title={TEXTS.createQr.title} onBack={() => state.goBack()} />
-      <SafeAreaView style={styles.screen} edges={['left', 'right', 'bottom']}>
+      <SafeAreaView style={styles.screen} edges={['left', 'right', 'bottom']} role="main">
         <ScrollView keyboardShouldPersistTaps="handled">
           <BannerSlot banner={state.banner} />
-          <View style={styles.column}>
-            <View style={styles.gap} />
-            <Text style={styles.intro}>{TEXTS.createQr.intro}</Text>
-            <View style={styles.gap} />
-            <CreateQrUrlField state={state} />
-            <View style={styles.gap} />
-            <View style={styles.row}>
-              <View style={styles.rowItem}>
-                <FilledButton label={TEXTS.createQr.clear} color={COLORS.red} onPress={() => state.clear()} />
+          <View style={styles.readable}>
+            <View style={styles.column}>
+              <View style={styles.gap} />
+              <Text style={styles.intro}>{TEXTS.createQr.intro}</Text>
+              <View style={styles.gap} />
+              <CreateQrUrlField state={state} />
+              <View style={styles.gap} />
+              <View style={styles.row}>
+                <View style={styles.rowItem}>
+                  <FilledButton
+                    label={TEXTS.createQr.clear}
+                    color={COLORS.red}
+                    largeLabel
+                    onPress={() => state.clear()}
+                  />
+                </View>
+                <View style={styles.rowItem}>
+                  <FilledButton
+                    label={TEXTS.createQr.create}
+                    color={COLORS.blue}
+                    largeLabel
+                    onPress={() => state.create()}
+                  />
+                </View>
               </View>
-              <View style={styles.rowItem}>
-                <FilledButton label={TEXTS.createQr.create} color={COLORS.blue} onPress={() => state.create()} />
-              </View>
+              <View style={styles.gap} />
+              {drawing && <QrSquare drawing={drawing} captureController={state.captureController} />}
+              <View style={styles.gap} />
+              {state.qrShown && (
+                <View style={styles.fullWidth}>
+                  <FilledButton
+                    label={TEXTS.createQr.save}
+                    color={COLORS.blue}
+                    largeLabel
+                    onPress={() => state.save()}
+                  />
+                </View>
+              )}
+              <View style={styles.gap} />
             </View>
-            <View style={styles.gap} />
-            {drawing && <QrSquare drawing={drawing} captureController={state.captureController} />}
-            <View style={styles.gap} />
-            {state.qrShown && (
-              <View style={styles.fullWidth}>
-                <FilledButton label={TEXTS.createQr.save} color={COLORS.blue} onPress={() => state.save()} />
-              </View>
-            )}
-            <View style={styles.gap} />
           </View>
         </ScrollView>
       </SafeAreaView>
@@ -77,9 +95,15 @@ export function CreateQRPage() {
   );
 }
 
+/** The widest the column's content is drawn, in logical pixels. */
+const READABLE_WIDTH = 640;
+const COLUMN_MARGIN = 30;
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.white },
-  column: { margin: 30, alignItems: 'center' },
+  // In a wide window the column keeps a readable width, centred.
+  readable: { alignSelf: 'center', width: '100%', maxWidth: READABLE_WIDTH + 2 * COLUMN_MARGIN },
+  column: { margin: COLUMN_MARGIN, alignItems: 'center' },
   gap: { height: 20 },
   intro: { textAlign: 'center', color: COLORS.black },
   row: { flexDirection: 'row', alignSelf: 'stretch', gap: 10 },

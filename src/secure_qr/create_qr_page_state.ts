@@ -168,7 +168,10 @@ export class _CreateQRPageState extends BannerScreenState {
     try {
       await files.write(path, picture);
     } catch {
+      // What the file holds now is not the picture: handing it on would end in "QR berhasil
+      // disimpan" after a failure, with a broken image in the gallery.
       report(TEXTS.createQr.notMade);
+      return;
     }
 
     let answer: Record<string, unknown>;

@@ -72,6 +72,19 @@ test('the torch icon follows the torch state the scanner reports, tapped or not'
   expect(controller.facing.value).toBe('front');
 });
 
+test('a camera that cannot be used is told, with "Coba lagi" asking for it again', async () => {
+  const { controller, facilities } = await openScan();
+  expect(screen.queryByText('Kamera tidak dapat digunakan')).toBeNull();
+  act(() => controller.cameraRefused.set(true));
+  expect(screen.getByText('Kamera tidak dapat digunakan')).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'Coba lagi' }));
+  await settle();
+  expect(facilities.calls).toContain('scanner.retryCamera');
+  act(() => controller.cameraRefused.set(false));
+  expect(screen.queryByText('Kamera tidak dapat digunakan')).toBeNull();
+  expect(screen.queryByRole('button', { name: 'Coba lagi' })).toBeNull();
+});
+
 test('a scanned URL is confirmed with "Lanjutkan" and replaces the screen with the exam browser', async () => {
   const { scanner } = await openScan();
   act(() => scanner.detect('https://ujian.sekolah.example/mulai'));
@@ -104,7 +117,7 @@ test('a tap outside the dialog acts as "Batal"', async () => {
   act(() => scanner.detect('https://ujian.sekolah.example/'));
   await settle();
   facilities.calls.length = 0;
-  fireEvent.press(screen.getByLabelText('Close modal'));
+  fireEvent.press(screen.getByTestId('dialog-backdrop', { includeHiddenElements: true }));
   await settle();
   expect(screen.queryByText('Konfirmasi')).toBeNull();
   expect(facilities.calls).toContain('scanner.start');

@@ -1,7 +1,7 @@
 // The scan screen: the camera over the whole body, the banner at the top, the torch and camera
 // buttons at the bottom right, and the confirmation dialog before the exam browser opens.
 import { StyleSheet, View } from 'react-native';
-import { FAB } from 'react-native-paper';
+import { Button, FAB, Text } from 'react-native-paper';
 
 import { _ScanQrcodePageState } from './scanqrcode_page_state';
 import { useAppNavigator } from '../home/navigation';
@@ -24,13 +24,31 @@ export function ScanQrcodePage() {
   // The controller is made at set-up, which runs after this view's first drawing.
   const controller = state.mounted ? state.scannerController : null;
   const torchOn = controller?.torchState.value === 'on';
+  const cameraRefused = controller?.cameraRefused.value === true;
 
   return (
     <View style={styles.screen}>
       <AppBar title={TEXTS.scan.title} onBack={() => state.goBack()} />
-      <View style={styles.body}>
+      <View style={styles.body} role="main">
         {controller && (
           <ScannerView controller={controller} onDetect={state.onDetect} style={StyleSheet.absoluteFill} />
+        )}
+        {cameraRefused && (
+          <View style={styles.refused}>
+            <Text variant="bodyLarge" style={styles.refusedText}>
+              {TEXTS.scan.cameraUnavailable}
+            </Text>
+            <Button
+              mode="contained"
+              buttonColor={COLORS.white}
+              textColor={COLORS.black}
+              contentStyle={styles.retryContent}
+              accessibilityRole="button"
+              onPress={() => state.retryCamera()}
+            >
+              {TEXTS.scan.retry}
+            </Button>
+          </View>
         )}
         <View style={styles.bannerArea} pointerEvents="box-none">
           <BannerSlot banner={state.banner} />
@@ -73,4 +91,7 @@ const styles = StyleSheet.create({
   buttons: { position: 'absolute', right: 16, bottom: 16, alignItems: 'flex-end' },
   roundButton: { backgroundColor: COLORS.white, borderRadius: 28 },
   gap: { height: 10 },
+  refused: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
+  refusedText: { color: COLORS.white, textAlign: 'center' },
+  retryContent: { minHeight: 48, minWidth: 48 },
 });

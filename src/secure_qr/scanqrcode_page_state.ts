@@ -38,6 +38,7 @@ export class _ScanQrcodePageState extends BannerScreenState {
   /** Set by "Lanjutkan": from then on no detection is handled at all. */
   private leaving = false;
   private torchWatch: Subscription | null = null;
+  private refusalWatch: Subscription | null = null;
   private _scannerController: ScannerController | null = null;
 
   constructor(
@@ -62,6 +63,7 @@ export class _ScanQrcodePageState extends BannerScreenState {
     this.banner.start();
     // The torch button shows whatever the scanner reports, not only what a tap asked for.
     this.torchWatch = this.scannerController.torchState.watch(() => this.setState());
+    this.refusalWatch = this.scannerController.cameraRefused.watch(() => this.setState());
     // The camera view is made by the first build after set-up.
     this.setState();
   }
@@ -69,6 +71,7 @@ export class _ScanQrcodePageState extends BannerScreenState {
   override dispose(): void {
     super.dispose();
     this.torchWatch?.cancel();
+    this.refusalWatch?.cancel();
     const controller = this._scannerController;
     if (controller) {
       ignoreFailure(controller.stop());
@@ -136,5 +139,10 @@ export class _ScanQrcodePageState extends BannerScreenState {
   /** The camera button. */
   switchCamera(): void {
     ignoreFailure(this.scannerController.switchCamera());
+  }
+
+  /** "Coba lagi" under the message of a camera that cannot be used. */
+  retryCamera(): void {
+    ignoreFailure(this.scannerController.retryCamera());
   }
 }

@@ -1,8 +1,8 @@
 // The white app bar that every screen shares, with the blue system status bar above it.
 import { StatusBar } from 'expo-status-bar';
-import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Appbar, Tooltip } from 'react-native-paper';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Appbar, Portal, Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { COLORS } from './colors';
@@ -21,7 +21,7 @@ export interface AppBarProps {
 export function AppBar({ title, onBack, children, statusBar = true }: AppBarProps) {
   const insets = useSafeAreaInsets();
   return (
-    <View>
+    <View role="banner">
       {statusBar && (
         <>
           <StatusBar style="light" />
@@ -36,6 +36,7 @@ export function AppBar({ title, onBack, children, statusBar = true }: AppBarProp
             onPress={onBack}
             color={COLORS.black}
             accessibilityLabel={TEXTS.shared.back}
+            style={styles.action}
           />
         )}
         <Appbar.Content title={title} color={COLORS.black} />
@@ -54,16 +55,108 @@ export interface AppBarActionProps {
   color?: string;
 }
 
-/** An icon button of the app bar with its tooltip. */
+/** Where a tooltip stands: below its button, centred on it, inside the window. */
+interface TooltipPlace {
+  top: number;
+  centre: number;
+}
+
+/**
+ * An icon button of the app bar with its tooltip, which shows while a pointer rests on it, while
+ * it has the keyboard focus, and on a long press. The button is the one tab stop; the tooltip
+ * repeats its name and so is hidden from screen readers.
+ */
 export function AppBarAction({ icon, label, onPress, color = COLORS.black }: AppBarActionProps) {
+  const theme = useTheme();
+  const { width: windowWidth } = useWindowDimensions();
+  const anchor = useRef<View>(null);
+  const [place, setPlace] = useState<TooltipPlace | null>(null);
+  const [tooltipWidth, setTooltipWidth] = useState(0);
+  // After a press the tooltip stays away until the pointer has left: the pointer usually still
+  // rests on the button, under whatever the press opened.
+  const pressed = useRef(false);
+  // Each show and hide counts, so that a measurement answered after a hide shows nothing.
+  const turn = useRef(0);
+  // A long press's tooltip stays a moment after the finger lifts, as Material's does.
+  const hideTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  const show = () => {
+    if (pressed.current) return;
+    const mine = ++turn.current;
+    anchor.current?.measureInWindow((x, y, width, height) => {
+      if (mine === turn.current) setPlace({ top: y + height + 8, centre: x + width / 2 });
+    });
+  };
+  const hide = () => {
+    turn.current += 1;
+    clearTimeout(hideTimer.current);
+    setPlace(null);
+  };
+  const hideSoon = () => {
+    clearTimeout(hideTimer.current);
+    hideTimer.current = setTimeout(hide, LONG_PRESS_TOOLTIP_MS);
+  };
+  const press = () => {
+    pressed.current = true;
+    hide();
+    onPress();
+  };
+  const leave = () => {
+    pressed.current = false;
+    hide();
+  };
+  useEffect(() => () => clearTimeout(hideTimer.current), []);
+  const left = place
+    ? Math.max(TOOLTIP_EDGE, Math.min(place.centre - tooltipWidth / 2, windowWidth - tooltipWidth - TOOLTIP_EDGE))
+    : 0;
   return (
-    <Tooltip title={label}>
-      <Appbar.Action icon={icon} onPress={onPress} color={color} accessibilityLabel={label} />
-    </Tooltip>
+    <View ref={anchor} onPointerEnter={show} onPointerLeave={leave}>
+      <Appbar.Action
+        icon={icon}
+        onPress={press}
+        onLongPress={show}
+        onPressOut={hideSoon}
+        onFocus={show}
+        onBlur={leave}
+        color={color}
+        accessibilityLabel={label}
+        style={styles.action}
+      />
+      {place && (
+        <Portal>
+          <View
+            pointerEvents="none"
+            onLayout={(event) => setTooltipWidth(event.nativeEvent.layout.width)}
+            aria-hidden
+            importantForAccessibility="no-hide-descendants"
+            style={[
+              styles.tooltip,
+              {
+                top: place.top,
+                left,
+                opacity: tooltipWidth > 0 ? 1 : 0,
+                backgroundColor: theme.colors.onSurface,
+                borderRadius: theme.roundness,
+              },
+            ]}
+          >
+            <Text variant="labelLarge" numberOfLines={1} style={{ color: theme.colors.surface }}>
+              {label}
+            </Text>
+          </View>
+        </Portal>
+      )}
+    </View>
   );
 }
+
+const TOOLTIP_EDGE = 8;
+const LONG_PRESS_TOOLTIP_MS = 1500;
+const TOOLTIP_PAD = 16;
 
 const styles = StyleSheet.create({
   statusBar: { backgroundColor: COLORS.blue700 },
   bar: { backgroundColor: COLORS.white },
+  // Icon buttons are touch targets of 48 x 48.
+  action: { width: 48, height: 48 },
+  tooltip: { position: 'absolute', height: 32, justifyContent: 'center', paddingHorizontal: TOOLTIP_PAD },
 });

@@ -1,7 +1,10 @@
-// The app's modal dialog: closes on its buttons, on a tap outside it and on the back key.
-import { useEffect, useState, type ReactNode } from 'react';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+// The app's modal dialog: closes on its buttons, on a tap outside it, on the back key and, in a
+// browser, on Escape.
+import type { ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+import { Button, Dialog, Text } from 'react-native-paper';
 
+import { DialogFrame } from './dialog_frame';
 import { TEXTS } from './texts';
 
 export interface DialogAction {
@@ -13,6 +16,8 @@ export interface AppDialogProps {
   visible: boolean;
   /** Omitted for a dialog without a title. */
   title?: string;
+  /** The name a screen reader gives a dialog without a title. */
+  accessibilityLabel?: string;
   /** The dialog's text, or content of its own. */
   children: ReactNode;
   /** Text buttons, the cancelling one first. */
@@ -21,32 +26,31 @@ export interface AppDialogProps {
   onDismiss: () => void;
 }
 
-export function AppDialog({ visible, title, children, actions, onDismiss }: AppDialogProps) {
-  // NOTE: each mounted Portal costs its host a render; a dialog joins it the first time it is
-  // asked to open, and only then opens, so that it still fades in as one mounted from the start.
-  const [mounted, setMounted] = useState(visible);
-  const [ready, setReady] = useState(false);
-  if (visible && !mounted) setMounted(true);
-  useEffect(() => {
-    // The second render is the point: Paper's dialog fades in only when it turns visible after mounting.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    if (mounted && !ready) setReady(true);
-  }, [mounted, ready]);
-  if (!mounted) return null;
+export function AppDialog({ visible, title, accessibilityLabel, children, actions, onDismiss }: AppDialogProps) {
   return (
-    <Portal>
-      <Dialog visible={visible && ready} onDismiss={onDismiss} dismissable dismissableBackButton>
-        {title !== undefined && <Dialog.Title>{title}</Dialog.Title>}
-        <Dialog.Content>{typeof children === 'string' ? <Text>{children}</Text> : children}</Dialog.Content>
-        <Dialog.Actions>
+    <DialogFrame
+      visible={visible}
+      title={title}
+      accessibilityLabel={accessibilityLabel}
+      onDismiss={onDismiss}
+      actions={
+        <Dialog.Actions style={styles.actions}>
           {actions.map((action) => (
-            <Button key={action.label} onPress={action.onPress} accessibilityRole="button">
+            <Button
+              key={action.label}
+              onPress={action.onPress}
+              accessibilityRole="button"
+              style={styles.button}
+              contentStyle={styles.buttonContent}
+            >
               {action.label}
             </Button>
           ))}
         </Dialog.Actions>
-      </Dialog>
-    </Portal>
+      }
+    >
+      <Dialog.Content>{typeof children === 'string' ? <Text>{children}</Text> : children}</Dialog.Content>
+    </DialogFrame>
   );
 }
 
@@ -77,3 +81,11 @@ export function ConfirmationDialog({ visible, children, confirmLabel, onConfirm,
     </AppDialog>
   );
 }
+
+const styles = StyleSheet.create({
+  // Buttons that do not fit side by side go onto a second row rather than out of the dialog.
+  actions: { flexWrap: 'wrap', rowGap: 8, paddingHorizontal: 16 },
+  // A touch target of at least 48 x 48 around each text button.
+  button: { minWidth: 48 },
+  buttonContent: { minHeight: 48, minWidth: 48 },
+});

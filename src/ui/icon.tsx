@@ -72,7 +72,7 @@ export interface IconProps {
   color?: string;
 }
 
-/** A MaterialIcons glyph of size logical pixels. */
+/** A MaterialIcons glyph of size logical pixels; a picture only, never part of a control's name. */
 export function Icon({ name, size, color }: IconProps) {
   useSyncExternalStore(font.subscribe, font.getVersion, font.getVersion);
   useEffect(() => {
@@ -80,7 +80,12 @@ export function Icon({ name, size, color }: IconProps) {
     if (font.failed) void ignoreFailure(font.load());
   }, []);
   return (
-    <Text selectable={false} style={[{ fontSize: size, color }, styles.glyph]}>
+    <Text
+      selectable={false}
+      aria-hidden
+      importantForAccessibility="no-hide-descendants"
+      style={[{ fontSize: size, color }, styles.glyph]}
+    >
       {font.ready ? glyph(name) : ''}
     </Text>
   );

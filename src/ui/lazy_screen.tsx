@@ -1,9 +1,12 @@
 // Screens that the app loads the first time they open rather than at start: on the web each
 // comes as its own file with the libraries only it uses; on Android it is in the one bundle.
-import { useEffect, useState, type ComponentType } from 'react';
+import { NavigationContext, StackActions } from '@react-navigation/native';
+import { useContext, useEffect, useState, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
 
 import { COLORS } from './colors';
+import { TEXTS } from './texts';
 import { ignoreFailure } from '../platform/ignore_failure';
 
 /** A load shorter than this shows only the blank screen, so that fast loads do not flash. */
@@ -23,9 +26,41 @@ export function ScreenLoading() {
   );
 }
 
+/** What a screen whose code could not be loaded shows: the failure, a retry and a way home. */
+function ScreenLoadFailed({ onRetry }: { onRetry: () => void }) {
+  // NOTE: read from the context, not useNavigation, which throws outside a navigator.
+  const navigation = useContext(NavigationContext);
+  return (
+    <View style={styles.page} role="main">
+      <Text variant="bodyLarge" style={styles.failure}>
+        {TEXTS.shared.pageNotLoaded}
+      </Text>
+      <Button
+        mode="contained"
+        buttonColor={COLORS.blue700}
+        textColor={COLORS.white}
+        contentStyle={styles.target}
+        accessibilityRole="button"
+        onPress={onRetry}
+      >
+        {TEXTS.shared.retry}
+      </Button>
+      <Button
+        mode="text"
+        textColor={COLORS.blue700}
+        contentStyle={styles.target}
+        accessibilityRole="button"
+        onPress={() => navigation?.dispatch(StackActions.popToTop())}
+      >
+        {TEXTS.shared.back}
+      </Button>
+    </View>
+  );
+}
+
 /**
- * The screen that load resolves to, loaded when it first opens. A load that fails leaves that
- * opening blank (the back key still leads home) and is tried again the next time.
+ * The screen that load resolves to, loaded when it first opens. A load that fails (a network
+ * error, in a browser) says so, with "Coba lagi" to load it again and a way back home.
  */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
   let loaded: ComponentType<P> | null = null;
@@ -43,8 +78,9 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
   function LazyScreen(props: P) {
     const [Screen, setScreen] = useState<ComponentType<P> | null>(() => loaded);
     const [failed, setFailed] = useState(false);
+    const [attempt, setAttempt] = useState(0);
     useEffect(() => {
-      if (Screen) return;
+      if (Screen || failed) return;
       let live = true;
       start().then(
         (screen) => live && setScreen(() => screen),
@@ -53,9 +89,16 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
       return () => {
         live = false;
       };
-    }, [Screen]);
+    }, [Screen, failed, attempt]);
     if (Screen) return <Screen {...props} />;
-    return failed ? <View style={styles.page} /> : <ScreenLoading />;
+    if (failed) {
+      const retry = () => {
+        setFailed(false);
+        setAttempt((count) => count + 1);
+      };
+      return <ScreenLoadFailed onRetry={retry} />;
+    }
+    return <ScreenLoading />;
   }
   LazyScreen.preload = () => {
     ignoreFailure(start());
@@ -84,5 +127,7 @@ export function preloadWhenIdle(screens: { preload: () => void }[]): () => void 
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: COLORS.white, alignItems: 'center', justifyContent: 'center' },
+  page: { flex: 1, backgroundColor: COLORS.white, alignItems: 'center', justifyContent: 'center', gap: 16 },
+  failure: { color: COLORS.black, textAlign: 'center', paddingHorizontal: 24 },
+  target: { minHeight: 48, minWidth: 48 },
 });

@@ -10,6 +10,9 @@ const SHARED = {
   clear: 'Hapus',
   urlLabel: 'Masukkan URL',
   back: 'Kembali',
+  /** A screen whose code could not be fetched, and the way to fetch it again. */
+  pageNotLoaded: 'Halaman gagal dimuat',
+  retry: 'Coba lagi',
 } as const;
 
 export const TEXTS = {
@@ -44,11 +47,16 @@ export const TEXTS = {
     cannotOpen: (url: string) => `URL tidak dapat dibuka: ${url}`,
     // The app's own words: the page's renderer went more often than it is brought back.
     pageStopped: 'Halaman ujian berhenti dan tidak dapat dimuat.',
-    retry: 'Coba lagi',
+    retry: SHARED.retry,
     // The buttons and field of the page's own alert, confirm and prompt dialogs.
     pageDialogOk: 'OK',
     pageDialogCancel: SHARED.cancel,
     pageDialogAnswer: 'Isian',
+    /** The progress bar's name. */
+    loading: 'Memuat halaman ujian',
+    /** What a screen reader says for the status strip's clock and battery level. */
+    timeLabel: (time: string) => `Pukul ${time}`,
+    batteryLabel: (level: number) => `Baterai ${level}%`,
   },
 
   scan: {
@@ -60,6 +68,9 @@ export const TEXTS = {
     proceed: 'Lanjutkan',
     torch: 'Senter',
     switchCamera: 'Ganti kamera',
+    /** In place of the camera's picture when the camera cannot be used. */
+    cameraUnavailable: 'Kamera tidak dapat digunakan',
+    retry: SHARED.retry,
   },
 
   createQr: {
@@ -84,6 +95,8 @@ export const TEXTS = {
     empty: 'Riwayat Kosong',
     close: SHARED.close,
     copy: 'Salin',
+    /** The name of the dialog that shows one entry in full, which has no title. */
+    detailLabel: 'Isi riwayat',
     confirmText: 'Anda akan menghapus riwayat?',
   },
 } as const;

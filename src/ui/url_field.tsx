@@ -4,7 +4,7 @@
 // drawn, keeps two copies of it and starts animations as it mounts; on the home screen that
 // was most of what the first frame cost beyond a blank app. This one knows its label's place
 // without measuring it and animates only when the label moves.
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useId, useMemo, useRef, useState } from 'react';
 import { Animated, Platform, StyleSheet, TextInput, View } from 'react-native';
 import { HelperText, useTheme } from 'react-native-paper';
 
@@ -15,6 +15,8 @@ export interface UrlFieldProps {
   onChangeText: (text: string) => void;
   /** The form's message under the field, or null while there is none. */
   message: string | null;
+  /** The Enter key (the keyboard's "go" key), which does what the form's main button does. */
+  onSubmit?: () => void;
 }
 
 // Paper's timings: the label rises a little faster than it falls back.
@@ -24,8 +26,9 @@ const FALL_MS = 180;
 const NATIVE_DRIVER = Platform.OS !== 'web';
 
 /** A URL field: no capitals or corrections, one line, red with its message while one is set. */
-export function UrlField({ label, value, onChangeText, message }: UrlFieldProps) {
+export function UrlField({ label, value, onChangeText, message, onSubmit }: UrlFieldProps) {
   const { colors, roundness, fonts } = useTheme();
+  const messageId = useId();
   const [focused, setFocused] = useState(false);
   const error = message !== null;
   const raised = focused || value !== '';
@@ -75,6 +78,13 @@ export function UrlField({ label, value, onChangeText, message }: UrlFieldProps)
           multiline={false}
           value={value}
           onChangeText={onChangeText}
+          aria-invalid={error}
+          aria-describedby={error ? messageId : undefined}
+          returnKeyType="go"
+          // The field keeps its focus, as a form's field does, so its message is read at once.
+          // NOTE: the browser's text input knows only the older of the two props.
+          {...(Platform.OS === 'web' ? { blurOnSubmit: false } : { submitBehavior: 'submit' as const })}
+          onSubmitEditing={onSubmit}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           selectionColor={active}
@@ -101,7 +111,7 @@ export function UrlField({ label, value, onChangeText, message }: UrlFieldProps)
         </Animated.Text>
       </View>
       {error && (
-        <HelperText type="error" visible>
+        <HelperText type="error" visible nativeID={messageId}>
           {message}
         </HelperText>
       )}

@@ -34,7 +34,7 @@ export function MyWebview({ url }: { url: string }) {
           logoutLabel={TEXTS.webview.leave}
         />
       </AppBar>
-      <SafeAreaView style={styles.body} edges={['left', 'right', 'bottom']}>
+      <SafeAreaView style={styles.body} edges={['left', 'right', 'bottom']} role="main">
         {state.loadableUrl === null ? (
           <View style={styles.message}>
             <Text variant="bodyLarge">{TEXTS.webview.cannotOpen(url)}</Text>
@@ -52,7 +52,16 @@ export function MyWebview({ url }: { url: string }) {
         )}
         {state.progress < 1.0 ? (
           <View style={styles.progress}>
-            <ProgressBar progress={state.progress} />
+            <ProgressBar
+              progress={state.progress}
+              accessibilityLabel={TEXTS.webview.loading}
+              // NOTE: the browser's layer reads the value from these, not from Paper's accessibilityValue.
+              // Until the page reports any progress (a browser's frame reports none before it has
+              // loaded) the bar has no value to tell: it is indeterminate.
+              aria-valuemin={0}
+              aria-valuemax={100}
+              aria-valuenow={state.progress > 0 ? Math.round(state.progress * 100) : undefined}
+            />
           </View>
         ) : (
           <View />

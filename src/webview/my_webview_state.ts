@@ -130,6 +130,7 @@ export class _MyWebviewState extends ScreenState {
   private _showInProgress = false;
   private lifecycleSubscription: Subscription | null = null;
   private backKeyGuard: Subscription | null = null;
+  private removalGuard: Subscription | null = null;
 
   constructor(
     readonly url: string,
@@ -175,6 +176,11 @@ export class _MyWebviewState extends ScreenState {
       this.openLeaveDialog();
       return true;
     });
+    // A browser's Back asks the same; while the dialog is open it closes it, as the back key does.
+    this.removalGuard =
+      this.navigator.guardRemoval?.(() =>
+        this.leaveDialogVisible ? this.closeLeaveDialog() : this.openLeaveDialog(),
+      ) ?? null;
     // The web view is made by the first build after set-up.
     this.setState();
   }
@@ -193,6 +199,7 @@ export class _MyWebviewState extends ScreenState {
     // Nothing would come of the check now; it need not even ask.
     if (this.kioskCheckTimer !== null) clearTimeout(this.kioskCheckTimer);
     this.backKeyGuard?.cancel();
+    this.removalGuard?.cancel();
   }
 
   // Web view events. Arrow functions, so that the view can hand them over as stable props.

@@ -4,6 +4,7 @@ import { Icon, Text } from 'react-native-paper';
 
 import { AppBarAction } from '../ui/app_bar';
 import { COLORS } from '../ui/colors';
+import { TEXTS } from '../ui/texts';
 
 export interface StatusStripProps {
   timeText: string;
@@ -17,13 +18,22 @@ export interface StatusStripProps {
 export function StatusStrip({ timeText, batteryLevel, onLogout, logoutLabel }: StatusStripProps) {
   return (
     <View style={styles.row}>
-      <Icon source="schedule" size={20} color={COLORS.black} />
-      <Text style={styles.text}>{timeText}</Text>
+      {/* A screen reader hears each reading once, by name; the icons and gaps are pictures. */}
+      <View style={styles.row} role="img" accessible aria-label={TEXTS.webview.timeLabel(timeText)}>
+        <Icon source="schedule" size={20} color={COLORS.black} />
+        <Text style={styles.text}>{timeText}</Text>
+      </View>
       {/* NOTE: a letter in the bar's own colour keeps the gap one letter wide at any font size. */}
-      <Text style={styles.gap}>s</Text>
-      <Icon source="electric-bolt" size={20} color={COLORS.black} />
-      <Text style={styles.text}>{`${batteryLevel}%`}</Text>
-      <Text style={styles.gap}>s</Text>
+      <Text style={styles.gap} aria-hidden importantForAccessibility="no-hide-descendants">
+        s
+      </Text>
+      <View style={styles.row} role="img" accessible aria-label={TEXTS.webview.batteryLabel(batteryLevel)}>
+        <Icon source="electric-bolt" size={20} color={COLORS.black} />
+        <Text style={styles.text}>{`${batteryLevel}%`}</Text>
+      </View>
+      <Text style={styles.gap} aria-hidden importantForAccessibility="no-hide-descendants">
+        s
+      </Text>
       <AppBarAction icon="logout" label={logoutLabel} onPress={onLogout} />
     </View>
   );

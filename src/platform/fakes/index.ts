@@ -340,4 +340,15 @@ export class FakeNavigator {
   /** The names of the screens the test says are on the route stack. */
   openRoutes: string[] = [];
   isOpen = (name: string) => this.openRoutes.includes(name);
+  /** The guards against removal the screen holds; attempt() tries to remove its route. */
+  readonly removalGuards: { onAttempt: () => void; cancelled: boolean }[] = [];
+  guardRemoval = (onAttempt: () => void) => {
+    const guard = { onAttempt, cancelled: false };
+    this.removalGuards.push(guard);
+    return { cancel: () => void (guard.cancelled = true) };
+  };
+  /** A browser's Back: each guard still held runs. */
+  attemptRemoval(): void {
+    this.removalGuards.filter((guard) => !guard.cancelled).forEach((guard) => guard.onAttempt());
+  }
 }

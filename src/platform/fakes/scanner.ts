@@ -15,11 +15,12 @@ import type {
 } from '../scanner/scanner_types';
 
 export class FakeScannerController
-  extends FakeFacility<'start' | 'stop' | 'switchCamera' | 'toggleTorch'>
+  extends FakeFacility<'start' | 'stop' | 'switchCamera' | 'toggleTorch' | 'retryCamera'>
   implements ScannerController
 {
   readonly torchState = new WatchableValue<TorchState>('off');
   readonly facing = new WatchableValue<CameraFacing>('back');
+  readonly cameraRefused = new WatchableValue<boolean>(false);
   running = true;
   disposed = false;
   /** Whether the camera has a torch that toggleTorch can light. */
@@ -40,6 +41,7 @@ export class FakeScannerController
     this.answer('toggleTorch', 'scanner.toggleTorch', () => {
       if (this.hasTorch) this.torchState.set(this.torchState.value === 'on' ? 'off' : 'on');
     });
+  retryCamera = () => this.answer('retryCamera', 'scanner.retryCamera', () => undefined);
   dispose = () => {
     this.calls.push('scanner.dispose');
     this.disposed = true;

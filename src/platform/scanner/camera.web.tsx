@@ -4,6 +4,8 @@
 import { Camera } from 'expo-camera';
 import zxingReaderWasm from 'zxing-wasm/reader/zxing_reader.wasm';
 
+import type { CameraPermission } from './scanner_controller';
+
 export { CameraView } from 'expo-camera';
 
 /** Points the decoder at the app's own .wasm before the camera's first scan asks for it. */
@@ -18,7 +20,7 @@ export async function prepareCamera(): Promise<void> {
   });
 }
 
-/** Asks for the camera; answers whether it may be used. */
-export async function requestCameraPermission(): Promise<boolean> {
-  return (await Camera.requestCameraPermissionsAsync()).granted;
+/** Asks for the camera; answers whether it may be used. The browser decides whether to ask. */
+export async function requestCameraPermission(): Promise<CameraPermission> {
+  return { granted: (await Camera.requestCameraPermissionsAsync()).granted, canAskAgain: true };
 }

@@ -1,6 +1,8 @@
 // Android: expo-camera with ML Kit, loaded with the first scan screen. expo-camera cannot say
 // whether a camera has a torch, so the lockdown module asks the camera service about the first
 // camera of the facing in use.
+import { Linking } from 'react-native';
+
 import { cameraScanner, type TorchProbeInput } from './scanner_view';
 import { Lockdown } from '../../../modules/lockdown';
 
@@ -16,4 +18,8 @@ export function probeTorch({ facing, cameraAllowed }: TorchProbeInput): boolean 
 }
 
 /** The camera barcode scanner of this platform. */
-export const scanner = cameraScanner({ loadCamera: () => import('./camera'), probeTorch });
+export const scanner = cameraScanner({
+  loadCamera: () => import('./camera'),
+  probeTorch,
+  openSettings: () => Linking.openSettings(),
+});

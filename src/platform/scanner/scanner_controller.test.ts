@@ -1,5 +1,5 @@
 import { deferred, flushPromises } from '../fakes';
-import { barcodeText, CameraScannerController, type CameraPreview } from './scanner_controller';
+import { barcodeText, CameraScannerController, type CameraPermission, type CameraPreview } from './scanner_controller';
 import type { BarcodeDetection } from './scanner_types';
 
 function makeController(permission = Promise.resolve(true)) {
@@ -8,7 +8,7 @@ function makeController(permission = Promise.resolve(true)) {
     pausePreview: async () => void calls.push('pausePreview'),
     resumePreview: async () => void calls.push('resumePreview'),
   };
-  const controller = new CameraScannerController(() => permission);
+  const controller = new CameraScannerController(async () => ({ granted: await permission, canAskAgain: true }));
   controller.attach(preview);
   const detections: BarcodeDetection[] = [];
   const deliver = (data: string) => controller.deliver({ data }, (detection) => detections.push(detection));
@@ -49,6 +49,60 @@ describe('the camera scanner controller', () => {
     late.resolve(true);
     await flushPromises();
     expect(controller.cameraAllowed.value).toBe(false);
+  });
+
+  describe('a camera that cannot be used', () => {
+    /** A controller whose permission requests get the answers given, in turn. */
+    function asking(answers: (CameraPermission | Error)[]) {
+      const requests: number[] = [];
+      const settings: number[] = [];
+      const controller = new CameraScannerController(
+        async () => {
+          requests.push(requests.length + 1);
+          const answer = answers.shift();
+          if (!answer || answer instanceof Error) throw answer ?? new Error('no answer');
+          return answer;
+        },
+        async () => void settings.push(requests.length),
+      );
+      return { controller, requests, settings };
+    }
+    const refused = { granted: false, canAskAgain: true };
+    const refusedForGood = { granted: false, canAskAgain: false };
+    const granted = { granted: true, canAskAgain: true };
+
+    test.each([
+      ['a refusal', refused],
+      ['a failed request (no camera at all)', new Error('NotFoundError')],
+    ])('is told after %s, and a retry asks again and shows the camera once granted', async (_case, first) => {
+      const { controller, requests } = asking([first, granted]);
+      await flushPromises();
+      expect([controller.cameraRefused.value, controller.cameraAllowed.value]).toEqual([true, false]);
+      await controller.retryCamera();
+      await flushPromises();
+      expect(requests).toEqual([1, 2]);
+      expect([controller.cameraRefused.value, controller.cameraAllowed.value]).toEqual([false, true]);
+    });
+
+    test('where the system no longer asks, a retry opens the settings, and the next one asks again', async () => {
+      const { controller, requests, settings } = asking([refusedForGood, granted]);
+      await flushPromises();
+      await controller.retryCamera();
+      expect([requests, settings]).toEqual([[1], [1]]);
+      await controller.retryCamera();
+      await flushPromises();
+      expect(requests).toEqual([1, 2]);
+      expect(controller.cameraAllowed.value).toBe(true);
+    });
+
+    test('a camera in use, or a released controller, asks nothing on retry', async () => {
+      const { controller, requests } = asking([granted, refused]);
+      await flushPromises();
+      await controller.retryCamera();
+      controller.dispose();
+      await controller.retryCamera();
+      expect(requests).toEqual([1]);
+    });
   });
 
   test('tells watchers of every torch and facing change, and leaves the torch off without one', async () => {

@@ -51,24 +51,64 @@ export function barcodeText(barcode: ScannedBarcode): string | null {
   return null;
 }
 
+/** The system's answer to a camera permission request. */
+export interface CameraPermission {
+  granted: boolean;
+  /** False once the system no longer shows its question (Android, after a second refusal). */
+  canAskAgain: boolean;
+}
+
 /** Controller of an expo-camera view; see the interface for what each operation promises. */
 export class CameraScannerController implements ScannerController {
   readonly torchState = new WatchableValue<TorchState>('off');
   readonly facing = new WatchableValue<CameraFacing>('back');
   /** Whether the camera may be shown; false until the permission is granted, and for good if refused. */
   readonly cameraAllowed = new WatchableValue<boolean>(false);
+  readonly cameraRefused = new WatchableValue<boolean>(false);
+  private canAskAgain = true;
   private running = true;
   private disposed = false;
   private preview: CameraPreview | null = null;
   private hasTorch: () => boolean | null = () => null;
 
-  /** Asks for the camera at once, as making the controller starts the camera. */
-  constructor(requestPermission: () => Promise<boolean>) {
+  /**
+   * Asks for the camera at once, as making the controller starts the camera. openSettings is
+   * the platform's way to the app's settings, where it has one.
+   */
+  constructor(
+    private readonly requestPermission: () => Promise<CameraPermission>,
+    private readonly openSettings?: () => Promise<void>,
+  ) {
+    this.askForCamera();
+  }
+
+  private askForCamera(): void {
     ignoreFailure(
-      requestPermission().then((granted) => {
-        if (!this.disposed) this.cameraAllowed.set(granted);
-      }),
+      this.requestPermission().then(
+        ({ granted, canAskAgain }) => {
+          if (this.disposed) return;
+          this.canAskAgain = canAskAgain;
+          this.cameraAllowed.set(granted);
+          this.cameraRefused.set(!granted);
+        },
+        // A camera that cannot even be asked for (none, or the library failed) cannot be used.
+        (error: unknown) => {
+          if (!this.disposed) this.cameraRefused.set(true);
+          throw error;
+        },
+      ),
     );
+  }
+
+  async retryCamera(): Promise<void> {
+    if (this.disposed || !this.cameraRefused.value) return;
+    if (!this.canAskAgain && this.openSettings) {
+      // The answer comes from the settings screen: the next retry asks again and reads it.
+      this.canAskAgain = true;
+      await this.openSettings();
+      return;
+    }
+    this.askForCamera();
   }
 
   /** Binds the camera picture the view shows, or unbinds it (null). */
@@ -110,6 +150,7 @@ export class CameraScannerController implements ScannerController {
     this.torchState.clear();
     this.facing.clear();
     this.cameraAllowed.clear();
+    this.cameraRefused.clear();
   }
 
   /** Hands one reported barcode to the screen, unless the controller is stopped or released. */

@@ -34,6 +34,10 @@ export interface ScannerController {
   toggleTorch(): Promise<void>;
   /** Releases the camera for good; nothing is delivered afterwards. */
   dispose(): void;
+  /** True once the camera cannot be used (its permission refused, or no camera), until asked again. */
+  readonly cameraRefused: ObservableValue<boolean>;
+  /** Asks for the camera again; where the system no longer asks, opens the app's settings. */
+  retryCamera(): Promise<void>;
 }
 
 export interface ScannerViewProps {

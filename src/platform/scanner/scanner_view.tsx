@@ -5,7 +5,7 @@ import type { BarcodeScanningResult, BarcodeType, CameraView } from 'expo-camera
 import { lazy, Suspense, useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { CameraScannerController } from './scanner_controller';
+import { CameraScannerController, type CameraPermission } from './scanner_controller';
 import type { BarcodeScanner, CameraFacing, ObservableValue, ScannerViewProps } from './scanner_types';
 
 /** No restriction of formats: every format the component reads is reported. */
@@ -46,8 +46,8 @@ export interface CameraModule {
   CameraView: typeof CameraView;
   /** Readies the camera's decoder; done before the first permission request. */
   prepareCamera: () => Promise<void>;
-  /** Asks for the camera; answers whether it may be used. */
-  requestCameraPermission: () => Promise<boolean>;
+  /** Asks for the camera; answers whether it may be used and whether it can be asked again. */
+  requestCameraPermission: () => Promise<CameraPermission>;
 }
 
 export interface CameraScannerOptions {
@@ -55,6 +55,8 @@ export interface CameraScannerOptions {
   loadCamera: () => Promise<CameraModule>;
   /** Whether the camera now in use has a torch; null where the platform cannot tell. */
   probeTorch?: (camera: TorchProbeInput) => boolean | null;
+  /** Opens the app's settings, where the camera can be allowed once the system stops asking. */
+  openSettings?: () => Promise<void>;
 }
 
 /** What a torch probe may look at: the view that holds the camera, its facing, its permission. */
@@ -65,7 +67,7 @@ export interface TorchProbeInput {
 }
 
 /** A scanner facility built on expo-camera. */
-export function cameraScanner({ loadCamera, probeTorch }: CameraScannerOptions): BarcodeScanner {
+export function cameraScanner({ loadCamera, probeTorch, openSettings }: CameraScannerOptions): BarcodeScanner {
   let loading: Promise<CameraModule> | null = null;
   const camera = () => {
     // A failed load is tried again by the next scanner rather than remembered.
@@ -125,7 +127,7 @@ export function cameraScanner({ loadCamera, probeTorch }: CameraScannerOptions):
     );
   }
   return {
-    createController: () => new CameraScannerController(requestPermission),
+    createController: () => new CameraScannerController(requestPermission, openSettings),
     View: CameraScannerView,
   };
 }

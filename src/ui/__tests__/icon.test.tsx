@@ -30,7 +30,7 @@ test('an icon is drawn empty until the font has loaded, then with its glyph', as
   const loadAsync = jest.fn(() => new Promise<void>((done) => (finish = done)));
   const { Icon, loadIconFont } = freshIcons(loadAsync);
   render(<Icon name="qr-code" size={24} color="#000000" />);
-  expect(screen().queryByText(QR_CODE)).toBeNull();
+  expect(screen().queryByText(QR_CODE, { includeHiddenElements: true })).toBeNull();
   // Mounting an icon starts no load of its own.
   expect(loadAsync).not.toHaveBeenCalled();
 
@@ -41,7 +41,9 @@ test('an icon is drawn empty until the font has loaded, then with its glyph', as
     finish();
     await loaded;
   });
-  expect(screen().getByText(QR_CODE).props.style).toContainEqual(expect.objectContaining({ fontSize: 24 }));
+  expect(screen().getByText(QR_CODE, { includeHiddenElements: true }).props.style).toContainEqual(
+    expect.objectContaining({ fontSize: 24 }),
+  );
   await loadIconFont();
   expect(loadAsync).toHaveBeenCalledTimes(1);
 });
@@ -51,7 +53,7 @@ test('a failed load leaves icons empty and is tried again, by the next call or t
   const { Icon, loadIconFont } = freshIcons(loadAsync);
   const view = render(<Icon name="qr-code" size={24} />);
   await expect(loadIconFont()).rejects.toThrow('offline');
-  expect(screen().queryByText(QR_CODE)).toBeNull();
+  expect(screen().queryByText(QR_CODE, { includeHiddenElements: true })).toBeNull();
 
   await act(async () => {
     view.rerender(

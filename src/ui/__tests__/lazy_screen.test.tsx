@@ -1,5 +1,5 @@
 // A screen loaded on first opening: what shows while its code loads, and what a failed load leaves.
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { lazyScreen, LOADING_INDICATOR_DELAY_MS } from '../lazy_screen';
@@ -50,7 +50,7 @@ test('a slow load shows the loading indicator once the delay has passed, until t
   expect(screen.queryByTestId('screen-loading')).toBeNull();
 });
 
-test('a failed load leaves that opening blank without taking the app down, and the next opening loads again', async () => {
+test('a failed load says so without taking the app down; "Coba lagi" loads again, and so does the next opening', async () => {
   const { load, settle } = controlledLoad();
   const Screen = lazyScreen(load);
   const first = render(
@@ -62,12 +62,20 @@ test('a failed load leaves that opening blank without taking the app down, and t
   settle().reject(new Error('offline'));
   await flush();
   expect(screen.getByText('home screen')).toBeTruthy();
+  expect(screen.getByText('Halaman gagal dimuat')).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Kembali' })).toBeTruthy();
   expect(screen.queryByText('create-QR screen')).toBeNull();
+  fireEvent.press(screen.getByRole('button', { name: 'Coba lagi' }));
+  expect(load).toHaveBeenCalledTimes(2);
+  settle().reject(new Error('still offline'));
+  await flush();
+  expect(screen.getByText('Halaman gagal dimuat')).toBeTruthy();
   first.unmount();
 
   render(<Screen name="create-QR screen" />);
   settle().resolve();
   await flush();
-  expect(load).toHaveBeenCalledTimes(2);
+  expect(load).toHaveBeenCalledTimes(3);
   expect(screen.getByText('create-QR screen')).toBeTruthy();
+  expect(screen.queryByText('Halaman gagal dimuat')).toBeNull();
 });

@@ -478,6 +478,17 @@ describe('leaving the exam', () => {
     expect(navigator.actions).toEqual([]);
   });
 
+  test("a browser's Back asks as the logout icon does, closes the open dialog, and never leaves by itself", () => {
+    open();
+    navigator.attemptRemoval();
+    expect(state.leaveDialogVisible).toBe(true);
+    navigator.attemptRemoval();
+    expect(state.leaveDialogVisible).toBe(false);
+    expect(navigator.actions).toEqual([]);
+    state.dispose();
+    expect(navigator.removalGuards.map((guard) => guard.cancelled)).toEqual([true]);
+  });
+
   test('an ad that loads after tear-down is released at once; a late dismissal goes nowhere', () => {
     open();
     const shown = loadAd();

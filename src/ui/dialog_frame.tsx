@@ -1,0 +1,156 @@
+// The frame of every dialog: the dimmed backdrop and a Material 3 dialog surface that is a real
+// modal dialog to assistive technology, named by its title, holding the keyboard while open, and
+// as wide as a phone's dialog at most, so that it stays readable in a wide window. Its text
+// scrolls between a fixed title and fixed buttons, so the buttons stay on a small screen.
+import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  BackHandler,
+  Easing,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { Dialog, Portal, Surface, useTheme } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useModalFocus } from '../platform/modal_focus';
+
+/** The widest a dialog is drawn, in logical pixels. */
+export const DIALOG_MAX_WIDTH = 560;
+/** Paper's fade of a dialog's opening and closing. */
+const FADE_MS = 220;
+// NOTE: the browser has no native animation driver; React Native's web layer would only warn.
+const NATIVE_DRIVER = Platform.OS !== 'web';
+
+export interface DialogFrameProps {
+  visible: boolean;
+  /** The dialog's title and name; omitted, accessibilityLabel names it. */
+  title?: string;
+  /** The name of a dialog without a title. */
+  accessibilityLabel?: string;
+  children: ReactNode;
+  /** The dialog's buttons, in one row at the bottom. */
+  actions: ReactNode;
+  /** A tap on the backdrop, the back key or Escape. */
+  onDismiss: () => void;
+}
+
+/** A modal dialog that fades in when visible turns true and out when it turns false. */
+export function DialogFrame({ visible, title, accessibilityLabel, children, actions, onDismiss }: DialogFrameProps) {
+  const theme = useTheme();
+  const insets = useSafeAreaInsets();
+  const window = useWindowDimensions();
+  // A window smaller than any phone's (a small phone zoomed in) leaves the dialog more room.
+  const margin = window.width < 320 || window.height < 480 ? SMALL_MARGIN : MARGIN;
+  const titleId = useId();
+  // NOTE: a portal draws its content a render later; the dialog's view arrives through this.
+  const [surface, setSurface] = useState<View | null>(null);
+  const [opacity] = useState(() => new Animated.Value(0));
+  const [shown, setShown] = useState(visible);
+  if (visible && !shown) setShown(true);
+  const latestOnDismiss = useRef(onDismiss);
+  useEffect(() => {
+    latestOnDismiss.current = onDismiss;
+  }, [onDismiss]);
+
+  useEffect(() => {
+    if (!shown) return;
+    const animation = Animated.timing(opacity, {
+      toValue: visible ? 1 : 0,
+      duration: theme.animation.scale * FADE_MS,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: NATIVE_DRIVER,
+    });
+    animation.start(({ finished }) => {
+      if (finished && !visible) setShown(false);
+    });
+    return () => animation.stop();
+  }, [opacity, shown, theme.animation.scale, visible]);
+
+  useEffect(() => {
+    if (!visible) return;
+    const registration = BackHandler.addEventListener('hardwareBackPress', () => {
+      latestOnDismiss.current();
+      return true;
+    });
+    return () => registration.remove();
+  }, [visible]);
+
+  useModalFocus(surface, visible && shown, onDismiss);
+
+  if (!shown) return null;
+  return (
+    <Portal>
+      <Animated.View pointerEvents={visible ? 'auto' : 'none'} style={[StyleSheet.absoluteFill, { opacity }]}>
+        {/* The backdrop is a pointer target only: the keyboard has Escape, a screen reader the buttons. */}
+        <Pressable
+          onPress={onDismiss}
+          focusable={false}
+          tabIndex={-1}
+          accessible={false}
+          aria-hidden
+          importantForAccessibility="no-hide-descendants"
+          testID="dialog-backdrop"
+          style={[StyleSheet.absoluteFill, { backgroundColor: theme.colors.backdrop }]}
+        />
+        <View
+          pointerEvents="box-none"
+          style={[
+            styles.place,
+            {
+              paddingTop: insets.top + margin,
+              paddingBottom: insets.bottom + margin,
+              paddingLeft: Math.max(insets.left, margin),
+              paddingRight: Math.max(insets.right, margin),
+            },
+          ]}
+        >
+          <Surface
+            ref={setSurface}
+            role="dialog"
+            aria-modal
+            aria-labelledby={title !== undefined ? titleId : undefined}
+            aria-label={title === undefined ? accessibilityLabel : undefined}
+            accessibilityViewIsModal
+            elevation={3}
+            style={[
+              styles.surface,
+              { borderRadius: 7 * theme.roundness, backgroundColor: theme.colors.elevation.level3 },
+            ]}
+          >
+            {title !== undefined && (
+              <Dialog.Title nativeID={titleId} style={styles.title}>
+                {title}
+              </Dialog.Title>
+            )}
+            <ScrollView
+              style={styles.scroll}
+              contentContainerStyle={title === undefined ? styles.untitled : undefined}
+              // NOTE: a text longer than the dialog scrolls; the keyboard reaches it too.
+              focusable={Platform.OS === 'web'}
+            >
+              {children}
+            </ScrollView>
+            {actions}
+          </Surface>
+        </View>
+      </Animated.View>
+    </Portal>
+  );
+}
+
+/** Paper's distance of a dialog from the window's edges. */
+const MARGIN = 26;
+const SMALL_MARGIN = 8;
+
+const styles = StyleSheet.create({
+  place: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
+  surface: { width: '100%', maxWidth: DIALOG_MAX_WIDTH, maxHeight: '100%', overflow: 'hidden' },
+  title: { marginTop: 24 },
+  scroll: { flexGrow: 0, flexShrink: 1 },
+  untitled: { paddingTop: 24 },
+});
