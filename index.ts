@@ -1,3 +1,3 @@
-import { main } from './src/home/main';
+import { main } from './src/home/home_page';
 
 main();

@@ -1,9 +1,9 @@
 // What the screens hand to the mobile ads service, and what they do with its answers.
-import type { AppNavigator } from '../home/navigation';
 import type { Facilities } from '../platform/facilities';
 import { ignoreFailure } from '../platform/ignore_failure';
 import type { Ads, BannerAd } from '../platform/types';
 import type { ShownBanner } from '../ui/banner_slot';
+import type { AppNavigator } from '../ui/navigation';
 import { ScreenState } from '../ui/screen_state';
 
 /** Starts the ads service; nobody waits for it and its answer is not used. */

@@ -5,12 +5,12 @@ import { Divider, IconButton, Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { _HistoryPageState } from './history_page_state';
-import { useAppNavigator } from '../home/navigation';
 import { useFacilities } from '../platform/facilities';
 import { AppBar, AppBarAction } from '../ui/app_bar';
 import { AppDialog, ConfirmationDialog } from '../ui/app_dialog';
 import { BannerSlot } from '../ui/banner_slot';
 import { COLORS } from '../ui/colors';
+import { useAppNavigator } from '../ui/navigation';
 import { useScreenState } from '../ui/screen_state';
 import { TEXTS } from '../ui/texts';
 

@@ -1,8 +1,8 @@
 // The home screen's state: the URL form, the banner, and the kiosk release five seconds after
 // the app has started.
-import { urlFormRule } from './url_rule';
 import { BannerScreenState } from '../ads/ads';
 import { writeHistory } from '../history/history_log';
+import { urlFormRule } from '../lib/url_rule';
 import type { Facilities } from '../platform/facilities';
 import { ignoreFailure } from '../platform/ignore_failure';
 

@@ -4,8 +4,6 @@ import { Button } from 'react-native-paper';
 
 import { CreateQRPage } from './create_qr_page';
 import { _CreateQRPageState, CAPTURE_DELAY_MS } from './create_qr_page_state';
-import { _encryptString } from './secure_payload';
-import { useAppNavigator } from '../home/navigation';
 import {
   FAKE_SETTINGS,
   FakeNavigator,
@@ -13,7 +11,9 @@ import {
   makeFakeFacilities,
   type FakeFacilities,
 } from '../platform/fakes';
+import { useAppNavigator } from '../ui/navigation';
 import { qrDrawing, type QrDrawing } from './qr/drawing';
+import { _encryptString } from './secure_payload';
 import { renderScreen, Stack } from '../test_support/render_screen';
 import { settleAfter } from '../test_support/settle';
 import { TEXTS } from '../ui/texts';

@@ -4,10 +4,10 @@ import { CaptureController } from './qr/capture_controller';
 import { errorDrawing, qrDrawing, type QrDrawing } from './qr/drawing';
 import { _encryptString, SecurePayloadError } from './secure_payload';
 import { BannerScreenState } from '../ads/ads';
-import type { AppNavigator } from '../home/navigation';
-import { urlFormRule } from '../home/url_rule';
+import { Observable } from '../lib/observable';
+import { urlFormRule } from '../lib/url_rule';
 import type { Facilities } from '../platform/facilities';
-import { Observable } from '../ui/observable';
+import type { AppNavigator } from '../ui/navigation';
 import { TEXTS } from '../ui/texts';
 
 export const QR_FILE_PREFIX = 'Tavo-Secure-QR-';

@@ -3,12 +3,12 @@
 import { SECURE_QR_PREFIX, _decryptString } from './secure_payload';
 import { BannerScreenState } from '../ads/ads';
 import { writeHistory } from '../history/history_log';
-import type { AppNavigator } from '../home/navigation';
-import { isAbsoluteUri } from '../home/url_rule';
+import { isAbsoluteUri } from '../lib/url_rule';
 import type { Facilities } from '../platform/facilities';
 import { ignoreFailure } from '../platform/ignore_failure';
 import type { BarcodeDetection, ScannerController } from '../platform/scanner/scanner_types';
 import type { Subscription } from '../platform/types';
+import type { AppNavigator } from '../ui/navigation';
 import { TEXTS } from '../ui/texts';
 
 /** The confirmation dialog's text for a scanned text as it was read. */

@@ -8,7 +8,7 @@ import * as Font from 'expo-font';
 import { useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { Observable } from './observable';
+import { Observable } from '../lib/observable';
 import { ignoreFailure } from '../platform/ignore_failure';
 
 export type IconName = keyof typeof MaterialIcons.glyphMap;

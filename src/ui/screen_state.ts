@@ -2,7 +2,7 @@
 // answers, and tells its view when a shown field has changed.
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
-import { Observable } from './observable';
+import { Observable } from '../lib/observable';
 
 export abstract class ScreenState extends Observable {
   /** True from initState until dispose; every late answer checks it before it acts. */

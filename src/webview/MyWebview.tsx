@@ -6,12 +6,12 @@ import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { _MyWebviewState } from './my_webview_state';
 import { StatusStrip } from './status_strip';
-import { useAppNavigator } from '../home/navigation';
 import { ExamWebView } from '../platform/exam_web_view/exam_web_view';
 import { useFacilities } from '../platform/facilities';
 import { AppBar } from '../ui/app_bar';
 import { ConfirmationDialog } from '../ui/app_dialog';
 import { COLORS } from '../ui/colors';
+import { useAppNavigator } from '../ui/navigation';
 import { useScreenState } from '../ui/screen_state';
 import { TEXTS } from '../ui/texts';
 

@@ -2,7 +2,6 @@
 // lock-down that holds while it is open, and the clock and battery of its app bar.
 import { isSameOrigin, loadableExamUrl } from './origin';
 import { _initGoogleMobileAds } from '../ads/ads';
-import type { AppNavigator } from '../home/navigation';
 import { appOrigin } from '../platform/app_origin';
 import type { ExamWebViewController, PermissionAnswer } from '../platform/exam_web_view/exam_web_view_types';
 import type { Facilities } from '../platform/facilities';
@@ -18,6 +17,7 @@ import {
   type LifecycleState,
   type Subscription,
 } from '../platform/types';
+import type { AppNavigator } from '../ui/navigation';
 import { ScreenState } from '../ui/screen_state';
 
 export const KIOSK_CHECK_DELAY_MS = 5000;

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Animated, StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { appTheme } from '../../home/theme';
+import { appTheme } from '../../app/theme';
 import { UrlField } from '../url_field';
 
 const { colors } = appTheme;

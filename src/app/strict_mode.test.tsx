@@ -2,8 +2,8 @@
 // facility what it asks without StrictMode, once, and releases everything when it closes.
 import type { ReactNode } from 'react';
 
-import { MyHomePage } from './main';
 import { HistoryPage } from '../history/history_page';
+import { MyHomePage } from '../home/home_page';
 import { FakeInterstitial, makeFakeFacilities } from '../platform/fakes';
 import { CreateQRPage } from '../secure_qr/create_qr_page';
 import { ScanQrcodePage } from '../secure_qr/scanqrcode_page';

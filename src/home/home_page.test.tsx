@@ -4,9 +4,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter, Text } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { MyApp } from './main';
-import { useAppNavigator } from './navigation';
+import { MyApp } from './home_page';
 import { FAKE_SETTINGS, flushPromises, makeFakeFacilities, type FakeFacilities } from '../platform/fakes';
+import { useAppNavigator } from '../ui/navigation';
 
 function MockStandIn({ name, input }: { name: string; input?: string }) {
   const navigator = useAppNavigator();
