@@ -2,8 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 import { Text } from 'react-native';
 
-import { flushPromises } from '../../platform/fakes';
-import { ScreenState, useScreenState } from '../screen_state';
+import { ScreenState, useScreenState } from './screen_state';
+import { flushPromises } from '../platform/fakes';
 
 class CounterState extends ScreenState {
   count = 0;

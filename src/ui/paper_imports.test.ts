@@ -12,10 +12,10 @@ jest.mock('react-native-paper/lib/module/index.js', () => {
 });
 
 test("no screen loads Paper's index", async () => {
-  await import('../../home/home_page');
-  await import('../../webview/MyWebview');
-  await import('../../secure_qr/create_qr_page');
-  await import('../../secure_qr/scanqrcode_page');
-  await import('../../history/history_page');
+  await import('../home/home_page');
+  await import('../webview/MyWebview');
+  await import('../secure_qr/create_qr_page');
+  await import('../secure_qr/scanqrcode_page');
+  await import('../history/history_page');
   expect(mockIndexLoads).toEqual([]);
 });

@@ -1,6 +1,7 @@
 import { DeviceEventEmitter } from 'react-native';
 
-import type { ExamWebViewController } from '../../platform/exam_web_view/exam_web_view_types';
+import { _MyWebviewState, clockText } from './my_webview_state';
+import type { ExamWebViewController } from '../platform/exam_web_view/exam_web_view_types';
 import {
   FAKE_SETTINGS,
   FakeInterstitial,
@@ -8,13 +9,12 @@ import {
   flushPromises,
   makeFakeFacilities,
   type FakeFacilities,
-} from '../../platform/fakes';
-import { FLAG_FULLSCREEN, FLAG_SECURE } from '../../platform/types';
-import { _MyWebviewState, clockText } from '../my_webview_state';
+} from '../platform/fakes';
+import { FLAG_FULLSCREEN, FLAG_SECURE } from '../platform/types';
 
 // The app's own origin, as a browser serves the app from one; Android has none.
 let mockAppOrigin: string | null = null;
-jest.mock('../../platform/app_origin', () => ({ appOrigin: () => mockAppOrigin }));
+jest.mock('../platform/app_origin', () => ({ appOrigin: () => mockAppOrigin }));
 
 const EXAM_URL = 'https://exam.example.com/quiz';
 const AD_UNIT = FAKE_SETTINGS.interstitialAdUnit;

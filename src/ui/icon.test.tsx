@@ -5,7 +5,7 @@ function freshIcons(loadAsync: jest.Mock) {
   /* eslint-disable @typescript-eslint/no-require-imports */
   jest.doMock('expo-font', () => ({ loadAsync, isLoaded: () => false }));
   rtl = require('@testing-library/react-native/pure') as typeof import('@testing-library/react-native');
-  return require('../icon') as typeof import('../icon');
+  return require('./icon') as typeof import('./icon');
   /* eslint-enable @typescript-eslint/no-require-imports */
 }
 
