@@ -1,3 +1,3 @@
-import { main } from './src/home/home_page';
+import { main } from './src/app/main';
 
 main();

@@ -3,7 +3,7 @@ import { DeviceEventEmitter, FlatList, ScrollView, Text } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { HISTORY_ROW_HEIGHT, HistoryPage } from './history_page';
-import { MyApp } from '../home/home_page';
+import { MyApp } from '../app/main';
 import { FakeBanner, flushPromises, makeFakeFacilities, type FakeFacilities } from '../platform/fakes';
 import { buttonLabels } from '../test_support/button_labels';
 import { renderScreen, Stack } from '../test_support/render_screen';

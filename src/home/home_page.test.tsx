@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter, Text } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { MyApp } from './home_page';
+import { MyApp } from '../app/main';
 import { FAKE_SETTINGS, flushPromises, makeFakeFacilities, type FakeFacilities } from '../platform/fakes';
 import { useAppNavigator } from '../ui/navigation';
 

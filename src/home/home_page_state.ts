@@ -1,12 +1,8 @@
-// The home screen's state: the URL form, the banner, and the kiosk release five seconds after
-// the app has started.
+// The home screen's state: the URL form and the banner.
 import { BannerScreenState } from '../ads/ads';
 import { writeHistory } from '../history/history_log';
 import { urlFormRule } from '../lib/url_rule';
-import type { Facilities } from '../platform/facilities';
 import { ignoreFailure } from '../platform/ignore_failure';
-
-export const KIOSK_RELEASE_DELAY_MS = 5000;
 
 /** The URL form: its message is set by validate() and stays until the next validation. */
 export class UrlFormKey {
@@ -25,10 +21,6 @@ export class TextController {
   text = '';
 }
 
-// The app frame makes its facilities once per start of the app, so a home screen that is built
-// again (it never is in the app, but may be in tests) does not schedule a second release.
-const kioskReleaseScheduled = new WeakSet<Facilities>();
-
 export class _MyHomePageState extends BannerScreenState {
   readonly formKey = new UrlFormKey();
   readonly urlController = new TextController();
@@ -37,33 +29,12 @@ export class _MyHomePageState extends BannerScreenState {
 
   override initState(): void {
     super.initState();
-    this._scheduleKioskRelease();
     this.banner.start();
   }
 
   override dispose(): void {
     super.dispose();
     this.banner.release();
-  }
-
-  /** Stops kiosk mode, if the platform reports it on, once the delay has passed. */
-  private _scheduleKioskRelease(): void {
-    const { kiosk } = this.facilities;
-    if (kioskReleaseScheduled.has(this.facilities)) return;
-    kioskReleaseScheduled.add(this.facilities);
-    // Not cancelled at tear-down: the release belongs to the start of the app, not this screen.
-    // An exam opened within the delay has pinned the device itself; releasing that pin would
-    // make the exam's kiosk watch end the exam the student has just opened. The exam may open
-    // while the query is on its way, so the answer looks again.
-    const examOpen = () => this.navigator.isOpen('MyWebview');
-    setTimeout(() => {
-      if (examOpen()) return;
-      ignoreFailure(
-        kiosk.current().then((state) => {
-          if (state === 'enabled' && !examOpen()) ignoreFailure(kiosk.stop());
-        }),
-      );
-    }, KIOSK_RELEASE_DELAY_MS);
   }
 
   /** The field's text as the user types it; nothing is validated here. */
