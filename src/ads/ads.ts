@@ -56,9 +56,10 @@ export class StandardBanner implements ShownBanner {
     else this.loading = banner;
   }
 
-  /** Tear-down: releases the banner if it has loaded. */
+  /** Tear-down: releases the banner if it has loaded; a later start loads a new one. */
   release(): void {
     this.loaded?.dispose();
+    this.loaded = null;
   }
 }
 

@@ -166,6 +166,7 @@ export class _MyWebviewState extends ScreenState {
     if (this.kioskTimer !== null) clearInterval(this.kioskTimer);
     this.kioskSubscription?.cancel();
     this.interstitialAd?.dispose();
+    this.interstitialAd = null;
     // Nothing would come of the check now; it need not even ask.
     if (this.kioskCheckTimer !== null) clearTimeout(this.kioskCheckTimer);
     this.backKeyGuard?.cancel();
