@@ -12,7 +12,7 @@ jest.mock('react-native-paper/lib/module/index.js', () => {
 });
 
 test("no screen loads Paper's index", async () => {
-  await import('../app/main');
+  await import('./main');
   await import('../webview/MyWebview');
   await import('../secure_qr/create_qr_page');
   await import('../secure_qr/scanqrcode_page');
