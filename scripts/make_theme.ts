@@ -105,4 +105,9 @@ async function write(): Promise<void> {
   writeFileSync(target, await format(themeColorsModule(SEED_COLOR), { ...options, filepath: target }));
 }
 
-if (require.main === module) void write();
+if (require.main === module) {
+  write().catch((error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  });
+}

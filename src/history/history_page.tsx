@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { _HistoryPageState } from './history_page_state';
 import { useFacilities } from '../platform/facilities';
+import { ignoreFailure } from '../platform/ignore_failure';
 import { AppBar, AppBarAction } from '../ui/app_bar';
 import { AppDialog, ConfirmationDialog } from '../ui/app_dialog';
 import { BannerSlot } from '../ui/banner_slot';
@@ -71,7 +72,12 @@ export function HistoryPage() {
         visible={state.detailOpen}
         actions={[
           { label: TEXTS.history.close, onPress: () => state.closeDetail() },
-          { label: TEXTS.history.copy, onPress: () => void state.copyDetail() },
+          {
+            label: TEXTS.history.copy,
+            onPress: () => {
+              ignoreFailure(state.copyDetail());
+            },
+          },
         ]}
         onDismiss={() => state.closeDetail()}
       >

@@ -1,6 +1,7 @@
 // The create-QR screen's state: the URL form, the code it shows, the export of the code as a PNG
 // in the documents directory and the photo gallery, and the screen's banner.
 import { CaptureController } from './qr/capture_controller';
+import { ignoreFailure } from '../platform/ignore_failure';
 import { errorDrawing, qrDrawing, type QrDrawing } from './qr/drawing';
 import { _encryptString, SecurePayloadError } from './secure_payload';
 import { BannerScreenState } from '../ads/ads';
@@ -111,7 +112,7 @@ export class _CreateQRPageState extends BannerScreenState {
 
   /** "Simpan": starts an export and does not wait for it. */
   save(): void {
-    void this._downloadQR();
+    ignoreFailure(this._downloadQR());
   }
 
   /**

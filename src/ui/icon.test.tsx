@@ -35,11 +35,11 @@ test('an icon is drawn empty until the font has loaded, then with its glyph', as
   expect(loadAsync).not.toHaveBeenCalled();
 
   const loaded = loadIconFont();
-  void loadIconFont();
+  const again = loadIconFont();
   expect(loadAsync).toHaveBeenCalledTimes(1);
   await act(async () => {
     finish();
-    await loaded;
+    await Promise.all([loaded, again]);
   });
   expect(screen().getByText(QR_CODE).props.style).toContainEqual(expect.objectContaining({ fontSize: 24 }));
   await loadIconFont();

@@ -58,7 +58,7 @@ export abstract class ScreenState extends Observable {
   viewUnmounted(): void {
     if (this.viewPhase !== 'mounted') return;
     this.viewPhase = 'leaving';
-    void Promise.resolve().then(() => {
+    queueMicrotask(() => {
       if (this.viewPhase !== 'leaving') return;
       this.viewPhase = 'unmounted';
       this.dispose();

@@ -131,7 +131,7 @@ export class _MyWebviewState extends ScreenState {
 
   override initState(): void {
     super.initState();
-    void this._setWindowManager();
+    ignoreFailure(this._setWindowManager());
     ignoreFailure(this.facilities.kiosk.start());
     this.kioskCheckTimer = setTimeout(this._checkKiosk, KIOSK_CHECK_DELAY_MS);
     this.lifecycleSubscription = this.facilities.lifecycle.observe((state) => this.didChangeAppLifecycleState(state));
@@ -158,8 +158,8 @@ export class _MyWebviewState extends ScreenState {
   override dispose(): void {
     super.dispose();
     ignoreFailure(this.facilities.kiosk.stop());
-    void this._deleteCookie();
-    void this._removeWindowManager();
+    ignoreFailure(this._deleteCookie());
+    ignoreFailure(this._removeWindowManager());
     this.lifecycleSubscription?.cancel();
     this.batteryStateSubscription?.cancel();
     if (this.clockTimer !== null) clearInterval(this.clockTimer);
@@ -315,7 +315,7 @@ export class _MyWebviewState extends ScreenState {
   }
 
   didChangeAppLifecycleState(_state: LifecycleState): void {
-    void this._deleteCookie();
+    ignoreFailure(this._deleteCookie());
   }
 
   // Status strip.
@@ -331,7 +331,7 @@ export class _MyWebviewState extends ScreenState {
     this.setState(() => {
       this.batteryState = state;
     });
-    void this._updateBatteryLevel();
+    ignoreFailure(this._updateBatteryLevel());
   }
 
   async _updateBatteryLevel(): Promise<void> {
