@@ -1,7 +1,7 @@
 // Writes src/app/theme_colors.ts: the app's Material 3 colour scheme, the tonal-spot light
 // scheme of the seed colour, in react-native-paper's colour roles. The scheme never changes at
 // run time, so it is computed here once rather than by the colour library in every start of
-// the app; a test computes it again and compares. Run: npx tsx scripts/make_theme.ts
+// the app; a test computes it again and compares. Run: npm run make:theme
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
