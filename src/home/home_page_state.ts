@@ -1,31 +1,34 @@
 // The home screen's state: the URL form and the banner.
-import { BannerScreenState } from '../ads/ads';
+import { StandardBanner } from '../ads/ads';
 import { writeHistory } from '../history/history_log';
 import { urlFormRule } from '../lib/url_rule';
+import type { Facilities } from '../platform/facilities';
 import { ignoreFailure } from '../platform/ignore_failure';
+import type { BannerAd } from '../platform/types';
+import { FormKey, TextController } from '../ui/form';
+import type { AppNavigator } from '../ui/navigation';
+import { ScreenState } from '../ui/screen_state';
 
-/** The URL form: its message is set by validate() and stays until the next validation. */
-export class UrlFormKey {
-  /** The message under the field, or null while there is none. */
-  message: string | null = null;
-
-  /** Runs the form's validator on text; true when it passes. */
-  validate(text: string): boolean {
-    this.message = urlFormRule(text);
-    return this.message === null;
-  }
-}
-
-/** The URL field's text; it starts empty. */
-export class TextController {
-  text = '';
-}
-
-export class _MyHomePageState extends BannerScreenState {
-  readonly formKey = new UrlFormKey();
+export class _MyHomePageState extends ScreenState {
+  /** The standard banner, from set-up to tear-down; the banner slot shows it. */
+  readonly banner: StandardBanner;
   readonly urlController = new TextController();
+  readonly formKey = new FormKey(() => urlFormRule(this.urlController.text));
   /** Whether the Info dialog is open. */
   infoVisible = false;
+
+  constructor(
+    private readonly facilities: Facilities,
+    private readonly navigator: AppNavigator,
+  ) {
+    super();
+    this.banner = new StandardBanner(facilities, this);
+  }
+
+  /** The standard banner once it has loaded. */
+  get bannerAd(): BannerAd | null {
+    return this.banner.loaded;
+  }
 
   override initState(): void {
     super.initState();
@@ -39,13 +42,13 @@ export class _MyHomePageState extends BannerScreenState {
 
   /** The field's text as the user types it; nothing is validated here. */
   setUrlText(text: string): void {
-    this.setState(() => (this.urlController.text = text));
+    this.setState(() => this.urlController.setText(text));
   }
 
   /** "AKSES URL": validates, then records the text and opens it exactly as typed. */
   openUrl(): void {
     const text = this.urlController.text;
-    const valid = this.formKey.validate(text);
+    const valid = this.formKey.validate();
     this.setState();
     if (!valid) return;
     // A failed append is never reported, and the exam opens all the same.
