@@ -66,7 +66,7 @@ async function openAndClose(name: RouteName, Screen: ComponentType<object>, stri
   const facilities = makeFakeFacilities();
   const view = open(name, Screen, facilities, strictMode);
   await settleAfter(0);
-  loadAds(facilities, { banners: 0, interstitials: 0 });
+  act(() => loadAds(facilities, { banners: 0, interstitials: 0 }));
   await settleAfter(0);
   const setUp = [...facilities.calls];
   view.unmount();
@@ -108,7 +108,7 @@ test.each(SCREENS)('the %s screen hidden and shown again is set up again and wor
     Object.defineProperty(createBanner(unit, listener), 'element', { value: <Text>Iklan</Text> });
   const view = open(name, Screen, facilities, true);
   await settleAfter(0);
-  loadAds(facilities, { banners: 0, interstitials: 0 });
+  act(() => loadAds(facilities, { banners: 0, interstitials: 0 }));
   await settleAfter(0);
   const shownFirst = screen.queryAllByText('Iklan').length;
 
@@ -125,7 +125,7 @@ test.each(SCREENS)('the %s screen hidden and shown again is set up again and wor
   await settleAfter(0);
   // Shown again, it asks what its first opening asked, and its answers reach the view.
   expect(facilities.calls.slice(shownAt)).toEqual(setUp.filter((call) => !/^(banner|interstitial)\./.test(call)));
-  loadAds(facilities, asked);
+  act(() => loadAds(facilities, asked));
   await settleAfter(0);
   expect(screen.queryAllByText('Iklan')).toHaveLength(shownFirst);
   view.unmount();
