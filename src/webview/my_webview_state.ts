@@ -94,6 +94,9 @@ export class _MyWebviewState extends ScreenState {
   readonly cookieManager: CookieStore;
   readonly battery: Battery;
   batteryLevel = 0;
+  /** The level readings asked for so far, and which of them the strip shows. */
+  private batteryReadsStarted = 0;
+  private batteryReadShown = 0;
   batteryState: BatteryState | null = null;
   batteryStateSubscription: Subscription | null = null;
   timeText = '';
@@ -335,12 +338,16 @@ export class _MyWebviewState extends ScreenState {
   }
 
   async _updateBatteryLevel(): Promise<void> {
+    const read = (this.batteryReadsStarted += 1);
     let level: number;
     try {
       level = await this.battery.batteryLevel();
     } catch {
       return;
     }
+    // A reading that was asked for before the one shown now is older than it: it changes nothing.
+    if (read < this.batteryReadShown) return;
+    this.batteryReadShown = read;
     this.setState(() => {
       this.batteryLevel = level;
     });
