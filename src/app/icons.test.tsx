@@ -4,9 +4,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentType } from 'react';
 
-import { routeEntries, type RouteName } from './routes';
+import { routeEntries } from './routes';
 import { makeFakeFacilities } from '../platform/fakes';
 import { renderScreen, Stack } from '../test_support/render_screen';
+import { routeProps } from '../test_support/route_params';
 import { settleAfter } from '../test_support/settle';
 import { paperSettings } from '../ui/paper_settings';
 
@@ -19,8 +20,6 @@ jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => ({
   },
 }));
 jest.mock('../platform/exam_web_view/exam_web_view', () => ({ ExamWebView: () => null }));
-
-const PARAMS: Partial<Record<RouteName, object>> = { MyWebview: { url: 'https://exam.example.com/quiz' } };
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
@@ -35,7 +34,7 @@ test.each(routeEntries().map(({ name, entry }) => [name, entry.screen as Compone
     const facilities = makeFakeFacilities();
     // A history of one entry, so that its row's icons are drawn too.
     facilities.files.contents.set('/docs/history.txt', new TextEncoder().encode('https://ujian.id,'));
-    const view = renderScreen(<Stack.Screen name={name}>{() => <Screen {...(PARAMS[name] ?? {})} />}</Stack.Screen>, {
+    const view = renderScreen(<Stack.Screen name={name}>{() => <Screen {...routeProps(name)} />}</Stack.Screen>, {
       facilities,
     });
     await settleAfter(0);

@@ -9,15 +9,10 @@ import { routeEntries, type RouteName } from './routes';
 import { Observable } from '../lib/observable';
 import { FakeInterstitial, makeFakeFacilities, type FakeFacilities } from '../platform/fakes';
 import { renderScreen, Stack } from '../test_support/render_screen';
+import { routeProps } from '../test_support/route_params';
 import { settleAfter } from '../test_support/settle';
-import type { RootStackParamList } from '../ui/navigation';
 
 jest.mock('../platform/exam_web_view/exam_web_view', () => ({ ExamWebView: () => null }));
-
-/** The parameter each route that takes one is opened with. */
-const PARAMS: {
-  [Name in RouteName as RootStackParamList[Name] extends undefined ? never : Name]: RootStackParamList[Name];
-} = { MyWebview: { url: 'https://exam.example.com/quiz' } };
 
 const SCREENS = routeEntries().map(({ name, entry }) => [name, entry.screen as ComponentType<object>] as const);
 
@@ -40,7 +35,7 @@ function Hideable({ children }: { children: ReactNode }) {
 }
 
 function open(name: RouteName, Screen: ComponentType<object>, facilities: FakeFacilities, strictMode: boolean) {
-  const params = (PARAMS as Partial<Record<RouteName, object>>)[name] ?? {};
+  const params = routeProps(name);
   return renderScreen(
     <Stack.Screen name={name}>
       {() => (
