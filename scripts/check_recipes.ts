@@ -27,8 +27,9 @@ export function recipeSteps(readme: string, headings: string[]): RecipeStep[] {
   for (const heading of headings) {
     const start = readme.indexOf(`### ${heading}`);
     if (start < 0) throw new Error(`The README has no section "${heading}".`);
-    const end = readme.indexOf('\n#', start + 1);
-    const section = readme.slice(start, end < 0 ? undefined : end);
+    // The section ends at the next heading of its level or above; a shell comment is no heading.
+    const next = /\n#{2,3} /.exec(readme.slice(start + 1));
+    const section = readme.slice(start, next ? start + 1 + next.index : undefined);
     for (const [, indent, body] of section.matchAll(/^( *)```tsx?\n([\s\S]*?)^\1```$/gm)) {
       const lines = body.split('\n').map((line) => line.slice(indent.length));
       const [first, ...rest] = lines;
