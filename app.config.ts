@@ -50,7 +50,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     favicon: './assets/icon/icon.png',
   },
   plugins: [
-    ['react-native-google-mobile-ads', { androidAppId: settings.admobAppId }],
+    ['./config/with_mobile_ads.js', { androidAppId: settings.admobAppId }],
     'expo-system-ui',
     './config/with_exam_manifest.js',
   ],

@@ -4,6 +4,33 @@ const prettierConfig = require('eslint-config-prettier');
 const globals = require('globals');
 const tseslint = require('typescript-eslint');
 
+// NOTE: Paper's babel plugin points each name of its own table at that name's module; a name
+// missing from the table is taken from Paper's index, which loads the whole toolkit.
+const paperNames = Object.keys(require('react-native-paper/lib/mappings.json').mappings);
+const paperImports = {
+  name: 'react-native-paper',
+  allowImportNames: paperNames,
+  allowTypeImports: true,
+  message:
+    "Paper's babel plugin does not map this name, so it would load the whole toolkit (use DefaultTheme, not MD3LightTheme).",
+};
+// Vendor libraries and the local modules are reached only through src/platform/.
+const vendorMessage = 'Only src/platform/ imports vendor libraries; use the facility in src/platform/.';
+const vendorImports = {
+  paths: [
+    paperImports,
+    ...['react-native-google-mobile-ads', 'react-native-view-shot', 'barcode-detector', 'zxing-wasm'].map((name) => ({
+      name,
+      message: vendorMessage,
+    })),
+    { name: 'react-native', importNames: ['BackHandler'], message: vendorMessage },
+  ],
+  patterns: [
+    { group: ['expo-*', 'barcode-detector/*', 'zxing-wasm/*'], message: vendorMessage },
+    { group: ['**/modules/*'], message: vendorMessage },
+  ],
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
@@ -40,15 +67,27 @@ module.exports = defineConfig([
       parserOptions: { projectService: true, tsconfigRootDir: __dirname },
     },
     rules: {
+      // NOTE: not even `void task()`: a failure that may pass goes through ignoreFailure, the
+      // one idiom, which tells development what it dropped.
       '@typescript-eslint/no-floating-promises': [
         'error',
         {
+          ignoreVoid: false,
           allowForKnownSafeCalls: [{ from: 'file', name: 'ignoreFailure', path: 'src/platform/ignore_failure.ts' }],
         },
       ],
       // An async function that awaits nothing is how a facility turns a throw into a rejection.
       '@typescript-eslint/require-await': 'off',
     },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', { paths: [paperImports] }] },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/platform/**', 'src/**/*.test.ts', 'src/**/*.test.tsx', 'src/test_support/**'],
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', vendorImports] },
   },
   {
     // Tests reach into jest's mocks, which are untyped, and pass mocked methods to expect().

@@ -80,3 +80,7 @@ jest.mock('react-native-google-mobile-ads', () => {
 
 // Safe-area insets come from a native view that never answers under jest.
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+
+// Tests fail side tasks on purpose by the hundred; development's line for each dropped failure
+// would bury the output. The test of ignoreFailure watches the line itself.
+require('./src/platform/ignore_failure').droppedFailures.report = () => {};

@@ -8,11 +8,12 @@ config.resolver.assetExts.push('wasm');
 // keeps an export made with other values from carrying the previous ones.
 config.cacheVersion = JSON.stringify(require('./config/settings').resolveSettings(process.env));
 
-// NOTE: Paper's own icon components require the MaterialCommunityIcons family (its glyph map
-// alone is about 186 KB) for their default icon setting, under any of three package names; the
-// app replaces that setting with MaterialIcons (src/ui/paper_settings.tsx) and draws no Paper
-// built-in icon, so Paper is given MaterialIcons in their place and the other family never
-// reaches a bundle.
+// NOTE: Paper's built-in icons require the MaterialCommunityIcons family (its glyph map alone is
+// about 186 KB) under any of three package names. The app draws every Paper icon with its own
+// MaterialIcons glyphs (src/ui/paper_settings.tsx), so Paper's request for the other family
+// resolves to an empty module: the family never reaches a bundle, and a Paper component that
+// still draws one of its own icons shows Paper's fallback glyph with a warning naming the icon
+// (src/app/icons.test.tsx fails first for any component the app uses).
 const COMMUNITY_ICONS = new Set([
   '@react-native-vector-icons/material-design-icons',
   '@expo/vector-icons/MaterialCommunityIcons',
@@ -20,12 +21,8 @@ const COMMUNITY_ICONS = new Set([
 ]);
 const fromPaper = /[\\/]node_modules[\\/]react-native-paper[\\/]/;
 config.resolver.resolveRequest = (context, moduleName, platform) =>
-  context.resolveRequest(
-    context,
-    COMMUNITY_ICONS.has(moduleName) && fromPaper.test(context.originModulePath)
-      ? '@expo/vector-icons/MaterialIcons'
-      : moduleName,
-    platform,
-  );
+  COMMUNITY_ICONS.has(moduleName) && fromPaper.test(context.originModulePath)
+    ? { type: 'empty' }
+    : context.resolveRequest(context, moduleName, platform);
 
 module.exports = config;

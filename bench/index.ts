@@ -14,4 +14,7 @@ async function run(): Promise<void> {
   }
 }
 
-void run();
+run().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

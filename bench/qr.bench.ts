@@ -5,9 +5,9 @@ import { create } from 'qrcode/lib/core/qrcode';
 
 import { microsPerRun, us } from './timing';
 import { resolveSettings } from '../config/settings';
+import { utf8Encode } from '../src/lib/utf8';
 import { qrDrawing } from '../src/secure_qr/qr/drawing';
 import { _encryptString } from '../src/secure_qr/secure_payload';
-import { utf8Encode } from '../src/secure_qr/utf8';
 
 const keys = resolveSettings({});
 

@@ -1,5 +1,5 @@
 // Draws the app icon, assets/icon/icon.png: a white "Q" ring with a quill-like tail on the app's
-// blue, with three small corner marks recalling a QR code's finders. Run: node scripts/make_icon.js
+// blue, with three small corner marks recalling a QR code's finders. Run: npm run make:icon
 /* global __dirname */
 'use strict';
 const { writeFileSync } = require('node:fs');

@@ -1,10 +1,8 @@
 // What the screens hand to the mobile ads service, and what they do with its answers.
-import type { AppNavigator } from '../home/navigation';
 import type { Facilities } from '../platform/facilities';
 import { ignoreFailure } from '../platform/ignore_failure';
 import type { Ads, BannerAd } from '../platform/types';
 import type { ShownBanner } from '../ui/banner_slot';
-import { ScreenState } from '../ui/screen_state';
 
 /** Starts the ads service; nobody waits for it and its answer is not used. */
 export function _initGoogleMobileAds(ads: Ads): void {
@@ -20,7 +18,8 @@ export interface BannerScreen {
 
 /**
  * A screen's standard banner, from its set-up to its tear-down; the screen's banner slot shows
- * it. The screen reads `loaded` as its `bannerAd`.
+ * it. Each screen that shows one owns it as its `banner` field, starts it and releases it at its
+ * own place in its set-up and tear-down, and reads `loaded` as its `bannerAd`.
  */
 export class StandardBanner implements ShownBanner {
   /** The banner from its creation on, for the slot where it loads. */
@@ -56,35 +55,9 @@ export class StandardBanner implements ShownBanner {
     else this.loading = banner;
   }
 
-  /** Tear-down: releases the banner if it has loaded. */
+  /** Tear-down: releases the banner if it has loaded; a later start loads a new one. */
   release(): void {
     this.loaded?.dispose();
-  }
-}
-
-/**
- * The state of a screen that shows the standard banner: it owns one from construction on. Each
- * screen starts it and releases it at its own place in its set-up and tear-down.
- */
-export abstract class BannerScreenState extends ScreenState {
-  /** The standard banner, from set-up to tear-down. */
-  readonly banner: StandardBanner;
-
-  constructor(
-    protected readonly facilities: Facilities,
-    protected readonly navigator: AppNavigator,
-  ) {
-    super();
-    this.banner = new StandardBanner(facilities, this);
-  }
-
-  /** The standard banner once it has loaded. */
-  get bannerAd(): BannerAd | null {
-    return this.banner.loaded;
-  }
-
-  /** The back arrow: return to the first screen. */
-  goBack(): void {
-    this.navigator.returnToFirstScreen();
+    this.loaded = null;
   }
 }

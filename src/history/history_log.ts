@@ -1,7 +1,7 @@
 // The history log: every URL opened from the home form and every scanned text, each followed
 // by "," in history.txt of the documents directory. Nothing is held in memory between calls.
+import { utf8Decode, utf8Encode } from '../lib/utf8';
 import type { DocumentFiles } from '../platform/types';
-import { utf8Decode, utf8Encode } from '../secure_qr/utf8';
 
 /** The documents directory's path, looked up anew for every operation. */
 export function _localPath(files: DocumentFiles): Promise<string> {

@@ -5,12 +5,13 @@ import { Divider, IconButton, Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { _HistoryPageState } from './history_page_state';
-import { useAppNavigator } from '../home/navigation';
 import { useFacilities } from '../platform/facilities';
+import { ignoreFailure } from '../platform/ignore_failure';
 import { AppBar, AppBarAction } from '../ui/app_bar';
 import { AppDialog, ConfirmationDialog } from '../ui/app_dialog';
 import { BannerSlot } from '../ui/banner_slot';
 import { COLORS } from '../ui/colors';
+import { useAppNavigator } from '../ui/navigation';
 import { useScreenState } from '../ui/screen_state';
 import { TEXTS } from '../ui/texts';
 
@@ -71,7 +72,12 @@ export function HistoryPage() {
         accessibilityLabel={TEXTS.history.detailLabel}
         actions={[
           { label: TEXTS.history.close, onPress: () => state.closeDetail() },
-          { label: TEXTS.history.copy, onPress: () => void state.copyDetail() },
+          {
+            label: TEXTS.history.copy,
+            onPress: () => {
+              ignoreFailure(state.copyDetail());
+            },
+          },
         ]}
         onDismiss={() => state.closeDetail()}
       >

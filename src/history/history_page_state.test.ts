@@ -107,12 +107,13 @@ describe('detail and copy', () => {
     state.openDetail(0);
     const copy = facilities.clipboard.holdNext('setText');
     let done = false;
-    void state.copyDetail().then(() => (done = true));
+    const copied = state.copyDetail().then(() => (done = true));
     await flushPromises();
     expect(done).toBe(false);
     copy.resolve();
     await flushPromises();
     expect(done).toBe(true);
+    await copied;
   });
 
   it('a failed copy changes nothing', async () => {

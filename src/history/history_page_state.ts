@@ -1,8 +1,12 @@
 // The history screen's state: the log's entries, newest first, the screen's banner and which of
 // its two dialogs is open.
 import { readHistory, writeHistory } from './history_log';
-import { BannerScreenState } from '../ads/ads';
+import { StandardBanner } from '../ads/ads';
+import type { Facilities } from '../platform/facilities';
 import { ignoreFailure } from '../platform/ignore_failure';
+import type { BannerAd } from '../platform/types';
+import type { AppNavigator } from '../ui/navigation';
+import { ScreenState } from '../ui/screen_state';
 
 /** The entry the detail dialog shows: its row and its text when the dialog was opened. */
 export interface HistoryDetail {
@@ -10,7 +14,9 @@ export interface HistoryDetail {
   text: string;
 }
 
-export class _HistoryPageState extends BannerScreenState {
+export class _HistoryPageState extends ScreenState {
+  /** The standard banner, from set-up to tear-down; the banner slot shows it. */
+  readonly banner: StandardBanner;
   /** The log's entries, newest first; replaced whole by each read. */
   entries: string[] = [];
   /** Whether the detail dialog is open. */
@@ -19,6 +25,24 @@ export class _HistoryPageState extends BannerScreenState {
   detail: HistoryDetail | null = null;
   /** Whether the clear's confirmation dialog is open. */
   confirmingClear = false;
+
+  constructor(
+    private readonly facilities: Facilities,
+    private readonly navigator: AppNavigator,
+  ) {
+    super();
+    this.banner = new StandardBanner(facilities, this);
+  }
+
+  /** The standard banner once it has loaded. */
+  get bannerAd(): BannerAd | null {
+    return this.banner.loaded;
+  }
+
+  /** The back arrow: return to the first screen. */
+  goBack(): void {
+    this.navigator.returnToFirstScreen();
+  }
 
   override initState(): void {
     super.initState();

@@ -66,35 +66,6 @@ test('an invalid text sets the message and neither records nor navigates', async
   expect(facilities.calls.some((call) => call.startsWith('files.'))).toBe(false);
 });
 
-test('the kiosk release runs once per start of the app, even if the screen is built again', async () => {
-  const first = open();
-  first.dispose();
-  open();
-  jest.advanceTimersByTime(5000);
-  expect(facilities.kiosk.currentAnswers).toHaveLength(1);
-  facilities.kiosk.currentAnswers[0].resolve('enabled');
-  await flushPromises();
-  // Not cancelled by the tear-down of the first screen.
-  expect(facilities.calls.filter((call) => call.startsWith('kiosk'))).toEqual(['kiosk.current', 'kiosk.stop']);
-});
-
-test('the kiosk release leaves alone the pinning of an exam opened within the delay', async () => {
-  open();
-  navigator.openRoutes = ['MyHomePage', 'MyWebview'];
-  jest.advanceTimersByTime(5000);
-  await flushPromises();
-  expect(facilities.calls.filter((call) => call.startsWith('kiosk'))).toEqual([]);
-});
-
-test('an exam opened while the kiosk query is on its way keeps its pinning', async () => {
-  open();
-  jest.advanceTimersByTime(5000);
-  navigator.openRoutes = ['MyHomePage', 'MyWebview'];
-  facilities.kiosk.currentAnswers[0].resolve('enabled');
-  await flushPromises();
-  expect(facilities.calls.filter((call) => call.startsWith('kiosk'))).toEqual(['kiosk.current']);
-});
-
 test('a loaded banner is stored and released at tear-down', () => {
   const state = open();
   const banner = facilities.ads.banners[0];

@@ -1,43 +1,37 @@
-// The home screen's state: the URL form, the banner, and the kiosk release five seconds after
-// the app has started.
-import { urlFormRule } from './url_rule';
-import { BannerScreenState } from '../ads/ads';
+// The home screen's state: the URL form and the banner.
+import { StandardBanner } from '../ads/ads';
 import { writeHistory } from '../history/history_log';
+import { urlFormRule } from '../lib/url_rule';
 import type { Facilities } from '../platform/facilities';
 import { ignoreFailure } from '../platform/ignore_failure';
+import type { BannerAd } from '../platform/types';
+import { FormKey, TextController } from '../ui/form';
+import type { AppNavigator } from '../ui/navigation';
+import { ScreenState } from '../ui/screen_state';
 
-export const KIOSK_RELEASE_DELAY_MS = 5000;
-
-/** The URL form: its message is set by validate() and stays until the next validation. */
-export class UrlFormKey {
-  /** The message under the field, or null while there is none. */
-  message: string | null = null;
-
-  /** Runs the form's validator on text; true when it passes. */
-  validate(text: string): boolean {
-    this.message = urlFormRule(text);
-    return this.message === null;
-  }
-}
-
-/** The URL field's text; it starts empty. */
-export class TextController {
-  text = '';
-}
-
-// The app frame makes its facilities once per start of the app, so a home screen that is built
-// again (it never is in the app, but may be in tests) does not schedule a second release.
-const kioskReleaseScheduled = new WeakSet<Facilities>();
-
-export class _MyHomePageState extends BannerScreenState {
-  readonly formKey = new UrlFormKey();
+export class _MyHomePageState extends ScreenState {
+  /** The standard banner, from set-up to tear-down; the banner slot shows it. */
+  readonly banner: StandardBanner;
   readonly urlController = new TextController();
+  readonly formKey = new FormKey(() => urlFormRule(this.urlController.text));
   /** Whether the Info dialog is open. */
   infoVisible = false;
 
+  constructor(
+    private readonly facilities: Facilities,
+    private readonly navigator: AppNavigator,
+  ) {
+    super();
+    this.banner = new StandardBanner(facilities, this);
+  }
+
+  /** The standard banner once it has loaded. */
+  get bannerAd(): BannerAd | null {
+    return this.banner.loaded;
+  }
+
   override initState(): void {
     super.initState();
-    this._scheduleKioskRelease();
     this.banner.start();
   }
 
@@ -46,35 +40,15 @@ export class _MyHomePageState extends BannerScreenState {
     this.banner.release();
   }
 
-  /** Stops kiosk mode, if the platform reports it on, once the delay has passed. */
-  private _scheduleKioskRelease(): void {
-    const { kiosk } = this.facilities;
-    if (kioskReleaseScheduled.has(this.facilities)) return;
-    kioskReleaseScheduled.add(this.facilities);
-    // Not cancelled at tear-down: the release belongs to the start of the app, not this screen.
-    // An exam opened within the delay has pinned the device itself; releasing that pin would
-    // make the exam's kiosk watch end the exam the student has just opened. The exam may open
-    // while the query is on its way, so the answer looks again.
-    const examOpen = () => this.navigator.isOpen('MyWebview');
-    setTimeout(() => {
-      if (examOpen()) return;
-      ignoreFailure(
-        kiosk.current().then((state) => {
-          if (state === 'enabled' && !examOpen()) ignoreFailure(kiosk.stop());
-        }),
-      );
-    }, KIOSK_RELEASE_DELAY_MS);
-  }
-
   /** The field's text as the user types it; nothing is validated here. */
   setUrlText(text: string): void {
-    this.setState(() => (this.urlController.text = text));
+    this.setState(() => this.urlController.setText(text));
   }
 
   /** "AKSES URL": validates, then records the text and opens it exactly as typed. */
   openUrl(): void {
     const text = this.urlController.text;
-    const valid = this.formKey.validate(text);
+    const valid = this.formKey.validate();
     this.setState();
     if (!valid) return;
     // A failed append is never reported, and the exam opens all the same.

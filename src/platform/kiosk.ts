@@ -35,14 +35,16 @@ function syncNativeWatcher(): void {
     // so that one watcher serves the whole exam.
     if (stopScheduled || nativePeriodMs === null) return;
     stopScheduled = true;
-    void Promise.resolve().then(() => {
-      stopScheduled = false;
-      if (watchers.size > 0 || nativePeriodMs === null) return;
-      reports?.remove();
-      reports = null;
-      nativePeriodMs = null;
-      ignoreFailure(module.stopWatching());
-    });
+    ignoreFailure(
+      Promise.resolve().then(() => {
+        stopScheduled = false;
+        if (watchers.size > 0 || nativePeriodMs === null) return;
+        reports?.remove();
+        reports = null;
+        nativePeriodMs = null;
+        ignoreFailure(module.stopWatching());
+      }),
+    );
     return;
   }
   reports ??= module.addListener('onKioskStateChanged', (event) => {

@@ -8,7 +8,9 @@ const WORKER = '/sw.js';
 export function registerOfflineWorker(): void {
   if (__DEV__ || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
   // Registered after the page's own load, so that precaching never competes with the first frame.
-  const register = () => void ignoreFailure(navigator.serviceWorker.register(WORKER));
+  const register = () => {
+    ignoreFailure(navigator.serviceWorker.register(WORKER));
+  };
   if (document.readyState === 'complete') register();
   else window.addEventListener('load', register, { once: true });
 }

@@ -4,8 +4,6 @@ import { Button } from 'react-native-paper';
 
 import { CreateQRPage } from './create_qr_page';
 import { _CreateQRPageState, CAPTURE_DELAY_MS } from './create_qr_page_state';
-import { _encryptString } from './secure_payload';
-import { useAppNavigator } from '../home/navigation';
 import {
   FAKE_SETTINGS,
   FakeNavigator,
@@ -13,7 +11,9 @@ import {
   makeFakeFacilities,
   type FakeFacilities,
 } from '../platform/fakes';
-import { qrDrawing, type QrDrawing } from './qr/drawing';
+import { urlInDrawnCode, type DrawnPath } from '../test_support/qr_reader';
+import { useAppNavigator } from '../ui/navigation';
+import { qrDrawing } from './qr/drawing';
 import { renderScreen, Stack } from '../test_support/render_screen';
 import { settleAfter } from '../test_support/settle';
 import { TEXTS } from '../ui/texts';
@@ -34,6 +34,12 @@ function openState(): _CreateQRPageState {
 }
 
 /** A state showing the code of url. */
+/** The URL the state's code carries, as another reader with the build's keys finds it. */
+function urlShownBy(state: _CreateQRPageState): string | null {
+  const drawing = state.qrContent();
+  return drawing.kind === 'code' ? urlInDrawnCode(drawing.paths, FAKE_SETTINGS) : null;
+}
+
 function showing(url: string): _CreateQRPageState {
   const state = openState();
   state.urlController.setText(url);
@@ -92,11 +98,11 @@ describe('the screen state', () => {
     const state = showing(URL_A);
     expect(state.qrShown).toBe(true);
     expect(state.formKey.message).toBeNull();
-    expect(state.qrContent()).toEqual(qrDrawing(_encryptString(URL_A, FAKE_SETTINGS)));
+    expect(urlShownBy(state)).toBe(URL_A);
     state.urlController.setText(URL_B);
-    expect(state.qrContent()).toEqual(qrDrawing(_encryptString(URL_A, FAKE_SETTINGS)));
+    expect(urlShownBy(state)).toBe(URL_A);
     state.create();
-    expect(state.qrContent()).toEqual(qrDrawing(_encryptString(URL_B, FAKE_SETTINGS)));
+    expect(urlShownBy(state)).toBe(URL_B);
   });
 
   test('"Buat" on an invalid text with a code shown keeps the code and shows the message', () => {
@@ -107,7 +113,7 @@ describe('the screen state', () => {
     expect(state.formKey.message).toBe('MasukKan URL lengkap dengan protokol https / http');
     expect(state.qrShown).toBe(true);
     expect(state.getVersion()).toBe(before);
-    expect(state.qrContent()).toEqual(qrDrawing(_encryptString(URL_A, FAKE_SETTINGS)));
+    expect(urlShownBy(state)).toBe(URL_A);
   });
 
   test('"Hapus" with a code clears the field and removes the code', () => {
@@ -121,10 +127,10 @@ describe('the screen state', () => {
     const state = showing(URL_A);
     state.urlController.setText(URL_B);
     facilities.ads.banners[0].loaded();
-    expect(state.qrContent()).toEqual(qrDrawing(_encryptString(URL_B, FAKE_SETTINGS)));
+    expect(urlShownBy(state)).toBe(URL_B);
     state.urlController.setText('');
     state.create(); // refused: the message, and the code of URL_B stays
-    expect(state.qrContent()).toEqual(qrDrawing(_encryptString(URL_B, FAKE_SETTINGS)));
+    expect(urlShownBy(state)).toBe(URL_B);
     const other = showing(URL_A);
     other.urlController.setText('');
     facilities.ads.banners[1].loaded();
@@ -346,15 +352,18 @@ const press = async (label: string) => {
 type ReactTestInstance = ReturnType<typeof screen.getByText>;
 
 /** The path data the square draws, or null while no square is shown. */
-function drawnPaths(): string[] | null {
+function drawnPaths(): DrawnPath[] | null {
   const square = screen.queryByLabelText('qr code');
   if (!square) return null;
   return square
     .findAll((node: ReactTestInstance) => typeof node.props.d === 'string' && node.props.fill === '#000000')
-    .map((node: ReactTestInstance) => node.props.d as string);
+    .map((node: ReactTestInstance) => ({ d: node.props.d as string, fillRule: node.props.fillRule as string }));
 }
-const pathsOf = (url: string) =>
-  (qrDrawing(_encryptString(url, FAKE_SETTINGS)) as Extract<QrDrawing, { kind: 'code' }>).paths.map((p) => p.d);
+/** The URL the square on the screen carries, as another reader with the build's keys finds it. */
+function urlDrawn(): string | null {
+  const paths = drawnPaths();
+  return paths && urlInDrawnCode(paths, FAKE_SETTINGS);
+}
 
 describe('the screen', () => {
   test('shows its title, text and controls; no square before "Buat"', async () => {
@@ -374,10 +383,10 @@ describe('the screen', () => {
 
   test('after a second "Buat", "Simpan" takes the picture of the new code', async () => {
     await openScreen();
-    const captured: (string[] | null)[] = [];
+    const captured: (string | null)[] = [];
     facilities.capture.capturePng = async (target) => {
-      const drawing = (target as { drawing?: QrDrawing } | null)?.drawing;
-      captured.push(drawing?.kind === 'code' ? drawing.paths.map((p) => p.d) : null);
+      const drawing = (target as { drawing?: ReturnType<typeof qrDrawing> } | null)?.drawing;
+      captured.push(drawing?.kind === 'code' ? urlInDrawnCode(drawing.paths, FAKE_SETTINGS) : null);
       return PNG;
     };
     type(URL_A);
@@ -386,7 +395,7 @@ describe('the screen', () => {
     await press('Buat');
     fireEvent.press(screen.getByText('Simpan'));
     await settleAfter(CAPTURE_DELAY_MS);
-    expect(captured).toEqual([pathsOf(URL_B)]);
+    expect(captured).toEqual([URL_B]);
   });
 
   test('the square is one white 250 x 250 view that the platform keeps, so that it can be captured', async () => {
@@ -406,12 +415,12 @@ describe('the screen', () => {
     await openScreen();
     type(URL_A);
     await press('Buat');
-    expect(drawnPaths()).toEqual(pathsOf(URL_A));
+    expect(urlDrawn()).toBe(URL_A);
     expect(screen.getByText('Simpan')).toBeTruthy();
     type(URL_B);
-    expect(drawnPaths()).toEqual(pathsOf(URL_A));
+    expect(urlDrawn()).toBe(URL_A);
     await press('Buat');
-    expect(drawnPaths()).toEqual(pathsOf(URL_B));
+    expect(urlDrawn()).toBe(URL_B);
     await press('Hapus');
     expect(drawnPaths()).toBeNull();
     expect(screen.queryByText('Simpan')).toBeNull();
@@ -438,7 +447,7 @@ describe('the screen', () => {
     type('mailto:guru@sekolah.id');
     await press('Buat');
     expect(screen.getByText('MasukKan URL lengkap dengan protokol https / http')).toBeTruthy();
-    expect(drawnPaths()).toEqual(pathsOf(URL_A));
+    expect(urlDrawn()).toBe(URL_A);
   });
 
   test('the message stays under the field after "Hapus", until "Buat" is pressed again', async () => {

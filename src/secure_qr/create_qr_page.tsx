@@ -6,12 +6,12 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { _CreateQRPageState } from './create_qr_page_state';
 import { QrSquare } from './qr/qr_square';
-import { useAppNavigator } from '../home/navigation';
 import { useFacilities } from '../platform/facilities';
 import { AppBar } from '../ui/app_bar';
 import { BannerSlot } from '../ui/banner_slot';
 import { COLORS } from '../ui/colors';
 import { FilledButton } from '../ui/filled_button';
+import { useAppNavigator } from '../ui/navigation';
 import { useScreenState } from '../ui/screen_state';
 import { useSnackBar } from '../ui/snackbar';
 import { TEXTS } from '../ui/texts';

@@ -3,42 +3,19 @@
 import { CaptureController } from './qr/capture_controller';
 import { errorDrawing, qrDrawing, type QrDrawing } from './qr/drawing';
 import { _encryptString, SecurePayloadError } from './secure_payload';
-import { BannerScreenState } from '../ads/ads';
-import type { AppNavigator } from '../home/navigation';
-import { urlFormRule } from '../home/url_rule';
+import { StandardBanner } from '../ads/ads';
+import { urlFormRule } from '../lib/url_rule';
 import type { Facilities } from '../platform/facilities';
-import { Observable } from '../ui/observable';
+import { ignoreFailure } from '../platform/ignore_failure';
+import type { BannerAd } from '../platform/types';
+import { FormKey, TextController } from '../ui/form';
+import type { AppNavigator } from '../ui/navigation';
+import { ScreenState } from '../ui/screen_state';
 import { TEXTS } from '../ui/texts';
 
 export const QR_FILE_PREFIX = 'Tavo-Secure-QR-';
 /** The export looks the square up this long after "Simpan", once the frame has settled. */
 export const CAPTURE_DELAY_MS = 10;
-
-/** The URL field's text. Typing redraws the field alone, never the code. */
-export class TextController extends Observable {
-  text = '';
-  setText(text: string): void {
-    this.text = text;
-    this.changed();
-  }
-  clear(): void {
-    this.setText('');
-  }
-}
-
-/** The URL form: its validator runs on request only, and its message stays until the next run. */
-export class FormKey extends Observable {
-  message: string | null = null;
-  constructor(private readonly validator: () => string | null) {
-    super();
-  }
-  /** Runs the validator and shows its message under the field; true when the text passed. */
-  validate(): boolean {
-    this.message = this.validator();
-    this.changed();
-    return this.message === null;
-  }
-}
 
 let lastExportMicros = 0;
 let fallbackOrigin: number | null = null;
@@ -67,7 +44,9 @@ function exportMicros(): number {
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-export class _CreateQRPageState extends BannerScreenState {
+export class _CreateQRPageState extends ScreenState {
+  /** The standard banner, from set-up to tear-down; the banner slot shows it. */
+  readonly banner: StandardBanner;
   readonly urlController = new TextController();
   readonly formKey = new FormKey(() => urlFormRule(this.urlController.text, TEXTS.urlRule.createQrProtocol));
   qrShown = false;
@@ -76,11 +55,22 @@ export class _CreateQRPageState extends BannerScreenState {
   private builtText = '';
 
   constructor(
-    facilities: Facilities,
-    navigator: AppNavigator,
+    private readonly facilities: Facilities,
+    private readonly navigator: AppNavigator,
     private readonly showSnackBar: (text: string) => void,
   ) {
-    super(facilities, navigator);
+    super();
+    this.banner = new StandardBanner(facilities, this);
+  }
+
+  /** The standard banner once it has loaded. */
+  get bannerAd(): BannerAd | null {
+    return this.banner.loaded;
+  }
+
+  /** The back arrow: return to the first screen. */
+  goBack(): void {
+    this.navigator.returnToFirstScreen();
   }
 
   override initState(): void {
@@ -111,7 +101,7 @@ export class _CreateQRPageState extends BannerScreenState {
 
   /** "Simpan": starts an export and does not wait for it. */
   save(): void {
-    void this._downloadQR();
+    ignoreFailure(this._downloadQR());
   }
 
   /**

@@ -1,43 +1,14 @@
 // A code made by the create-QR screen, read back by the scan screen: every URL that the exam
 // browser can open must come back to the confirmation dialog and open unchanged.
-import jsQR from 'jsqr';
-
 import { _CreateQRPageState } from './create_qr_page_state';
-import { QR_SQUARE_SIDE, type QrDrawing } from './qr/drawing';
 import { _ScanQrcodePageState, isScannableExamUrl } from './scanqrcode_page_state';
 import { _decryptString, _encryptString } from './secure_payload';
-import { urlFormRule } from '../home/url_rule';
+import { urlFormRule } from '../lib/url_rule';
 import { FAKE_SETTINGS, FakeNavigator, makeFakeFacilities } from '../platform/fakes';
+import { readDrawnCode } from '../test_support/qr_reader';
 import { seededRandom, TEST_SEED } from '../test_support/seed';
 import { TEXTS } from '../ui/texts';
 import { parseExamUrl } from '../webview/origin';
-
-// Module sides are whole or half logical pixels, so at 2 pixels each every edge is a whole pixel.
-const SCALE = 2;
-
-/** The square as a grey-scale picture: what a camera held before the screen would see. */
-function rasterise(drawing: Extract<QrDrawing, { kind: 'code' }>): Uint8ClampedArray {
-  const side = QR_SQUARE_SIDE * SCALE;
-  const dark = new Uint8Array(side * side);
-  for (const path of drawing.paths) {
-    // Each path is rectangles "M x y h w v h h -w z"; an even-odd path's nested ones are holes.
-    const cover = new Uint8Array(side * side);
-    for (const [, x, y, w, h] of path.d.matchAll(/M([\d.]+) ([\d.]+)h([\d.]+)v([\d.]+)h-[\d.]+z/g)) {
-      const [left, top, width, height] = [x, y, w, h].map((n) => Math.round(Number(n) * SCALE));
-      for (let row = top; row < top + height; row += 1) {
-        for (let col = left; col < left + width; col += 1) cover[row * side + col] += 1;
-      }
-    }
-    for (let i = 0; i < cover.length; i += 1) {
-      if (path.fillRule === 'evenodd' ? cover[i] % 2 === 1 : cover[i] > 0) dark[i] = 1;
-    }
-  }
-  const rgba = new Uint8ClampedArray(side * side * 4).fill(255);
-  dark.forEach((isDark, i) => {
-    if (isDark) rgba.fill(0, i * 4, i * 4 + 3);
-  });
-  return rgba;
-}
 
 /** The text of the code that the create-QR screen shows for url after "Buat". */
 function codeMadeFor(url: string): string | null {
@@ -49,8 +20,7 @@ function codeMadeFor(url: string): string | null {
   const drawing = creator.qrContent();
   creator.dispose();
   if (drawing.kind !== 'code') throw new Error(`no code for ${url}`);
-  const read = jsQR(rasterise(drawing), QR_SQUARE_SIDE * SCALE, QR_SQUARE_SIDE * SCALE);
-  return read && new TextDecoder().decode(new Uint8Array(read.binaryData));
+  return readDrawnCode(drawing.paths);
 }
 
 /** What a scan of url's code ends in: the URL the exam browser opens, or the snack bars shown. */

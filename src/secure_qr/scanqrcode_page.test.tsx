@@ -3,12 +3,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { ScanQrcodePage } from './scanqrcode_page';
-import type { RootStackParamList } from '../home/navigation';
 import { makeFakeFacilities } from '../platform/fakes';
 import { buttonLabels } from '../test_support/button_labels';
 import { renderScreen, Stack } from '../test_support/render_screen';
 import { settleAfter } from '../test_support/settle';
 import { Icon } from '../ui/icon';
+import type { RootStackParamList } from '../ui/navigation';
 
 function Home() {
   return <Text>Beranda</Text>;

@@ -4,12 +4,12 @@ import { StyleSheet, View } from 'react-native';
 import { Button, FAB, Text } from 'react-native-paper';
 
 import { _ScanQrcodePageState } from './scanqrcode_page_state';
-import { useAppNavigator } from '../home/navigation';
 import { useFacilities } from '../platform/facilities';
 import { AppBar } from '../ui/app_bar';
 import { ConfirmationDialog } from '../ui/app_dialog';
 import { BannerSlot } from '../ui/banner_slot';
 import { COLORS } from '../ui/colors';
+import { useAppNavigator } from '../ui/navigation';
 import { useScreenState } from '../ui/screen_state';
 import { useSnackBar } from '../ui/snackbar';
 import { TEXTS } from '../ui/texts';

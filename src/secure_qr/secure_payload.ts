@@ -4,7 +4,7 @@
 import { ctr } from '@noble/ciphers/aes.js';
 
 import { Base64Error, base64Decode, base64Encode } from './base64';
-import { utf8Decode, utf8Encode } from './utf8';
+import { utf8Decode, utf8Encode } from '../lib/utf8';
 import type { RuntimeSettings } from '../platform/settings';
 
 export const SECURE_QR_PREFIX = 'TavoQuillexSecureQR';

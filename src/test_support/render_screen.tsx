@@ -7,8 +7,8 @@ import { Fragment, StrictMode, type ReactNode } from 'react';
 import { DefaultTheme, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '../home/navigation';
 import { FacilitiesProvider, type Facilities } from '../platform/facilities';
+import type { RootStackParamList } from '../ui/navigation';
 import { paperSettings } from '../ui/paper_settings';
 import { SnackBarProvider } from '../ui/snackbar';
 

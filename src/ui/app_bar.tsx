@@ -1,5 +1,4 @@
 // The white app bar that every screen shares, with the blue system status bar above it.
-import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Appbar, Portal, Text, useTheme } from 'react-native-paper';
@@ -7,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { COLORS } from './colors';
 import { TEXTS } from './texts';
+import { StatusBar } from '../platform/status_bar';
 
 export interface AppBarProps {
   title: string;

@@ -3,20 +3,11 @@
 // as wide as a phone's dialog at most, so that it stays readable in a wide window. Its text
 // scrolls between a fixed title and fixed buttons, so the buttons stay on a small screen.
 import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
-import {
-  Animated,
-  BackHandler,
-  Easing,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Animated, Easing, Platform, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Dialog, Portal, Surface, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { backKey } from '../platform/back_key';
 import { useModalFocus } from '../platform/modal_focus';
 
 /** The widest a dialog is drawn, in logical pixels. */
@@ -73,11 +64,11 @@ export function DialogFrame({ visible, title, accessibilityLabel, children, acti
 
   useEffect(() => {
     if (!visible) return;
-    const registration = BackHandler.addEventListener('hardwareBackPress', () => {
+    const guard = backKey.guard(() => {
       latestOnDismiss.current();
       return true;
     });
-    return () => registration.remove();
+    return () => guard.cancel();
   }, [visible]);
 
   useModalFocus(surface, visible && shown, onDismiss);

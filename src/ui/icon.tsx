@@ -4,11 +4,11 @@
 // component, an icon starts no font loading of its own as it mounts, so the first frame waits
 // neither for the font nor for its loader.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import * as Font from 'expo-font';
 import { useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { Observable } from './observable';
+import { Observable } from '../lib/observable';
+import { loadFonts } from '../platform/fonts';
 import { ignoreFailure } from '../platform/ignore_failure';
 
 export type IconName = keyof typeof MaterialIcons.glyphMap;
@@ -23,7 +23,7 @@ class IconFont extends Observable {
 
   load(): Promise<void> {
     if (this.ready) return Promise.resolve();
-    this.loading ??= Font.loadAsync(MaterialIcons.font).then(
+    this.loading ??= loadFonts(MaterialIcons.font).then(
       () => {
         this.ready = true;
         this.failed = false;
@@ -58,7 +58,9 @@ export function loadIconFontAfterFirstFrame(): () => void {
   // NOTE: an animation frame's callback runs just before that frame is drawn; a task it queues
   // runs after.
   const frame = requestAnimationFrame(() => {
-    timer = setTimeout(() => void ignoreFailure(loadIconFont()), 0);
+    timer = setTimeout(() => {
+      ignoreFailure(loadIconFont());
+    }, 0);
   });
   return () => {
     cancelAnimationFrame(frame);
@@ -77,7 +79,7 @@ export function Icon({ name, size, color }: IconProps) {
   useSyncExternalStore(font.subscribe, font.getVersion, font.getVersion);
   useEffect(() => {
     // An icon drawn after a failed load tries once more, as a new icon did with the library's own.
-    if (font.failed) void ignoreFailure(font.load());
+    if (font.failed) ignoreFailure(font.load());
   }, []);
   return (
     <Text

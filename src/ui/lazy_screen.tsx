@@ -103,6 +103,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
   LazyScreen.preload = () => {
     ignoreFailure(start());
   };
+  LazyScreen.load = start;
   return LazyScreen;
 }
 
@@ -110,6 +111,8 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
 export type LazyScreen<P extends object> = ComponentType<P> & {
   /** Starts loading the screen's code; a failure is left for its opening to meet. */
   preload: () => void;
+  /** Loads the screen's code, or answers the load under way; for those that must wait for it. */
+  load: () => Promise<ComponentType<P>>;
 };
 
 /**

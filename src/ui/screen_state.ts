@@ -2,20 +2,23 @@
 // answers, and tells its view when a shown field has changed.
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
-import { Observable } from './observable';
+import { Observable } from '../lib/observable';
 
 export abstract class ScreenState extends Observable {
   /** True from initState until dispose; every late answer checks it before it acts. */
   mounted = false;
 
-  private viewPhase: 'unmounted' | 'mounted' | 'leaving' | 'gone' = 'unmounted';
+  private viewPhase: 'unmounted' | 'mounted' | 'leaving' = 'unmounted';
 
-  /** Sets the screen up; subclasses call super.initState() first. */
+  /** Sets the screen up; subclasses call super.initState() first. After a dispose it runs again. */
   initState(): void {
     this.mounted = true;
   }
 
-  /** Tears the screen down; subclasses call super.dispose() first, so late answers drop. */
+  /**
+   * Tears the screen down; subclasses call super.dispose() first, so late answers drop. It
+   * releases whatever initState made, so that a later initState starts as the first did.
+   */
   dispose(): void {
     this.mounted = false;
   }
@@ -28,15 +31,16 @@ export abstract class ScreenState extends Observable {
   }
 
   /**
-   * The view has mounted: the state is set up, once for its life. A mount that follows its
-   * unmount at once (React's StrictMode does this in development) keeps the state as it is.
+   * The view has mounted, or is shown again after React hid it: the state is set up unless it
+   * is still. A mount that follows its unmount at once (React's StrictMode does this in
+   * development) keeps the state as it is, and a second call while set up does nothing.
    */
   viewMounted(): void {
     if (this.viewPhase === 'leaving') {
       this.viewPhase = 'mounted';
       return;
     }
-    if (this.viewPhase !== 'unmounted') return;
+    if (this.viewPhase === 'mounted') return;
     this.viewPhase = 'mounted';
     // NOTE: the view was first drawn before set-up ran, so a set-up that stores what the view
     // shows rebuilds for it, as any change does; one that stores nothing shown costs the screen
@@ -45,23 +49,27 @@ export abstract class ScreenState extends Observable {
   }
 
   /**
-   * The view is unmounting. In development React's StrictMode unmounts every new view and
-   * mounts it again at once, within the same task, to show effects that do not clean up; so
-   * the tear-down waits until the task's own work is done, and a mount in between calls it off.
+   * The view is unmounting, or React is hiding it (an inactive screen kept for later). In
+   * development React's StrictMode unmounts every new view and mounts it again at once, within
+   * the same task, to show effects that do not clean up; so the tear-down waits until the
+   * task's own work is done, and a mount in between calls it off. A view shown after the
+   * tear-down is set up afresh.
    */
   viewUnmounted(): void {
     if (this.viewPhase !== 'mounted') return;
     this.viewPhase = 'leaving';
-    void Promise.resolve().then(() => {
+    queueMicrotask(() => {
       if (this.viewPhase !== 'leaving') return;
-      this.viewPhase = 'gone';
+      this.viewPhase = 'unmounted';
       this.dispose();
     });
   }
 }
 
 /**
- * Binds a screen state to its view: makes the state once, sets it up on mount, tears it down on unmount, and re-renders the view after every setState.
+ * Binds a screen state to its view: makes the state once, sets it up on mount (and again when a
+ * hidden view is shown), tears it down on unmount (and when React hides the view), and
+ * re-renders the view after every setState.
  */
 export function useScreenState<S extends ScreenState>(create: () => S): S {
   // NOTE: React may call create twice in development and keep one; a constructor therefore

@@ -6,7 +6,6 @@ import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { _MyWebviewState } from './my_webview_state';
 import { StatusStrip } from './status_strip';
-import { useAppNavigator } from '../home/navigation';
 import { ExamWebView } from '../platform/exam_web_view/exam_web_view';
 import type { PageDialog } from '../platform/exam_web_view/exam_web_view_types';
 import { useFacilities } from '../platform/facilities';
@@ -14,6 +13,7 @@ import { AppBar } from '../ui/app_bar';
 import { AppDialog, ConfirmationDialog } from '../ui/app_dialog';
 import { COLORS } from '../ui/colors';
 import { FilledButton } from '../ui/filled_button';
+import { useAppNavigator } from '../ui/navigation';
 import { useScreenState } from '../ui/screen_state';
 import { TEXTS } from '../ui/texts';
 

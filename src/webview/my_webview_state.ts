@@ -2,7 +2,6 @@
 // lock-down that holds while it is open, and the clock and battery of its app bar.
 import { isLoadableExamUrl, isOrigin, originOf, parseExamUrl, type TupleOrigin } from './origin';
 import { _initGoogleMobileAds } from '../ads/ads';
-import type { AppNavigator } from '../home/navigation';
 import { appOrigin } from '../platform/app_origin';
 import type {
   ExamWebViewController,
@@ -22,6 +21,7 @@ import {
   type LifecycleState,
   type Subscription,
 } from '../platform/types';
+import type { AppNavigator } from '../ui/navigation';
 import { ScreenState } from '../ui/screen_state';
 
 export const KIOSK_CHECK_DELAY_MS = 5000;
@@ -98,6 +98,9 @@ export class _MyWebviewState extends ScreenState {
   readonly cookieManager: CookieStore;
   readonly battery: Battery;
   batteryLevel = 0;
+  /** The level readings asked for so far, and which of them the strip shows. */
+  private batteryReadsStarted = 0;
+  private batteryReadShown = 0;
   batteryState: BatteryState | null = null;
   batteryStateSubscription: Subscription | null = null;
   timeText = '';
@@ -156,7 +159,7 @@ export class _MyWebviewState extends ScreenState {
 
   override initState(): void {
     super.initState();
-    void this._setWindowManager();
+    ignoreFailure(this._setWindowManager());
     ignoreFailure(this.facilities.kiosk.start());
     this.kioskCheckTimer = setTimeout(this._checkKiosk, KIOSK_CHECK_DELAY_MS);
     this.lifecycleSubscription = this.facilities.lifecycle.observe((state) => this.didChangeAppLifecycleState(state));
@@ -188,14 +191,15 @@ export class _MyWebviewState extends ScreenState {
   override dispose(): void {
     super.dispose();
     ignoreFailure(this.facilities.kiosk.stop());
-    void this._deleteCookie();
-    void this._removeWindowManager();
+    ignoreFailure(this._deleteCookie());
+    ignoreFailure(this._removeWindowManager());
     this.lifecycleSubscription?.cancel();
     this.batteryStateSubscription?.cancel();
     if (this.clockTimer !== null) clearInterval(this.clockTimer);
     if (this.kioskTimer !== null) clearInterval(this.kioskTimer);
     this.kioskSubscription?.cancel();
     this.interstitialAd?.dispose();
+    this.interstitialAd = null;
     // Nothing would come of the check now; it need not even ask.
     if (this.kioskCheckTimer !== null) clearTimeout(this.kioskCheckTimer);
     this.backKeyGuard?.cancel();
@@ -396,7 +400,7 @@ export class _MyWebviewState extends ScreenState {
       if (this._runtimePrompt === 'closed' && state === 'resumed') this._runtimePrompt = 'none';
       return;
     }
-    void this._deleteCookie();
+    ignoreFailure(this._deleteCookie());
   }
 
   // Status strip.
@@ -412,16 +416,20 @@ export class _MyWebviewState extends ScreenState {
     this.setState(() => {
       this.batteryState = state;
     });
-    void this._updateBatteryLevel();
+    ignoreFailure(this._updateBatteryLevel());
   }
 
   async _updateBatteryLevel(): Promise<void> {
+    const read = (this.batteryReadsStarted += 1);
     let level: number;
     try {
       level = await this.battery.batteryLevel();
     } catch {
       return;
     }
+    // A reading that was asked for before the one shown now is older than it: it changes nothing.
+    if (read < this.batteryReadShown) return;
+    this.batteryReadShown = read;
     this.setState(() => {
       this.batteryLevel = level;
     });

@@ -1,7 +1,7 @@
 // Where each part of a QR code goes inside its 250 x 250 square: the geometry the screen draws
 // with SVG and the web capture paints onto a canvas, so that both show the same picture.
-import { utf8Encode } from '../utf8';
 import { encodeQr, type QrSymbol } from './matrix';
+import { utf8Encode } from '../../lib/utf8';
 import type { PicturePath } from '../../platform/capture_target';
 import { TEXTS } from '../../ui/texts';
 

@@ -8,6 +8,7 @@ import { CaptureController } from './capture_controller';
 import { QR_SQUARE_SIDE, type QrDrawing } from './drawing';
 import { loadQrIcon, QR_ICON, qrIconState } from './icon';
 import { useFacilities } from '../../platform/facilities';
+import { ignoreFailure } from '../../platform/ignore_failure';
 import { COLORS } from '../../ui/colors';
 
 export interface QrSquareProps {
@@ -26,7 +27,7 @@ export function QrSquare({ drawing, captureController }: QrSquareProps) {
   useEffect(() => {
     if (icon !== 'loading') return;
     let open = true;
-    void loadQrIcon(assets).then((loaded) => open && setIcon(loaded));
+    ignoreFailure(loadQrIcon(assets).then((loaded) => open && setIcon(loaded)));
     return () => {
       open = false;
     };

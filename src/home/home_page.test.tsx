@@ -1,12 +1,13 @@
 // The home screen as the user meets it, inside the app frame, with fakes of every facility.
 // The other screens are stand-ins that show their input and can return to the first screen.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StrictMode } from 'react';
 import { BackHandler, DeviceEventEmitter, Text } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { MyApp } from './main';
-import { useAppNavigator } from './navigation';
+import { MyApp } from '../app/main';
 import { FAKE_SETTINGS, flushPromises, makeFakeFacilities, type FakeFacilities } from '../platform/fakes';
+import { useAppNavigator } from '../ui/navigation';
 
 function MockStandIn({ name, input }: { name: string; input?: string }) {
   const navigator = useAppNavigator();
@@ -196,6 +197,28 @@ describe('start of the app', () => {
     facilities.kiosk.currentAnswers[0].resolve(state);
     await act(() => flushPromises());
     expect(facilities.calls.filter((call) => call.startsWith('kiosk'))).toEqual(calls);
+  });
+
+  test('under StrictMode, as in development, the kiosk is asked once', async () => {
+    render(
+      <StrictMode>
+        <MyApp facilities={facilities} />
+      </StrictMode>,
+    );
+    await act(() => flushPromises());
+    act(() => jest.advanceTimersByTime(5000));
+    facilities.kiosk.currentAnswers.forEach((answer) => answer.resolve('enabled'));
+    await act(() => flushPromises());
+    expect(facilities.calls.filter((call) => call.startsWith('kiosk'))).toEqual(['kiosk.current', 'kiosk.stop']);
+  });
+
+  test('an exam opened within 5 s of the start keeps its pinning', async () => {
+    await openApp();
+    type('https://ujian.id');
+    await press('AKSES URL');
+    act(() => jest.advanceTimersByTime(5000));
+    await act(() => flushPromises());
+    expect(facilities.calls.filter((call) => call.startsWith('kiosk'))).toEqual([]);
   });
 
   test('a failed kiosk query changes nothing', async () => {

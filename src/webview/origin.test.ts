@@ -2,7 +2,7 @@ import { URL as NodeURL } from 'node:url';
 
 import { URL as RuntimeURL } from 'whatwg-url-minimum';
 
-import { isSameOrigin, parseExamUrl } from '../origin';
+import { isSameOrigin, parseExamUrl } from './origin';
 
 // The app on Android parses with the URL class that Expo installs there (and that jest-expo
 // installs here too), which does no Unicode host conversion; browsers with their own, which

@@ -5,7 +5,7 @@ function freshIcons(loadAsync: jest.Mock) {
   /* eslint-disable @typescript-eslint/no-require-imports */
   jest.doMock('expo-font', () => ({ loadAsync, isLoaded: () => false }));
   rtl = require('@testing-library/react-native/pure') as typeof import('@testing-library/react-native');
-  return require('../icon') as typeof import('../icon');
+  return require('./icon') as typeof import('./icon');
   /* eslint-enable @typescript-eslint/no-require-imports */
 }
 
@@ -35,11 +35,11 @@ test('an icon is drawn empty until the font has loaded, then with its glyph', as
   expect(loadAsync).not.toHaveBeenCalled();
 
   const loaded = loadIconFont();
-  void loadIconFont();
+  const again = loadIconFont();
   expect(loadAsync).toHaveBeenCalledTimes(1);
   await act(async () => {
     finish();
-    await loaded;
+    await Promise.all([loaded, again]);
   });
   expect(screen().getByText(QR_CODE, { includeHiddenElements: true }).props.style).toContainEqual(
     expect.objectContaining({ fontSize: 24 }),

@@ -1,6 +1,7 @@
 import { DeviceEventEmitter } from 'react-native';
 
-import type { ExamWebViewController, PageDialog } from '../../platform/exam_web_view/exam_web_view_types';
+import { _MyWebviewState, clockText, WEB_VIEW_OPTIONS } from './my_webview_state';
+import type { ExamWebViewController, PageDialog } from '../platform/exam_web_view/exam_web_view_types';
 import {
   FAKE_SETTINGS,
   FakeInterstitial,
@@ -8,13 +9,12 @@ import {
   flushPromises,
   makeFakeFacilities,
   type FakeFacilities,
-} from '../../platform/fakes';
-import { FLAG_FULLSCREEN, FLAG_SECURE, type LifecycleState } from '../../platform/types';
-import { _MyWebviewState, clockText, WEB_VIEW_OPTIONS } from '../my_webview_state';
+} from '../platform/fakes';
+import { FLAG_FULLSCREEN, FLAG_SECURE, type LifecycleState } from '../platform/types';
 
 // The app's own origin, as a browser serves the app from one; Android has none.
 let mockAppOrigin: string | null = null;
-jest.mock('../../platform/app_origin', () => ({ appOrigin: () => mockAppOrigin }));
+jest.mock('../platform/app_origin', () => ({ appOrigin: () => mockAppOrigin }));
 
 const EXAM_URL = 'https://exam.example.com/quiz';
 const AD_UNIT = FAKE_SETTINGS.interstitialAdUnit;
@@ -59,7 +59,12 @@ afterEach(() => {
 });
 
 describe('set-up and tear-down', () => {
-  test('set-up runs its steps in order, the fullscreen flag after the secure flag has answered', async () => {
+  // The steps of set-up and tear-down are independent of each other, so only what they ask is
+  // held, not in which order; the one order that matters is the fullscreen flag's, which waits
+  // for the secure flag's answer.
+  const unordered = (calls: string[]) => [...calls].sort();
+
+  test('set-up asks each facility once, the fullscreen flag after the secure flag has answered', async () => {
     open();
     const setUp = [
       `window.add ${FLAG_SECURE}`,
@@ -70,15 +75,16 @@ describe('set-up and tear-down', () => {
       'battery.state',
       'battery.watch',
     ];
-    expect(facilities.calls).toEqual(setUp);
+    expect(unordered(facilities.calls)).toEqual(unordered(setUp));
     await flushPromises();
-    expect(facilities.calls).toEqual([...setUp, `window.add ${FLAG_FULLSCREEN}`]);
+    expect(unordered(facilities.calls)).toEqual(unordered([...setUp, `window.add ${FLAG_FULLSCREEN}`]));
+    expect(facilities.calls.at(-1)).toBe(`window.add ${FLAG_FULLSCREEN}`);
     // The timers come last: nothing of theirs has run yet.
     expect(state.timeText).toBe('');
     expect(facilities.kiosk.watches).toHaveLength(0);
   });
 
-  test('tear-down runs its steps in order and cancels every timer and subscription', async () => {
+  test('tear-down releases what set-up asked for and cancels every timer and subscription', async () => {
     open();
     const ad = loadAd();
     jest.advanceTimersByTime(5000);
@@ -93,13 +99,15 @@ describe('set-up and tear-down', () => {
       'lifecycle.cancel',
       'interstitial.dispose',
     ];
-    expect(facilities.calls).toEqual(tearDown);
+    expect(unordered(facilities.calls)).toEqual(unordered(tearDown));
     expect(facilities.battery.watches[0].active).toBe(false);
     expect(facilities.kiosk.openWatches()).toHaveLength(0);
     expect(facilities.backKey.openGuards()).toHaveLength(0);
     expect(ad.disposed).toBe(true);
     await flushPromises();
-    expect(facilities.calls).toEqual([...tearDown, `window.clear ${FLAG_FULLSCREEN}`]);
+    const released = [...tearDown, `window.clear ${FLAG_FULLSCREEN}`];
+    expect(unordered(facilities.calls)).toEqual(unordered(released));
+    expect(facilities.calls.at(-1)).toBe(`window.clear ${FLAG_FULLSCREEN}`);
 
     // No timer is left: neither the clock nor the kiosk watch runs again.
     const timeText = state.timeText;
@@ -107,7 +115,7 @@ describe('set-up and tear-down', () => {
     await flushPromises();
     expect(facilities.kiosk.watches).toHaveLength(1);
     expect(state.timeText).toBe(timeText);
-    expect(facilities.calls).toEqual([...tearDown, `window.clear ${FLAG_FULLSCREEN}`]);
+    expect(unordered(facilities.calls)).toEqual(unordered(released));
   });
 
   test.each([
@@ -762,15 +770,29 @@ describe('status strip', () => {
     expect(facilities.battery.levelAnswers).toHaveLength(3);
   });
 
-  test('two quick changes show the read that finishes last', async () => {
+  test.each([
+    ['in order', [0, 1]],
+    ['the older last', [1, 0]],
+  ])('two quick changes whose readings come back %s show the newer reading', async (_name, order) => {
     open();
     const states = facilities.battery.watches[0];
     states.emit('charging');
     states.emit('discharging');
-    const [first, second] = facilities.battery.levelAnswers;
-    second.resolve(80);
-    await flushPromises();
-    first.resolve(79);
+    const levels = [79, 80];
+    for (const index of order) {
+      facilities.battery.levelAnswers[index].resolve(levels[index]);
+      await flushPromises();
+    }
+    expect(state.batteryLevel).toBe(80);
+  });
+
+  test('a newer reading that fails leaves the older one shown', async () => {
+    open();
+    const states = facilities.battery.watches[0];
+    states.emit('charging');
+    states.emit('discharging');
+    facilities.battery.levelAnswers[1].reject(new Error('unknown level'));
+    facilities.battery.levelAnswers[0].resolve(79);
     await flushPromises();
     expect(state.batteryLevel).toBe(79);
   });

@@ -2,7 +2,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { lazyScreen, LOADING_INDICATOR_DELAY_MS } from '../lazy_screen';
+import { lazyScreen, LOADING_INDICATOR_DELAY_MS } from './lazy_screen';
 
 function Loaded({ name }: { name: string }) {
   return <Text>{name}</Text>;

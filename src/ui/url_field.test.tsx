@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Animated, StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { appTheme } from '../../home/theme';
-import { UrlField } from '../url_field';
+import { UrlField } from './url_field';
+import { appTheme } from '../app/theme';
 
 const { colors } = appTheme;
 const LABEL = 'Masukkan URL';

@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { StrictMode } from 'react';
+import { Activity, StrictMode } from 'react';
 import { Text } from 'react-native';
 
-import { flushPromises } from '../../platform/fakes';
-import { ScreenState, useScreenState } from '../screen_state';
+import { ScreenState, useScreenState } from './screen_state';
+import { flushPromises } from '../platform/fakes';
 
 class CounterState extends ScreenState {
   count = 0;
@@ -99,6 +99,46 @@ test('under StrictMode the state is set up once, stays set up, and is torn down 
   act(() => state.setState(() => (state.count += 1)));
   expect(screen.getByText('count 1')).toBeTruthy();
   view.unmount();
+  await flushPromises();
+  expect(state.events).toEqual(['initState', 'dispose']);
+});
+
+test('a view that React hides is torn down, and shown again is set up again and redraws', async () => {
+  let state!: CounterState;
+  function Counter() {
+    state = useScreenState(() => new CounterState());
+    return <Text>{`count ${state.count}`}</Text>;
+  }
+  const frame = (mode: 'hidden' | 'visible') => (
+    <StrictMode>
+      <Activity mode={mode}>
+        <Counter />
+      </Activity>
+    </StrictMode>
+  );
+  const view = render(frame('visible'));
+  await flushPromises();
+  view.rerender(frame('hidden'));
+  await flushPromises();
+  expect(state.events).toEqual(['initState', 'dispose']);
+  expect(state.mounted).toBe(false);
+  view.rerender(frame('visible'));
+  await flushPromises();
+  expect(state.events).toEqual(['initState', 'dispose', 'initState']);
+  act(() => state.setState(() => (state.count += 1)));
+  expect(screen.getByText('count 1')).toBeTruthy();
+  view.unmount();
+  await flushPromises();
+  expect(state.events).toEqual(['initState', 'dispose', 'initState', 'dispose']);
+});
+
+test('a second mount signal while set up, or unmount signal while torn down, does nothing', async () => {
+  const state = new CounterState();
+  state.viewMounted();
+  state.viewMounted();
+  state.viewUnmounted();
+  await flushPromises();
+  state.viewUnmounted();
   await flushPromises();
   expect(state.events).toEqual(['initState', 'dispose']);
 });

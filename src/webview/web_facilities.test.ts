@@ -1,8 +1,8 @@
 // The exam browser's browser facilities, against stand-ins of the browser APIs they use.
-import { battery } from '../../platform/battery.web';
-import { flushPromises } from '../../platform/fakes';
-import { kiosk } from '../../platform/kiosk.web';
-import type { BatteryState, KioskState } from '../../platform/types';
+import { battery } from '../platform/battery.web';
+import { flushPromises } from '../platform/fakes';
+import { kiosk } from '../platform/kiosk.web';
+import type { BatteryState, KioskState } from '../platform/types';
 
 const globals = globalThis as unknown as { document?: unknown; navigator?: unknown };
 const originalNavigator = Object.getOwnPropertyDescriptor(globalThis, 'navigator');

@@ -1,9 +1,9 @@
-import { FAKE_SETTINGS } from '../../../platform/fakes';
-import { TEXTS } from '../../../ui/texts';
-import { _encryptString } from '../../secure_payload';
-import { utf8Encode } from '../../utf8';
-import { layoutSymbol, moduleSideFor, qrDrawing, type QrDrawing } from '../drawing';
-import { encodeQr } from '../matrix';
+import { utf8Encode } from '../../lib/utf8';
+import { FAKE_SETTINGS } from '../../platform/fakes';
+import { TEXTS } from '../../ui/texts';
+import { _encryptString } from '../secure_payload';
+import { layoutSymbol, moduleSideFor, qrDrawing, type QrDrawing } from './drawing';
+import { encodeQr } from './matrix';
 
 type Code = Extract<QrDrawing, { kind: 'code' }>;
 

@@ -6,7 +6,7 @@ import {
   SECURE_QR_PREFIX,
   SecurePayloadError,
   type PayloadKeys,
-} from '../secure_payload';
+} from './secure_payload';
 
 const DEV_KEY = 'tavo-quillex-dev-payload-key-32!';
 const DEV_IV = 'tavo-dev-iv-0016';

@@ -4,19 +4,19 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, Text } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import type { RootStackParamList } from '../../home/navigation';
-import type { ExamWebViewProps } from '../../platform/exam_web_view/exam_web_view_types';
-import { makeFakeFacilities, type FakeFacilities } from '../../platform/fakes';
-import { buttonLabels } from '../../test_support/button_labels';
-import { renderScreen, Stack } from '../../test_support/render_screen';
-import { settleAfter } from '../../test_support/settle';
-import { WEB_VIEW_OPTIONS } from '../my_webview_state';
-import { MyWebview } from '../MyWebview';
+import { WEB_VIEW_OPTIONS } from './my_webview_state';
+import { MyWebview } from './MyWebview';
+import type { ExamWebViewProps } from '../platform/exam_web_view/exam_web_view_types';
+import { makeFakeFacilities, type FakeFacilities } from '../platform/fakes';
+import { buttonLabels } from '../test_support/button_labels';
+import { renderScreen, Stack } from '../test_support/render_screen';
+import { settleAfter } from '../test_support/settle';
+import type { RootStackParamList } from '../ui/navigation';
 
 // What the screen asked of the route stack, on top of doing it.
 const routeActions: string[] = [];
-jest.mock('../../home/navigation', () => {
-  const actual = jest.requireActual('../../home/navigation');
+jest.mock('../ui/navigation', () => {
+  const actual = jest.requireActual('../ui/navigation');
   return {
     ...actual,
     useAppNavigator: () => {
@@ -35,7 +35,7 @@ jest.mock('../../home/navigation', () => {
 
 // A stand-in for the native view that keeps what is typed into it, as a page does.
 const webView = { mounts: 0, renders: 0, props: null as ExamWebViewProps | null };
-jest.mock('../../platform/exam_web_view/exam_web_view', () => {
+jest.mock('../platform/exam_web_view/exam_web_view', () => {
   const { useEffect, useState: useLocalState } = jest.requireActual('react');
   const { TextInput: Input } = jest.requireActual('react-native');
   return {

@@ -2,8 +2,8 @@ import { createHash } from 'node:crypto';
 
 import { create } from 'qrcode/lib/core/qrcode';
 
-import { encodeQr, encodeQrWithMask, formatBits, MAX_QR_BYTES } from '../matrix';
-import { maskPenalty } from '../penalty';
+import { encodeQr, encodeQrWithMask, formatBits, MAX_QR_BYTES } from './matrix';
+import { maskPenalty } from './penalty';
 
 const bytesOf = (text: string) => new TextEncoder().encode(text);
 const bitsOf = (modules: Uint8Array) => Array.from(modules).join('');

@@ -11,11 +11,10 @@ jest.mock('react-native-paper/lib/module/index.js', () => {
   return jest.requireActual('react-native-paper/lib/module/index.js');
 });
 
-test("no screen loads Paper's index", async () => {
-  await import('../../home/main');
-  await import('../../webview/MyWebview');
-  await import('../../secure_qr/create_qr_page');
-  await import('../../secure_qr/scanqrcode_page');
-  await import('../../history/history_page');
+test("neither the app frame nor any screen of the route table loads Paper's index", async () => {
+  const { lazyRoutes } = await import('./routes');
+  await import('./main');
+  // The screens that load when first opened, as the preload after start fetches them.
+  await Promise.all(lazyRoutes().map((screen) => screen.load()));
   expect(mockIndexLoads).toEqual([]);
 });

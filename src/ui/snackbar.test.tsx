@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Button, PaperProvider } from 'react-native-paper';
 
-import { SNACK_BAR_DURATION_MS, SnackBarProvider, useSnackBar } from '../snackbar';
+import { SNACK_BAR_DURATION_MS, SnackBarProvider, useSnackBar } from './snackbar';
 
 function Shower() {
   const show = useSnackBar();

@@ -1,4 +1,4 @@
-import { maskPenalty } from '../penalty';
+import { maskPenalty } from './penalty';
 
 /** A square of modules from rows of "1" (dark) and "0" (light). */
 function square(rows: string[]): [Uint8Array, number] {

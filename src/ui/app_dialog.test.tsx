@@ -5,7 +5,7 @@ import { DeviceEventEmitter, StyleSheet, type ViewStyle } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppDialog } from '../app_dialog';
+import { AppDialog } from './app_dialog';
 
 type ReactTestInstance = ReturnType<typeof screen.getByText>;
 

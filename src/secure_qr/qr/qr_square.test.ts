@@ -1,6 +1,6 @@
-import { flushPromises, makeFakeFacilities, type Deferred } from '../../../platform/fakes';
-import { CaptureController } from '../capture_controller';
-import { qrDrawing } from '../drawing';
+import { CaptureController } from './capture_controller';
+import { qrDrawing } from './drawing';
+import { flushPromises, makeFakeFacilities, type Deferred } from '../../platform/fakes';
 
 /** The icon's load, which the fake holds until the case settles it. */
 let download: Deferred<void>;
@@ -15,8 +15,8 @@ test.each([
   const React = require('react');
   // NOTE: the pure entry registers no hooks, which may not be added inside a test.
   const { act, cleanup, render } = require('@testing-library/react-native/pure');
-  const { QrSquare } = require('../qr_square');
-  const { FacilitiesProvider } = require('../../../platform/facilities');
+  const { QrSquare } = require('./qr_square');
+  const { FacilitiesProvider } = require('../../platform/facilities');
   /* eslint-enable @typescript-eslint/no-require-imports */
   const facilities = makeFakeFacilities();
   download = facilities.assets.holdNext('load');
