@@ -11,12 +11,13 @@ import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-nati
 import { lazyRoutes, routeEntries, type RouteEntry, type RouteName } from './routes';
 import { releaseKioskAfterStart } from './start_up';
 import { appTheme } from './theme';
+import { webLinking } from './web_linking';
 import { defaultFacilities } from '../platform/default_facilities';
 import { FacilitiesProvider, type Facilities } from '../platform/facilities';
 import { registerOfflineWorker } from '../platform/offline';
 import { loadIconFontAfterFirstFrame } from '../ui/icon';
 import { preloadWhenIdle } from '../ui/lazy_screen';
-import { webLinking, type RootStackParamList } from '../ui/navigation';
+import type { RootStackParamList } from '../ui/navigation';
 import { paperSettings } from '../ui/paper_settings';
 import { SnackBarProvider } from '../ui/snackbar';
 import { TEXTS } from '../ui/texts';
@@ -30,6 +31,9 @@ function routeComponent(entry: RouteEntry<RouteName>) {
     return <Screen {...(route.params ?? {})} />;
   };
 }
+
+// A browser's Back and Forward move through the route stack, as Android's back key does.
+const LINKING = Platform.OS === 'web' ? webLinking() : undefined;
 
 // Made once, so that the stack keeps each screen's component across the frame's rebuilds.
 const STACK_SCREENS = routeEntries().map(({ name, entry }) => ({
@@ -88,8 +92,7 @@ export function MyApp({ facilities }: { facilities?: Facilities } = {}) {
             <NavigationContainer
               ref={navigation}
               documentTitle={{ formatter: () => TEXTS.home.title }}
-              // A browser's Back and Forward move through the route stack, as Android's back key does.
-              linking={Platform.OS === 'web' ? webLinking : undefined}
+              linking={LINKING}
             >
               <Stack.Navigator screenOptions={{ headerShown: false }}>
                 {STACK_SCREENS.map(({ name, component, options }) => (

@@ -22,6 +22,13 @@ export type RouteProps<Name extends RouteName> = RootStackParamList[Name] extend
 export interface RouteEntry<Name extends RouteName> {
   /** The screen: a component in the app's first bundle, or a lazyScreen loaded when first opened. */
   screen: ComponentType<RouteProps<Name>> | LazyScreen<RouteProps<Name> & object>;
+  /** Its address in a browser, so that the browser's Back and Forward move between screens. */
+  path: string;
+  /**
+   * Whether its address opens it from a link or a reload (above the home screen). The exam's does
+   * not: an exam opens only from the home or scan screen, with its URL.
+   */
+  openedByAddress?: false;
   /** How the stack opens it, beyond the app's defaults (no header). */
   options?: NativeStackNavigationOptions;
 }
@@ -35,12 +42,22 @@ function HomeRoute() {
 // comes with it.
 /** Every route, the first screen first. */
 export const ROUTES: { [Name in RouteName]: RouteEntry<Name> } = {
-  MyHomePage: { screen: HomeRoute },
-  // The leave dialog is the only way out of an exam; a swipe must not close it.
-  MyWebview: { screen: MyWebview, options: { gestureEnabled: false } },
-  CreateQRPage: { screen: lazyScreen(async () => (await import('../secure_qr/create_qr_page')).CreateQRPage) },
-  HistoryPage: { screen: lazyScreen(async () => (await import('../history/history_page')).HistoryPage) },
-  ScanQrcodePage: { screen: lazyScreen(async () => (await import('../secure_qr/scanqrcode_page')).ScanQrcodePage) },
+  MyHomePage: { screen: HomeRoute, path: '/' },
+  // The leave dialog is the only way out of an exam; a swipe must not close it. Its address
+  // carries no URL, so no link, reload or history entry opens an exam by itself.
+  MyWebview: { screen: MyWebview, path: '/ujian', openedByAddress: false, options: { gestureEnabled: false } },
+  CreateQRPage: {
+    screen: lazyScreen(async () => (await import('../secure_qr/create_qr_page')).CreateQRPage),
+    path: '/buat-qr',
+  },
+  HistoryPage: {
+    screen: lazyScreen(async () => (await import('../history/history_page')).HistoryPage),
+    path: '/riwayat',
+  },
+  ScanQrcodePage: {
+    screen: lazyScreen(async () => (await import('../secure_qr/scanqrcode_page')).ScanQrcodePage),
+    path: '/scan-qr',
+  },
 };
 
 /** The table's rows in order, each with its route's name. */

@@ -8,12 +8,13 @@ import type { BannerAd } from '../platform/types';
 import { FormKey, TextController } from '../ui/form';
 import type { AppNavigator } from '../ui/navigation';
 import { ScreenState } from '../ui/screen_state';
+import { URL_RULE_MESSAGES } from '../ui/texts';
 
 export class _MyHomePageState extends ScreenState {
   /** The standard banner, from set-up to tear-down; the banner slot shows it. */
   readonly banner: StandardBanner;
   readonly urlController = new TextController();
-  readonly formKey = new FormKey(() => urlFormRule(this.urlController.text));
+  readonly formKey = new FormKey(() => urlFormRule(this.urlController.text, URL_RULE_MESSAGES.home));
   /** Whether the Info dialog is open. */
   infoVisible = false;
 

@@ -1,7 +1,8 @@
 import { isAbsoluteUri, isUri, parseUri, urlFormRule } from './url_rule';
-import { TEXTS } from '../ui/texts';
+import { TEXTS, URL_RULE_MESSAGES } from '../ui/texts';
 
 const { required: URL_REQUIRED, homeProtocol: HOME_PROTOCOL, createQrProtocol: CREATE_QR_PROTOCOL } = TEXTS.urlRule;
+const { home: HOME, createQr: CREATE_QR } = URL_RULE_MESSAGES;
 
 describe('urlFormRule', () => {
   test.each<[string, string | null | undefined, string | null, string | null]>([
@@ -25,14 +26,14 @@ describe('urlFormRule', () => {
     ['another scheme that names http:// later', 'ftp://x/?next=http://ujian.id', null, null],
     ['only ":"', ':', HOME_PROTOCOL, CREATE_QR_PROTOCOL],
   ])('%s', (_name, text, home, createQr) => {
-    expect(urlFormRule(text)).toBe(home);
-    expect(urlFormRule(text, CREATE_QR_PROTOCOL)).toBe(createQr);
+    expect(urlFormRule(text, HOME)).toBe(home);
+    expect(urlFormRule(text, CREATE_QR)).toBe(createQr);
   });
 
   test('never trims or throws on any text', () => {
     const texts = ['\u0000', '\uD800', '%', '[', ']', '#', '?', '//', ' '.repeat(10_000), 'é'.repeat(500)];
-    for (const text of texts) expect(() => urlFormRule(text)).not.toThrow();
-    expect(urlFormRule(' ')).toBe(HOME_PROTOCOL);
+    for (const text of texts) expect(() => urlFormRule(text, HOME)).not.toThrow();
+    expect(urlFormRule(' ', HOME)).toBe(HOME_PROTOCOL);
   });
 });
 
@@ -160,7 +161,7 @@ describe('a text of any length', () => {
     ['a long query of non-ASCII characters', 'https://ujian.id/?q=' + 'é'.repeat(HUGE), null, true],
     ['a long query with a fragment at its end', 'https://ujian.id/?q=' + 'a'.repeat(HUGE) + '#', null, false],
   ])('%s gets the rule’s answer and never throws', (_case, text, message, absolute) => {
-    expect(urlFormRule(text)).toBe(message);
+    expect(urlFormRule(text, HOME)).toBe(message);
     expect(isAbsoluteUri(text)).toBe(absolute);
   });
 });

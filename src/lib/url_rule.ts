@@ -4,8 +4,6 @@
 // so that every URL the exam browser can open passes it. Everything here is one pass over the
 // text, without regular expressions, so that a pasted text of any length gets an answer.
 
-import { TEXTS } from '../ui/texts';
-
 /** The parts of a URI reference (RFC 3986); absent parts are null. */
 export interface ParsedUri {
   scheme: string | null;
@@ -282,17 +280,22 @@ function browserReading(text: string): ParsedUri | null {
   }
 }
 
+/** What the URL form rule says under its field; each screen with the field has its own words. */
+export interface UrlRuleMessages {
+  /** The field is empty. */
+  required: string;
+  /** The text is no URL with a scheme. */
+  protocol: string;
+  /** The text names a scheme, but not http or https. */
+  otherScheme: string;
+}
+
 /**
  * The URL form rule: no message (null) when text is a usable exam URL, else the message shown
- * under the field. The create-QR screen passes its own wording of the protocol message.
+ * under the field, in the words of the screen that asks.
  */
-export function urlFormRule(
-  text: string | null | undefined,
-  protocolMessage: string = TEXTS.urlRule.homeProtocol,
-): string | null {
-  if (!text) return TEXTS.urlRule.required;
-  if (text.includes(':')) return text.includes('http://') || text.includes('https://') ? null : protocolMessage;
-  // Only the other-scheme message has the create-QR screen's wording; this one reads the same
-  // on both screens.
-  return isAbsoluteUri(text) ? null : TEXTS.urlRule.homeProtocol;
+export function urlFormRule(text: string | null | undefined, messages: UrlRuleMessages): string | null {
+  if (!text) return messages.required;
+  if (text.includes(':')) return text.includes('http://') || text.includes('https://') ? null : messages.otherScheme;
+  return isAbsoluteUri(text) ? null : messages.protocol;
 }

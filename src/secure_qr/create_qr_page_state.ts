@@ -11,7 +11,7 @@ import type { BannerAd } from '../platform/types';
 import { FormKey, TextController } from '../ui/form';
 import type { AppNavigator } from '../ui/navigation';
 import { ScreenState } from '../ui/screen_state';
-import { TEXTS } from '../ui/texts';
+import { TEXTS, URL_RULE_MESSAGES } from '../ui/texts';
 
 export const QR_FILE_PREFIX = 'Tavo-Secure-QR-';
 /** The export looks the square up this long after "Simpan", once the frame has settled. */
@@ -48,7 +48,7 @@ export class _CreateQRPageState extends ScreenState {
   /** The standard banner, from set-up to tear-down; the banner slot shows it. */
   readonly banner: StandardBanner;
   readonly urlController = new TextController();
-  readonly formKey = new FormKey(() => urlFormRule(this.urlController.text, TEXTS.urlRule.createQrProtocol));
+  readonly formKey = new FormKey(() => urlFormRule(this.urlController.text, URL_RULE_MESSAGES.createQr));
   qrShown = false;
   readonly captureController = new CaptureController();
   /** The field's text at the last rebuild: the code always shows this one. */

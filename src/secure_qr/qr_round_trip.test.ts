@@ -7,7 +7,7 @@ import { urlFormRule } from '../lib/url_rule';
 import { FAKE_SETTINGS, FakeNavigator, makeFakeFacilities } from '../platform/fakes';
 import { readDrawnCode } from '../test_support/qr_reader';
 import { seededRandom, TEST_SEED } from '../test_support/seed';
-import { TEXTS } from '../ui/texts';
+import { URL_RULE_MESSAGES } from '../ui/texts';
 import { parseExamUrl } from '../webview/origin';
 
 /** The text of the code that the create-QR screen shows for url after "Buat". */
@@ -92,7 +92,7 @@ function generatedExamUrls(count: number): string[] {
   const urls: string[] = [];
   while (urls.length < count) {
     const url = generatedUrl(random);
-    if (urlFormRule(url, TEXTS.urlRule.createQrProtocol) === null && parseExamUrl(url) !== null) urls.push(url);
+    if (urlFormRule(url, URL_RULE_MESSAGES.createQr) === null && parseExamUrl(url) !== null) urls.push(url);
   }
   return urls;
 }

@@ -1,6 +1,6 @@
 // The route stack: the home screen is the first route for the life of the app and every other
 // screen is a full-screen route directly on top of it.
-import { StackActions, useNavigation, type LinkingOptions } from '@react-navigation/native';
+import { StackActions, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
 
@@ -63,33 +63,3 @@ export function useAppNavigator(): AppNavigator {
     [navigation],
   );
 }
-
-/** The address of each screen in a browser, so that its Back and Forward move between them. */
-const SCREEN_PATHS: Record<keyof RootStackParamList, string> = {
-  MyHomePage: '/',
-  CreateQRPage: '/buat-qr',
-  HistoryPage: '/riwayat',
-  ScanQrcodePage: '/scan-qr',
-  MyWebview: '/ujian',
-};
-
-/**
- * The browser's addresses of the route stack. An address names only its screen: the exam's
- * carries no URL, so that no link, reload or history entry opens an exam by itself; such an
- * address, like any unknown one, opens the home screen. Every other screen opens above it.
- */
-export const webLinking: LinkingOptions<RootStackParamList> = {
-  prefixes: [],
-  getPathFromState: (state) => {
-    const route = state.routes[state.index ?? state.routes.length - 1];
-    return (route && SCREEN_PATHS[route.name as keyof RootStackParamList]) ?? '/';
-  },
-  getStateFromPath: (path) => {
-    const pathname = path.split(/[?#]/)[0];
-    const name = (Object.keys(SCREEN_PATHS) as (keyof RootStackParamList)[]).find(
-      (screen) => SCREEN_PATHS[screen] === pathname,
-    );
-    const above = name && name !== 'MyHomePage' && name !== 'MyWebview' ? [{ name }] : [];
-    return { routes: [{ name: 'MyHomePage' }, ...above] };
-  },
-};

@@ -100,3 +100,18 @@ export const TEXTS = {
     confirmText: 'Anda akan menghapus riwayat?',
   },
 } as const;
+
+/** The URL form rule's words on each screen that has the field. */
+export const URL_RULE_MESSAGES = {
+  home: {
+    required: TEXTS.urlRule.required,
+    protocol: TEXTS.urlRule.homeProtocol,
+    otherScheme: TEXTS.urlRule.homeProtocol,
+  },
+  // Only the other-scheme message has the create-QR screen's own wording.
+  createQr: {
+    required: TEXTS.urlRule.required,
+    protocol: TEXTS.urlRule.homeProtocol,
+    otherScheme: TEXTS.urlRule.createQrProtocol,
+  },
+} as const;
