@@ -24,41 +24,62 @@ export function MyWebview({ url }: { url: string }) {
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
-      <AppBar title={TEXTS.webview.title} statusBar={false}>
-        <StatusStrip
-          timeText={state.timeText}
-          batteryLevel={state.batteryLevel}
-          onLogout={state.openLeaveDialog}
-          logoutLabel={TEXTS.webview.leave}
-        />
-      </AppBar>
+      <ExamAppBar timeText={state.timeText} batteryLevel={state.batteryLevel} onLogout={state.openLeaveDialog} />
       <SafeAreaView style={styles.body} edges={['left', 'right', 'bottom']}>
+        {/* The page is made by the screen's first drawing, so that its loading starts before
+            the set-up's side tasks, which follow at once and need nothing from it. */}
         {state.loadableUrl === null ? (
           <View style={styles.message}>
             <Text variant="bodyLarge">{TEXTS.webview.cannotOpen(url)}</Text>
           </View>
         ) : (
-          state.mounted && <ExamPage state={state} url={state.loadableUrl} />
+          <ExamPage state={state} url={state.loadableUrl} />
         )}
-        {state.progress < 1.0 ? (
-          <View style={styles.progress}>
-            <ProgressBar progress={state.progress} />
-          </View>
-        ) : (
-          <View />
-        )}
+        <ExamProgress progress={state.progress} />
       </SafeAreaView>
-      <ConfirmationDialog
-        visible={state.leaveDialogVisible}
-        confirmLabel={TEXTS.webview.leave}
-        onConfirm={state._leaveTheExam}
-        onCancel={state.closeLeaveDialog}
-      >
-        {TEXTS.webview.dialogContent}
-      </ConfirmationDialog>
+      <LeaveDialog visible={state.leaveDialogVisible} state={state} />
     </View>
   );
 }
+
+// The clock rebuilds the screen every second while its text changes once a minute: the parts
+// below redraw only when what they show has changed, so a tick costs the exam page nothing.
+
+const ExamAppBar = memo(function ExamAppBar(props: { timeText: string; batteryLevel: number; onLogout: () => void }) {
+  return (
+    <AppBar title={TEXTS.webview.title} statusBar={false}>
+      <StatusStrip
+        timeText={props.timeText}
+        batteryLevel={props.batteryLevel}
+        onLogout={props.onLogout}
+        logoutLabel={TEXTS.webview.leave}
+      />
+    </AppBar>
+  );
+});
+
+const ExamProgress = memo(function ExamProgress({ progress }: { progress: number }) {
+  return progress < 1.0 ? (
+    <View style={styles.progress}>
+      <ProgressBar progress={progress} />
+    </View>
+  ) : (
+    <View />
+  );
+});
+
+const LeaveDialog = memo(function LeaveDialog({ visible, state }: { visible: boolean; state: _MyWebviewState }) {
+  return (
+    <ConfirmationDialog
+      visible={visible}
+      confirmLabel={TEXTS.webview.leave}
+      onConfirm={state._leaveTheExam}
+      onCancel={state.closeLeaveDialog}
+    >
+      {TEXTS.webview.dialogContent}
+    </ConfirmationDialog>
+  );
+});
 
 /**
  * The web view, made once and kept out of the screen's rebuilds: its props, the state and the

@@ -151,8 +151,8 @@ export class _MyWebviewState extends ScreenState {
       this.openLeaveDialog();
       return true;
     });
-    // The web view is made by the first build after set-up.
-    this.setState();
+    // The web view was made by the screen's first build, before set-up, and set-up stores
+    // nothing the screen shows: no rebuild is due.
   }
 
   override dispose(): void {
