@@ -101,7 +101,12 @@ export function MyHomePage({ title }: { title: string }) {
   const navigator = useAppNavigator();
   const state = useScreenState(() => new _MyHomePageState(facilities, navigator));
   // Once the home screen is up, the other screens' code is fetched while the app is idle.
-  useEffect(() => preloadWhenIdle([CreateQRPage, HistoryPage, ScanQrcodePage]), []);
+  // The camera and its decoder come with them, so that the scan screen's camera starts at once.
+  useEffect(
+    () =>
+      preloadWhenIdle([CreateQRPage, HistoryPage, ScanQrcodePage, { preload: () => facilities.scanner.preload?.() }]),
+    [facilities],
+  );
   return (
     <View style={styles.screen}>
       <AppBar title={title}>

@@ -62,11 +62,19 @@ export class CameraScannerController implements ScannerController {
   private preview: CameraPreview | null = null;
   private hasTorch: () => boolean | null = () => null;
 
-  /** Asks for the camera at once, as making the controller starts the camera. */
-  constructor(requestPermission: () => Promise<boolean>) {
+  /**
+   * Asks for the camera at once, as making the controller starts the camera; onDispose lets go
+   * of what the request holds for a view that never came.
+   */
+  constructor(
+    requestPermission: () => Promise<boolean>,
+    private readonly onDispose: () => void = () => {},
+  ) {
     ignoreFailure(
       requestPermission().then((granted) => {
         if (!this.disposed) this.cameraAllowed.set(granted);
+        // An answer after the release lets go of what it opened as well.
+        else this.onDispose();
       }),
     );
   }
@@ -110,6 +118,7 @@ export class CameraScannerController implements ScannerController {
     this.torchState.clear();
     this.facing.clear();
     this.cameraAllowed.clear();
+    this.onDispose();
   }
 
   /** Hands one reported barcode to the screen, unless the controller is stopped or released. */
