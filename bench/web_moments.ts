@@ -230,8 +230,8 @@ function report(label: string, app: number[], bare: number[], unit = 'ms'): void
   );
 }
 
-async function profiled<T>(cdp: CDPSession, name: string, work: () => Promise<T>): Promise<T> {
-  if (!PROFILE_DIR) return work();
+async function profiled<T>(cdp: CDPSession, name: string | undefined, work: () => Promise<T>): Promise<T> {
+  if (!PROFILE_DIR || !name) return work();
   await cdp.send('Profiler.enable');
   await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
   await cdp.send('Profiler.start');
@@ -299,7 +299,7 @@ async function examRun(open: OpenPage, sites: MomentSites, app: boolean, cpuRate
       `${sites.examOrigin}/second.html`,
     );
     await page.waitForTimeout(600);
-    const opened = await profiled(cdp, `${profileName}-open`, async () => {
+    const opened = await profiled(cdp, profileName && `${profileName}-open`, async () => {
       await page.evaluate(() => (window as unknown as MomentProbe).__resetTap());
       await page.getByRole('button', { name: 'AKSES URL' }).tap();
       const fcp = await examFrameFcp(page, sites.examOrigin);
@@ -307,7 +307,7 @@ async function examRun(open: OpenPage, sites: MomentSites, app: boolean, cpuRate
       return fcp - tap;
     });
     await page.waitForTimeout(500);
-    const running = await profiled(cdp, `${profileName}-running`, () => taskMsPerSecond(page, cdp));
+    const running = await profiled(cdp, profileName && `${profileName}-running`, () => taskMsPerSecond(page, cdp));
     return { opened, running };
   } finally {
     await page.context().close();
@@ -326,7 +326,7 @@ async function scanRun(open: OpenPage, sites: MomentSites, app: boolean, cpuRate
     }
     await page.waitForTimeout(600);
     await page.evaluate(() => (window as unknown as MomentProbe).__watchCamera());
-    return await profiled(cdp, `${profileName}-scan`, async () => {
+    return await profiled(cdp, profileName && `${profileName}-scan`, async () => {
       const dialog = page.evaluate((text) => (window as unknown as MomentProbe).__frameWith(text), DIALOG_TEXT);
       await page.evaluate(() => (window as unknown as MomentProbe).__resetTap());
       await page.getByRole('button', { name: 'SCAN QR-CODE' }).tap();
@@ -356,7 +356,7 @@ async function qrRun(open: OpenPage, sites: MomentSites, app: boolean, cpuRate: 
       await page.goto(sites.bareOrigin + '/bare/qr.html');
     }
     await page.waitForTimeout(600);
-    return await profiled(cdp, `${profileName}-qr`, async () => {
+    return await profiled(cdp, profileName && `${profileName}-qr`, async () => {
       const shown = page.evaluate(() =>
         (window as unknown as MomentProbe).__frameWithSelector('[aria-label="qr code"]'),
       );
