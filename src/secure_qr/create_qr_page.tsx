@@ -1,10 +1,11 @@
 // The create-QR screen: an exam URL becomes a secure QR code, which "Simpan" saves as a PNG in
 // the documents directory and the photo gallery.
-import { useMemo, useSyncExternalStore } from 'react';
+import { memo, useEffect, useMemo, useSyncExternalStore } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { _CreateQRPageState } from './create_qr_page_state';
+import { loadQrIcon } from './qr/icon';
 import { QrSquare } from './qr/qr_square';
 import { useAppNavigator } from '../home/navigation';
 import { useFacilities } from '../platform/facilities';
@@ -31,36 +32,52 @@ function CreateQrUrlField({ state }: { state: _CreateQRPageState }) {
   );
 }
 
+// The parts of the screen that never change with a rebuild: "Buat" redraws the code alone.
+
+const CreateQrAppBar = memo(function CreateQrAppBar({ state }: { state: _CreateQRPageState }) {
+  return <AppBar title={TEXTS.createQr.title} onBack={() => state.goBack()} />;
+});
+
+const CreateQrForm = memo(function CreateQrForm({ state }: { state: _CreateQRPageState }) {
+  return (
+    <>
+      <View style={styles.gap} />
+      <Text style={styles.intro}>{TEXTS.createQr.intro}</Text>
+      <View style={styles.gap} />
+      <CreateQrUrlField state={state} />
+      <View style={styles.gap} />
+      <View style={styles.row}>
+        <View style={styles.rowItem}>
+          <FilledButton label={TEXTS.createQr.clear} color={COLORS.red} onPress={() => state.clear()} />
+        </View>
+        <View style={styles.rowItem}>
+          <FilledButton label={TEXTS.createQr.create} color={COLORS.blue} onPress={() => state.create()} />
+        </View>
+      </View>
+    </>
+  );
+});
+
 /** The create-QR screen. */
 export function CreateQRPage() {
   const facilities = useFacilities();
   const navigator = useAppNavigator();
   const showSnackBar = useSnackBar();
   const state = useScreenState(() => new _CreateQRPageState(facilities, navigator, showSnackBar));
+  // The icon is fetched while the user types, so that the first code is not held back for it.
+  useEffect(() => void loadQrIcon(facilities.assets), [facilities]);
   const build = state.getVersion();
   // Made anew at every rebuild of the screen, and only then.
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const drawing = useMemo(() => (state.qrShown ? state.qrContent() : null), [state, build]);
   return (
     <View style={styles.screen}>
-      <AppBar title={TEXTS.createQr.title} onBack={() => state.goBack()} />
+      <CreateQrAppBar state={state} />
       <SafeAreaView style={styles.screen} edges={['left', 'right', 'bottom']}>
         <ScrollView keyboardShouldPersistTaps="handled">
           <BannerSlot banner={state.banner} />
           <View style={styles.column}>
-            <View style={styles.gap} />
-            <Text style={styles.intro}>{TEXTS.createQr.intro}</Text>
-            <View style={styles.gap} />
-            <CreateQrUrlField state={state} />
-            <View style={styles.gap} />
-            <View style={styles.row}>
-              <View style={styles.rowItem}>
-                <FilledButton label={TEXTS.createQr.clear} color={COLORS.red} onPress={() => state.clear()} />
-              </View>
-              <View style={styles.rowItem}>
-                <FilledButton label={TEXTS.createQr.create} color={COLORS.blue} onPress={() => state.create()} />
-              </View>
-            </View>
+            <CreateQrForm state={state} />
             <View style={styles.gap} />
             {drawing && <QrSquare drawing={drawing} captureController={state.captureController} />}
             <View style={styles.gap} />
