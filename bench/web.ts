@@ -30,8 +30,8 @@ interface Site {
   server?: Server;
 }
 
-function exportWeb(projectDir: string, outputDir: string): void {
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
+function exportWeb(projectDir: string, outputDir: string, platform = 'web'): void {
+  execFileSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', outputDir], {
     cwd: projectDir,
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, CI: '1' },
@@ -95,6 +95,24 @@ function printSizes(app: Chunk[], blank: Chunk[]): void {
       console.log(`  ${c.entry ? 'entry' : 'lazy '} ${kb(c.raw).padStart(10)} ${kb(c.gzip).padStart(10)}  ${c.file}`);
     }
   }
+}
+
+/** The Hermes bytecode bundle of the app beside the blank app's, as `expo export` makes them for Android. */
+function printAndroidSizes(work: string): void {
+  const bundle = (projectDir: string, name: string) => {
+    const out = join(work, `android-${name}`);
+    exportWeb(projectDir, out, 'android');
+    const dir = join(out, '_expo', 'static', 'js', 'android');
+    return readdirSync(dir)
+      .filter((file) => file.endsWith('.hbc'))
+      .reduce((sum, file) => sum + readFileSync(join(dir, file)).length, 0);
+  };
+  const app = bundle(ROOT, 'app');
+  const blank = bundle(join(ROOT, 'bench', 'blank'), 'blank');
+  console.log('\nAndroid Hermes bundle        app          blank        app / blank');
+  console.log(
+    `  bytecode            ${kb(app).padStart(12)} ${kb(blank).padStart(12)} ${(app / blank).toFixed(2).padStart(8)}`,
+  );
 }
 
 // Runs in the page before any of its scripts: stamps the frame that first shows a text, and the
@@ -241,6 +259,7 @@ async function bench(): Promise<void> {
     exportWeb(ROOT, app.dir);
     exportWeb(join(ROOT, 'bench', 'blank'), blank.dir);
     printSizes(chunks(app), chunks(blank));
+    if (process.env.TAVO_BENCH_ANDROID) printAndroidSizes(work);
 
     // The bare pages of the moments after the start are served with the blank app.
     const examOrigin = `http://127.0.0.1:${PORT_BASE + 1}`;
