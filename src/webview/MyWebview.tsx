@@ -1,5 +1,5 @@
 // The exam browser screen: the exam page in a web view below an app bar with the status strip.
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ProgressBar, Text } from 'react-native-paper';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -20,23 +20,13 @@ export function MyWebview({ url }: { url: string }) {
   const facilities = useFacilities();
   const navigator = useAppNavigator();
   const state = useScreenState(() => new _MyWebviewState(url, facilities, navigator));
-  const insets = useSafeAreaInsets();
+  const { top } = useSafeAreaInsets();
+  const screenStyle = useMemo(() => [styles.screen, { paddingTop: top }], [top]);
 
   return (
-    <View style={[styles.screen, { paddingTop: insets.top }]}>
+    <View style={screenStyle}>
       <ExamAppBar timeText={state.timeText} batteryLevel={state.batteryLevel} onLogout={state.openLeaveDialog} />
-      <SafeAreaView style={styles.body} edges={['left', 'right', 'bottom']}>
-        {/* The page is made by the screen's first drawing, so that its loading starts before
-            the set-up's side tasks, which follow at once and need nothing from it. */}
-        {state.loadableUrl === null ? (
-          <View style={styles.message}>
-            <Text variant="bodyLarge">{TEXTS.webview.cannotOpen(url)}</Text>
-          </View>
-        ) : (
-          <ExamPage state={state} url={state.loadableUrl} />
-        )}
-        <ExamProgress progress={state.progress} />
-      </SafeAreaView>
+      <ExamBody state={state} url={url} progress={state.progress} />
       <LeaveDialog visible={state.leaveDialogVisible} state={state} />
     </View>
   );
@@ -55,6 +45,31 @@ const ExamAppBar = memo(function ExamAppBar(props: { timeText: string; batteryLe
         logoutLabel={TEXTS.webview.leave}
       />
     </AppBar>
+  );
+});
+
+const ExamBody = memo(function ExamBody({
+  state,
+  url,
+  progress,
+}: {
+  state: _MyWebviewState;
+  url: string;
+  progress: number;
+}) {
+  return (
+    <SafeAreaView style={styles.body} edges={['left', 'right', 'bottom']}>
+      {/* The page is made by the screen's first drawing, so that its loading starts before
+          the set-up's side tasks, which follow at once and need nothing from it. */}
+      {state.loadableUrl === null ? (
+        <View style={styles.message}>
+          <Text variant="bodyLarge">{TEXTS.webview.cannotOpen(url)}</Text>
+        </View>
+      ) : (
+        <ExamPage state={state} url={state.loadableUrl} />
+      )}
+      <ExamProgress progress={progress} />
+    </SafeAreaView>
   );
 });
 
