@@ -1,11 +1,10 @@
 // The create-QR screen: an exam URL becomes a secure QR code, which "Simpan" saves as a PNG in
 // the documents directory and the photo gallery.
-import { memo, useEffect, useMemo, useSyncExternalStore } from 'react';
+import { memo, useMemo, useSyncExternalStore } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { _CreateQRPageState } from './create_qr_page_state';
-import { loadQrIcon } from './qr/icon';
 import { QrSquare } from './qr/qr_square';
 import { useAppNavigator } from '../home/navigation';
 import { useFacilities } from '../platform/facilities';
@@ -64,8 +63,6 @@ export function CreateQRPage() {
   const navigator = useAppNavigator();
   const showSnackBar = useSnackBar();
   const state = useScreenState(() => new _CreateQRPageState(facilities, navigator, showSnackBar));
-  // The icon is fetched while the user types, so that the first code is not held back for it.
-  useEffect(() => void loadQrIcon(facilities.assets), [facilities]);
   const build = state.getVersion();
   // Made anew at every rebuild of the screen, and only then.
   // eslint-disable-next-line react-hooks/exhaustive-deps
