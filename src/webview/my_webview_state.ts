@@ -319,9 +319,16 @@ export class _MyWebviewState extends ScreenState {
 
   // Status strip.
 
+  /**
+   * Reads the clock every second. The text shows no seconds, so it changes once a minute; a
+   * tick that leaves it as it was has nothing to show and draws nothing, which keeps the
+   * exam page's main thread free.
+   */
   _getCurrentTime(): void {
+    const text = clockText(new Date());
+    if (text === this.timeText) return;
     this.setState(() => {
-      this.timeText = clockText(new Date());
+      this.timeText = text;
     });
   }
 
