@@ -13,6 +13,7 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium, type Browser, type Page } from '@playwright/test';
 
+import { cameraVideo, MOMENT_PROBE, momentTimings, writeBarePages, type OpenPage } from './web_moments';
 import { CHROMIUM_ARGS, chromiumPath, PORT_BASE } from '../e2e/support/chromium';
 import { serveDirectory } from '../e2e/support/servers';
 
@@ -29,12 +30,16 @@ interface Site {
   server?: Server;
 }
 
-function exportWeb(projectDir: string, outputDir: string): void {
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
+function exportWeb(projectDir: string, outputDir: string, platform = 'web'): void {
+  execFileSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', outputDir], {
     cwd: projectDir,
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, CI: '1' },
   });
+}
+
+function listen(server: Server, port: number): Promise<Server> {
+  return new Promise((done) => server.listen(port, '127.0.0.1', () => done(server)));
 }
 
 /** Serves dir on 127.0.0.1:port as the browser tests serve the app: no caching, index.html fallback. */
@@ -92,6 +97,24 @@ function printSizes(app: Chunk[], blank: Chunk[]): void {
   }
 }
 
+/** The Hermes bytecode bundle of the app beside the blank app's, as `expo export` makes them for Android. */
+function printAndroidSizes(work: string): void {
+  const bundle = (projectDir: string, name: string) => {
+    const out = join(work, `android-${name}`);
+    exportWeb(projectDir, out, 'android');
+    const dir = join(out, '_expo', 'static', 'js', 'android');
+    return readdirSync(dir)
+      .filter((file) => file.endsWith('.hbc'))
+      .reduce((sum, file) => sum + readFileSync(join(dir, file)).length, 0);
+  };
+  const app = bundle(ROOT, 'app');
+  const blank = bundle(join(ROOT, 'bench', 'blank'), 'blank');
+  console.log('\nAndroid Hermes bundle        app          blank        app / blank');
+  console.log(
+    `  bytecode            ${kb(app).padStart(12)} ${kb(blank).padStart(12)} ${(app / blank).toFixed(2).padStart(8)}`,
+  );
+}
+
 // Runs in the page before any of its scripts: stamps the frame that first shows a text, and the
 // first tap, on the page's own clock (milliseconds since navigation start). A plain string, so
 // that the compiler's helpers never reach the page.
@@ -115,7 +138,14 @@ function frameWith(page: Page, text: string, after = 0): Promise<number> {
   return page.evaluate(([t, a]) => (window as unknown as Probe).__frameWith(t, a), [text, after] as const);
 }
 
+// Origins besides a page's own that it may reach: the local exam site and the site it embeds.
+const allowed = [`http://127.0.0.1:${PORT_BASE + 1}`, `http://127.0.0.1:${PORT_BASE + 2}`];
+
 async function openPage(browser: Browser, site: Site, cpuRate: number, foreign: Set<string>): Promise<Page> {
+  return (await openPageWithCdp(browser, site, cpuRate, foreign)).page;
+}
+
+async function openPageWithCdp(browser: Browser, site: Site, cpuRate: number, foreign: Set<string>) {
   const context = await browser.newContext({
     viewport: VIEWPORT,
     hasTouch: true,
@@ -124,6 +154,7 @@ async function openPage(browser: Browser, site: Site, cpuRate: number, foreign: 
   });
   const page = await context.newPage();
   page.on('request', (request) => {
+    if (allowed.some((origin) => request.url().startsWith(origin))) return;
     const origin = new URL(request.url()).origin;
     if (origin !== site.origin && !request.url().startsWith('data:') && !request.url().startsWith('blob:')) {
       foreign.add(request.url());
@@ -133,8 +164,8 @@ async function openPage(browser: Browser, site: Site, cpuRate: number, foreign: 
   await cdp.send('Network.enable');
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   if (cpuRate > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
-  await page.addInitScript(PAGE_PROBE);
-  return page;
+  await page.addInitScript(PAGE_PROBE + MOMENT_PROBE);
+  return { page, cdp };
 }
 
 /** Milliseconds from navigation start to the frame that first shows "AKSES URL". */
@@ -223,23 +254,45 @@ async function bench(): Promise<void> {
   const app: Site = { name: 'app', dir: join(work, 'app'), origin: `http://127.0.0.1:${PORT_BASE + 3}` };
   const blank: Site = { name: 'blank', dir: join(work, 'blank'), origin: `http://127.0.0.1:${PORT_BASE + 4}` };
   let browser: Browser | undefined;
+  let examSites: Server[] = [];
   try {
     exportWeb(ROOT, app.dir);
     exportWeb(join(ROOT, 'bench', 'blank'), blank.dir);
     printSizes(chunks(app), chunks(blank));
+    if (process.env.TAVO_BENCH_ANDROID) printAndroidSizes(work);
+
+    // The bare pages of the moments after the start are served with the blank app.
+    const examOrigin = `http://127.0.0.1:${PORT_BASE + 1}`;
+    await writeBarePages(blank.dir, `${examOrigin}/`);
+    const video = cameraVideo(work, `${examOrigin}/`);
 
     app.server = await serve(app.dir, PORT_BASE + 3);
     blank.server = await serve(blank.dir, PORT_BASE + 4);
-    browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+    const fixtures = join(ROOT, 'e2e', 'fixtures');
+    examSites = await Promise.all([
+      listen(createServer(serveDirectory(join(fixtures, 'exam-site'), { spaFallback: false })), PORT_BASE + 1),
+      listen(createServer(serveDirectory(join(fixtures, 'other-site'), { spaFallback: false })), PORT_BASE + 2),
+    ]);
+    browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      args: [...CHROMIUM_ARGS, `--use-file-for-fake-video-capture=${video}`],
+    });
     const foreign = new Set<string>();
-    for (const cpuRate of [1, 4]) await homeTimings(browser, app, blank, cpuRate, foreign);
-    for (const cpuRate of [1, 4]) await screenTimings(browser, app, cpuRate, foreign);
+    if (!process.env.TAVO_BENCH_ONLY_MOMENTS) {
+      for (const cpuRate of [1, 4]) await homeTimings(browser, app, blank, cpuRate, foreign);
+      for (const cpuRate of [1, 4]) await screenTimings(browser, app, cpuRate, foreign);
+    }
+    const sites = { appOrigin: app.origin, bareOrigin: blank.origin, examOrigin };
+    const open: OpenPage = (origin, cpuRate) =>
+      openPageWithCdp(browser!, origin === app.origin ? app : blank, cpuRate, foreign);
+    for (const cpuRate of [1, 4]) await momentTimings(browser, open, sites, cpuRate);
     console.log(`\nrequests outside the page's own origin: ${foreign.size}`);
     for (const url of foreign) console.log(`  ${url}`);
   } finally {
     await browser?.close();
     app.server?.close();
     blank.server?.close();
+    examSites.forEach((server) => server.close());
     rmSync(work, { recursive: true, force: true });
   }
 }

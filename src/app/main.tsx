@@ -74,8 +74,9 @@ export function MyApp({ facilities }: { facilities?: Facilities } = {}) {
   const [metrics] = useState(startMetrics);
   const navigation = useNavigationContainerRef<RootStackParamList>();
   useEffect(() => loadIconFontAfterFirstFrame(), []);
-  // Once the first screen is up, the other screens' code is fetched while the app is idle.
-  useEffect(() => preloadWhenIdle(lazyRoutes()), []);
+  // Once the first screen is up, the other screens' code is fetched while the app is idle. The
+  // camera and its decoder come with them, so that the scan screen's camera starts at once.
+  useEffect(() => preloadWhenIdle([...lazyRoutes(), { preload: () => resolved.scanner.preload?.() }]), [resolved]);
   useEffect(
     () =>
       releaseKioskAfterStart(

@@ -221,6 +221,16 @@ describe('start of the app', () => {
     expect(facilities.calls.filter((call) => call.startsWith('kiosk'))).toEqual([]);
   });
 
+  test('readies the camera and its decoder once the home screen is idle, before any scan screen opens', async () => {
+    const preload = jest.fn();
+    facilities.scanner.preload = preload;
+    await openApp();
+    expect(preload).not.toHaveBeenCalled();
+    await act(async () => jest.runOnlyPendingTimers());
+    expect(preload).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('scan screen')).toBeNull();
+  });
+
   test('a failed kiosk query changes nothing', async () => {
     await openApp();
     act(() => jest.advanceTimersByTime(5000));

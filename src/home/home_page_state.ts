@@ -49,8 +49,11 @@ export class _MyHomePageState extends ScreenState {
   /** "AKSES URL": validates, then records the text and opens it exactly as typed. */
   openUrl(): void {
     const text = this.urlController.text;
+    const shown = this.formKey.message;
     const valid = this.formKey.validate();
-    this.setState();
+    // A form whose message stays as it was draws nothing new: the exam opens without waiting
+    // for the home screen to be drawn again beneath it.
+    if (this.formKey.message !== shown) this.setState();
     if (!valid) return;
     // A failed append is never reported, and the exam opens all the same.
     ignoreFailure(writeHistory(this.facilities.files, text));

@@ -1,6 +1,6 @@
 // The create-QR screen: an exam URL becomes a secure QR code, which "Simpan" saves as a PNG in
 // the documents directory and the photo gallery.
-import { useMemo, useSyncExternalStore } from 'react';
+import { memo, useMemo, useSyncExternalStore } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -32,6 +32,32 @@ function CreateQrUrlField({ state }: { state: _CreateQRPageState }) {
   );
 }
 
+// The parts of the screen that never change with a rebuild: "Buat" redraws the code alone.
+
+const CreateQrAppBar = memo(function CreateQrAppBar({ state }: { state: _CreateQRPageState }) {
+  return <AppBar title={TEXTS.createQr.title} onBack={() => state.goBack()} />;
+});
+
+const CreateQrForm = memo(function CreateQrForm({ state }: { state: _CreateQRPageState }) {
+  return (
+    <>
+      <View style={styles.gap} />
+      <Text style={styles.intro}>{TEXTS.createQr.intro}</Text>
+      <View style={styles.gap} />
+      <CreateQrUrlField state={state} />
+      <View style={styles.gap} />
+      <View style={styles.row}>
+        <View style={styles.rowItem}>
+          <FilledButton label={TEXTS.createQr.clear} color={COLORS.red} largeLabel onPress={() => state.clear()} />
+        </View>
+        <View style={styles.rowItem}>
+          <FilledButton label={TEXTS.createQr.create} color={COLORS.blue} largeLabel onPress={() => state.create()} />
+        </View>
+      </View>
+    </>
+  );
+});
+
 /** The create-QR screen. */
 export function CreateQRPage() {
   const facilities = useFacilities();
@@ -44,35 +70,13 @@ export function CreateQRPage() {
   const drawing = useMemo(() => (state.qrShown ? state.qrContent() : null), [state, build]);
   return (
     <View style={styles.screen}>
-      <AppBar title={TEXTS.createQr.title} onBack={() => state.goBack()} />
+      <CreateQrAppBar state={state} />
       <SafeAreaView style={styles.screen} edges={['left', 'right', 'bottom']} role="main">
         <ScrollView keyboardShouldPersistTaps="handled">
           <BannerSlot banner={state.banner} />
           <View style={styles.readable}>
             <View style={styles.column}>
-              <View style={styles.gap} />
-              <Text style={styles.intro}>{TEXTS.createQr.intro}</Text>
-              <View style={styles.gap} />
-              <CreateQrUrlField state={state} />
-              <View style={styles.gap} />
-              <View style={styles.row}>
-                <View style={styles.rowItem}>
-                  <FilledButton
-                    label={TEXTS.createQr.clear}
-                    color={COLORS.red}
-                    largeLabel
-                    onPress={() => state.clear()}
-                  />
-                </View>
-                <View style={styles.rowItem}>
-                  <FilledButton
-                    label={TEXTS.createQr.create}
-                    color={COLORS.blue}
-                    largeLabel
-                    onPress={() => state.create()}
-                  />
-                </View>
-              </View>
+              <CreateQrForm state={state} />
               <View style={styles.gap} />
               {drawing && <QrSquare drawing={drawing} captureController={state.captureController} />}
               <View style={styles.gap} />

@@ -34,7 +34,14 @@ jest.mock('../ui/navigation', () => {
 });
 
 // A stand-in for the native view that keeps what is typed into it, as a page does.
-const webView = { mounts: 0, renders: 0, props: null as ExamWebViewProps | null };
+const webView = {
+  mounts: 0,
+  renders: 0,
+  props: null as ExamWebViewProps | null,
+  /** The facilities' call log, and what it held when the page started loading. */
+  log: null as string[] | null,
+  logAtCreation: null as string[] | null,
+};
 jest.mock('../platform/exam_web_view/exam_web_view', () => {
   const { useEffect, useState: useLocalState } = jest.requireActual('react');
   const { TextInput: Input } = jest.requireActual('react-native');
@@ -43,6 +50,7 @@ jest.mock('../platform/exam_web_view/exam_web_view', () => {
       const [answer, setAnswer] = useLocalState('');
       webView.renders += 1;
       webView.props = props;
+      if (webView.renders === 1 && webView.log) webView.logAtCreation = [...webView.log];
       useEffect(() => {
         webView.mounts += 1;
       }, []);
@@ -68,6 +76,7 @@ function Home() {
 
 async function openExam(url = EXAM_URL, facilities: FakeFacilities = makeFakeFacilities()) {
   examUrl = url;
+  webView.log = facilities.calls;
   renderScreen(
     <>
       <Stack.Screen name="MyHomePage" component={Home} />
@@ -103,6 +112,8 @@ beforeEach(() => {
   webView.mounts = 0;
   webView.renders = 0;
   webView.props = null;
+  webView.log = null;
+  webView.logAtCreation = null;
 });
 afterEach(() => jest.useRealTimers());
 
@@ -116,6 +127,23 @@ describe('the exam browser screen', () => {
     expect(screen.getByRole('progressbar').props.accessibilityValue).toMatchObject({ now: 0 });
     expect(webView.props?.url).toBe(EXAM_URL);
     expect(webView.props?.webViewOptions).toBe(WEB_VIEW_OPTIONS);
+  });
+
+  it('starts loading the page before any side task of set-up, which all follow', async () => {
+    const facilities = await openExam();
+    expect(webView.logAtCreation).toEqual([]);
+    expect(webView.props?.url).toBe(EXAM_URL);
+    // In the order set-up gives them, the fullscreen flag once the secure one has answered.
+    expect(facilities.calls).toEqual([
+      'window.add 8192',
+      'kiosk.start',
+      'lifecycle.observe',
+      'ads.initialize',
+      expect.stringMatching(/^ads\.loadInterstitial /),
+      'battery.state',
+      'battery.watch',
+      'window.add 1024',
+    ]);
   });
 
   it('hides the progress bar at 100 and shows it again below', async () => {

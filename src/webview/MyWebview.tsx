@@ -1,5 +1,5 @@
 // The exam browser screen: the exam page in a web view below an app bar with the status strip.
-import { memo, useState } from 'react';
+import { memo, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ProgressBar, Text, TextInput } from 'react-native-paper';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -22,59 +22,14 @@ export function MyWebview({ url }: { url: string }) {
   const facilities = useFacilities();
   const navigator = useAppNavigator();
   const state = useScreenState(() => new _MyWebviewState(url, facilities, navigator));
-  const insets = useSafeAreaInsets();
+  const { top } = useSafeAreaInsets();
+  const screenStyle = useMemo(() => [styles.screen, { paddingTop: top }], [top]);
 
   return (
-    <View style={[styles.screen, { paddingTop: insets.top }]}>
-      <AppBar title={TEXTS.webview.title} statusBar={false}>
-        <StatusStrip
-          timeText={state.timeText}
-          batteryLevel={state.batteryLevel}
-          onLogout={state.openLeaveDialog}
-          logoutLabel={TEXTS.webview.leave}
-        />
-      </AppBar>
-      <SafeAreaView style={styles.body} edges={['left', 'right', 'bottom']} role="main">
-        {state.loadableUrl === null ? (
-          <View style={styles.message}>
-            <Text variant="bodyLarge">{TEXTS.webview.cannotOpen(url)}</Text>
-          </View>
-        ) : (
-          state.mounted && <ExamPage state={state} url={state.loadableUrl} />
-        )}
-        {state.pageStopped && (
-          <View style={[styles.message, styles.cover]}>
-            <Text variant="bodyLarge" style={styles.stoppedText}>
-              {TEXTS.webview.pageStopped}
-            </Text>
-            <FilledButton label={TEXTS.webview.retry} color={COLORS.blue700} onPress={state.retryPage} />
-          </View>
-        )}
-        {state.progress < 1.0 ? (
-          <View style={styles.progress}>
-            <ProgressBar
-              progress={state.progress}
-              accessibilityLabel={TEXTS.webview.loading}
-              // NOTE: the browser's layer reads the value from these, not from Paper's accessibilityValue.
-              // Until the page reports any progress (a browser's frame reports none before it has
-              // loaded) the bar has no value to tell: it is indeterminate.
-              aria-valuemin={0}
-              aria-valuemax={100}
-              aria-valuenow={state.progress > 0 ? Math.round(state.progress * 100) : undefined}
-            />
-          </View>
-        ) : (
-          <View />
-        )}
-      </SafeAreaView>
-      <ConfirmationDialog
-        visible={state.leaveDialogVisible}
-        confirmLabel={TEXTS.webview.leave}
-        onConfirm={state._leaveTheExam}
-        onCancel={state.closeLeaveDialog}
-      >
-        {TEXTS.webview.dialogContent}
-      </ConfirmationDialog>
+    <View style={screenStyle}>
+      <ExamAppBar timeText={state.timeText} batteryLevel={state.batteryLevel} onLogout={state.openLeaveDialog} />
+      <ExamBody state={state} url={url} progress={state.progress} pageStopped={state.pageStopped} />
+      <LeaveDialog visible={state.leaveDialogVisible} state={state} />
       {state.pageDialogs.length > 0 && (
         <PageDialogView
           key={dialogKey(state.pageDialogs[0])}
@@ -85,6 +40,89 @@ export function MyWebview({ url }: { url: string }) {
     </View>
   );
 }
+
+// The clock rebuilds the screen every second while its text changes once a minute: the parts
+// below redraw only when what they show has changed, so a tick costs the exam page nothing.
+
+const ExamAppBar = memo(function ExamAppBar(props: { timeText: string; batteryLevel: number; onLogout: () => void }) {
+  return (
+    <AppBar title={TEXTS.webview.title} statusBar={false}>
+      <StatusStrip
+        timeText={props.timeText}
+        batteryLevel={props.batteryLevel}
+        onLogout={props.onLogout}
+        logoutLabel={TEXTS.webview.leave}
+      />
+    </AppBar>
+  );
+});
+
+const ExamBody = memo(function ExamBody({
+  state,
+  url,
+  progress,
+  pageStopped,
+}: {
+  state: _MyWebviewState;
+  url: string;
+  progress: number;
+  pageStopped: boolean;
+}) {
+  return (
+    <SafeAreaView style={styles.body} edges={['left', 'right', 'bottom']} role="main">
+      {/* The page is made by the screen's first drawing, so that its loading starts before
+          the set-up's side tasks, which follow at once and need nothing from it. */}
+      {state.loadableUrl === null ? (
+        <View style={styles.message}>
+          <Text variant="bodyLarge">{TEXTS.webview.cannotOpen(url)}</Text>
+        </View>
+      ) : (
+        <ExamPage state={state} url={state.loadableUrl} />
+      )}
+      {pageStopped && (
+        <View style={[styles.message, styles.cover]}>
+          <Text variant="bodyLarge" style={styles.stoppedText}>
+            {TEXTS.webview.pageStopped}
+          </Text>
+          <FilledButton label={TEXTS.webview.retry} color={COLORS.blue700} onPress={state.retryPage} />
+        </View>
+      )}
+      <ExamProgress progress={progress} />
+    </SafeAreaView>
+  );
+});
+
+const ExamProgress = memo(function ExamProgress({ progress }: { progress: number }) {
+  return progress < 1.0 ? (
+    <View style={styles.progress}>
+      <ProgressBar
+        progress={progress}
+        accessibilityLabel={TEXTS.webview.loading}
+        // NOTE: the browser's layer reads the value from these, not from Paper's accessibilityValue.
+        // Until the page reports any progress (a browser's frame reports none before it has
+        // loaded) the bar has no value to tell: it is indeterminate.
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={progress > 0 ? Math.round(progress * 100) : undefined}
+      />
+    </View>
+  ) : (
+    <View />
+  );
+});
+
+const LeaveDialog = memo(function LeaveDialog({ visible, state }: { visible: boolean; state: _MyWebviewState }) {
+  return (
+    <ConfirmationDialog
+      visible={visible}
+      confirmLabel={TEXTS.webview.leave}
+      onConfirm={state._leaveTheExam}
+      onCancel={state.closeLeaveDialog}
+    >
+      {TEXTS.webview.dialogContent}
+    </ConfirmationDialog>
+  );
+});
 
 /**
  * The web view, made once and kept out of the screen's rebuilds: its props, the state and the

@@ -741,6 +741,19 @@ describe('status strip', () => {
     expect(state.timeText).toBe('0 : 0');
   });
 
+  test('a tick that leaves the text as it was draws nothing; the next minute draws the new text', () => {
+    jest.setSystemTime(new Date(2026, 0, 5, 9, 5, 57, 500));
+    open();
+    jest.advanceTimersByTime(1000);
+    const drawn = state.getVersion();
+    jest.advanceTimersByTime(1000);
+    expect(state.timeText).toBe('9 : 5');
+    expect(state.getVersion()).toBe(drawn);
+    jest.advanceTimersByTime(1000);
+    expect(state.timeText).toBe('9 : 6');
+    expect(state.getVersion()).toBe(drawn + 1);
+  });
+
   test('the level is read once at the first state, however often that state is reported', async () => {
     open();
     expect(state.batteryLevel).toBe(0);

@@ -184,8 +184,8 @@ export class _MyWebviewState extends ScreenState {
       this.navigator.guardRemoval?.(() =>
         this.leaveDialogVisible ? this.closeLeaveDialog() : this.openLeaveDialog(),
       ) ?? null;
-    // The web view is made by the first build after set-up.
-    this.setState();
+    // The web view was made by the screen's first build, before set-up, and set-up stores
+    // nothing the screen shows: no rebuild is due.
   }
 
   override dispose(): void {
@@ -405,9 +405,16 @@ export class _MyWebviewState extends ScreenState {
 
   // Status strip.
 
+  /**
+   * Reads the clock every second. The text shows no seconds, so it changes once a minute; a
+   * tick that leaves it as it was has nothing to show and draws nothing, which keeps the
+   * exam page's main thread free.
+   */
   _getCurrentTime(): void {
+    const text = clockText(new Date());
+    if (text === this.timeText) return;
     this.setState(() => {
-      this.timeText = clockText(new Date());
+      this.timeText = text;
     });
   }
 

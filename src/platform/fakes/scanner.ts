@@ -56,6 +56,8 @@ export class FakeScanner implements BarcodeScanner {
   readonly controllers: FakeScannerController[] = [];
   /** The detection handler of the camera view on screen, if one is. */
   private onDetect: ((detection: BarcodeDetection) => void) | null = null;
+  /** Readying the camera ahead of time: nothing to do unless a test asks. */
+  preload?: () => void;
   constructor(private readonly calls: string[]) {}
 
   createController = () => {

@@ -105,6 +105,22 @@ describe('the camera scanner controller', () => {
     });
   });
 
+  test('lets go of what the permission request holds when released, also when its answer comes later', async () => {
+    const released: string[] = [];
+    const late = deferred<CameraPermission>();
+    const controller = new CameraScannerController(
+      () => late.promise,
+      undefined,
+      () => released.push('released'),
+    );
+    controller.dispose();
+    expect(released).toEqual(['released']);
+    late.resolve({ granted: true, canAskAgain: true });
+    await flushPromises();
+    expect(released).toEqual(['released', 'released']);
+    expect(controller.cameraAllowed.value).toBe(false);
+  });
+
   test('tells watchers of every torch and facing change, and leaves the torch off without one', async () => {
     const { controller } = makeController();
     const seen: string[] = [];

@@ -73,11 +73,13 @@ export class CameraScannerController implements ScannerController {
 
   /**
    * Asks for the camera at once, as making the controller starts the camera. openSettings is
-   * the platform's way to the app's settings, where it has one.
+   * the platform's way to the app's settings, where it has one; onDispose lets go of what a
+   * request holds for a view that never came.
    */
   constructor(
     private readonly requestPermission: () => Promise<CameraPermission>,
     private readonly openSettings?: () => Promise<void>,
+    private readonly onDispose: () => void = () => {},
   ) {
     this.askForCamera();
   }
@@ -86,7 +88,8 @@ export class CameraScannerController implements ScannerController {
     ignoreFailure(
       this.requestPermission().then(
         ({ granted, canAskAgain }) => {
-          if (this.disposed) return;
+          // An answer after the release lets go of what it opened as well.
+          if (this.disposed) return this.onDispose();
           this.canAskAgain = canAskAgain;
           this.cameraAllowed.set(granted);
           this.cameraRefused.set(!granted);
@@ -151,6 +154,7 @@ export class CameraScannerController implements ScannerController {
     this.facing.clear();
     this.cameraAllowed.clear();
     this.cameraRefused.clear();
+    this.onDispose();
   }
 
   /** Hands one reported barcode to the screen, unless the controller is stopped or released. */

@@ -53,4 +53,6 @@ export interface BarcodeScanner {
   createController(): ScannerController;
   /** The controller's camera picture, scaled to cover the view; black until there is one. */
   View: ComponentType<ScannerViewProps>;
+  /** Loads and readies the camera ahead of the first controller; a failure is left to it. */
+  preload?: () => void;
 }

@@ -2,10 +2,11 @@
 // camera permission is granted, over a black area that stays when it is refused or missing.
 // The camera library is loaded on the first scanner's demand, so the app starts without it.
 import type { BarcodeScanningResult, BarcodeType, CameraView } from 'expo-camera';
-import { lazy, Suspense, useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { CameraScannerController, type CameraPermission } from './scanner_controller';
+import { ignoreFailure } from '../ignore_failure';
 import type { BarcodeScanner, CameraFacing, ObservableValue, ScannerViewProps } from './scanner_types';
 
 /** No restriction of formats: every format the component reads is reported. */
@@ -48,6 +49,8 @@ export interface CameraModule {
   prepareCamera: () => Promise<void>;
   /** Asks for the camera; answers whether it may be used and whether it can be asked again. */
   requestCameraPermission: () => Promise<CameraPermission>;
+  /** Lets go of whatever the permission request holds for a view that never came. */
+  releaseCamera?: () => void;
 }
 
 export interface CameraScannerOptions {
@@ -69,12 +72,13 @@ export interface TorchProbeInput {
 /** A scanner facility built on expo-camera. */
 export function cameraScanner({ loadCamera, probeTorch, openSettings }: CameraScannerOptions): BarcodeScanner {
   let loading: Promise<CameraModule> | null = null;
+  let loaded: CameraModule | null = null;
   const camera = () => {
     // A failed load is tried again by the next scanner rather than remembered.
     loading ??= loadCamera().then(
       async (module) => {
         await module.prepareCamera();
-        return module;
+        return (loaded = module);
       },
       (error: unknown) => {
         loading = null;
@@ -84,8 +88,6 @@ export function cameraScanner({ loadCamera, probeTorch, openSettings }: CameraSc
     return loading;
   };
   const requestPermission = async () => (await camera()).requestCameraPermission();
-  // The view is drawn only once the permission is granted, by which time the library is loaded.
-  const LoadedCameraView = lazy(async () => ({ default: (await camera()).CameraView }));
 
   function CameraScannerView({ controller, onDetect, style }: ScannerViewProps) {
     const camera = controller as CameraScannerController;
@@ -109,26 +111,33 @@ export function cameraScanner({ loadCamera, probeTorch, openSettings }: CameraSc
       (result: BarcodeScanningResult) => camera.deliver(result, (detection) => latestOnDetect.current(detection)),
       [camera],
     );
+    // The view is drawn only once the permission is granted, by which time the library is
+    // loaded: at once, with no suspense between the answer and the picture.
+    const LoadedCameraView = allowed ? loaded?.CameraView : undefined;
     return (
       <View ref={host} style={[styles.black, style]}>
-        {allowed && (
-          <Suspense fallback={null}>
-            <LoadedCameraView
-              ref={attach}
-              style={StyleSheet.absoluteFill}
-              facing={facing}
-              enableTorch={torch === 'on'}
-              barcodeScannerSettings={{ barcodeTypes: EVERY_BARCODE_TYPE }}
-              onBarcodeScanned={onBarcodeScanned}
-            />
-          </Suspense>
+        {LoadedCameraView && (
+          <LoadedCameraView
+            ref={attach}
+            style={StyleSheet.absoluteFill}
+            facing={facing}
+            enableTorch={torch === 'on'}
+            barcodeScannerSettings={{ barcodeTypes: EVERY_BARCODE_TYPE }}
+            onBarcodeScanned={onBarcodeScanned}
+          />
         )}
       </View>
     );
   }
+
   return {
-    createController: () => new CameraScannerController(requestPermission, openSettings),
+    createController: () =>
+      new CameraScannerController(requestPermission, openSettings, () => loaded?.releaseCamera?.()),
     View: CameraScannerView,
+    // Loads the camera library and readies its decoder ahead of the first scan screen.
+    preload: () => {
+      ignoreFailure(camera());
+    },
   };
 }
 

@@ -1,0 +1,414 @@
+// The moments a student waits after the start, each timed against a bare page that does the same
+// job with nothing around it, in alternating pairs within one run: the exam page's first paint
+// after "AKSES URL", the camera's first frame after "SCAN QR-CODE", a code coming into view until
+// its dialog, a short URL's code after "Buat", and the app's own main-thread work beside a
+// running exam page. TAVO_BENCH_PROFILE=<dir> also writes one Chromium CPU profile of each.
+import { execFileSync } from 'node:child_process';
+import { copyFileSync, mkdirSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+import type { Browser, CDPSession, Page } from '@playwright/test';
+import { build } from 'esbuild';
+
+import { resolveSettings } from '../config/settings';
+import { _encryptString } from '../src/secure_qr/secure_payload';
+
+const ROOT = resolve(__dirname, '..');
+export const MOMENT_PAIRS = Number(process.env.TAVO_BENCH_MOMENT_PAIRS ?? 9);
+// NOTE: Expo's global types widen process.env to any.
+const PROFILE_DIR = process.env.TAVO_BENCH_PROFILE as string | undefined;
+/** How long the exam page runs while the main thread's work is summed. */
+const RUNNING_WINDOW_MS = 3000;
+/** A URL as short as teachers' usually are. */
+export const SHORT_URL = 'https://ujian.sekolah.sch.id/kelas-9/abc';
+/** What the scan screen's dialog and the bare page both show once a code is read. */
+const DIALOG_TEXT = 'Anda akan mengakses';
+
+export interface MomentSites {
+  appOrigin: string;
+  bareOrigin: string;
+  examOrigin: string;
+}
+
+/** Opens a page as the start-up pairs do: same viewport, camera allowed, cache off, CPU rate. */
+export type OpenPage = (origin: string, cpuRate: number) => Promise<{ page: Page; cdp: CDPSession }>;
+
+// Runs in every frame before its scripts. Stamps the first tap, and on request the first frame
+// that shows a text or an element, the camera's first
+// frame, and the first camera frame that shows a code after one that showed none (a code is
+// dark pixels in the middle of a white picture). Times on the page's own clock; absolute ones
+// (timeOrigin added) where two documents' clocks are compared.
+export const MOMENT_PROBE = `
+  window.__resetTap = () => { window.__tapAt = 0; };
+  window.__tapAbs = () => performance.timeOrigin + window.__tapAt;
+  window.__frameWithSelector = (selector) => new Promise((done) => {
+    const check = () => (document.querySelector(selector) ? done(performance.now()) : requestAnimationFrame(check));
+    requestAnimationFrame(check);
+  });
+  window.__camera = { firstFrame: 0, codeAt: 0, blankSeen: false };
+  window.__watchCamera = () => {
+    const canvas = document.createElement('canvas');
+    canvas.width = canvas.height = 8;
+    const context = canvas.getContext('2d', { willReadFrequently: true });
+    const watch = (video) => {
+      const onFrame = (now) => {
+        const cam = window.__camera;
+        if (!cam.firstFrame) cam.firstFrame = now;
+        context.drawImage(video, video.videoWidth * 0.3, video.videoHeight * 0.3, video.videoWidth * 0.4, video.videoHeight * 0.4, 0, 0, 8, 8);
+        const pixels = context.getImageData(0, 0, 8, 8).data;
+        let dark = false;
+        for (let i = 0; i < pixels.length; i += 4) if (pixels[i] < 100) dark = true;
+        if (!dark) cam.blankSeen = true;
+        else if (cam.blankSeen && !cam.codeAt) cam.codeAt = now;
+        video.requestVideoFrameCallback(onFrame);
+      };
+      video.requestVideoFrameCallback(onFrame);
+    };
+    // Watched from the moment the element is inserted, so that no frame goes by unseen.
+    const found = document.querySelector('video');
+    if (found) return watch(found);
+    const observer = new MutationObserver(() => {
+      const video = document.querySelector('video');
+      if (!video) return;
+      observer.disconnect();
+      watch(video);
+    });
+    observer.observe(document, { childList: true, subtree: true });
+  };
+`;
+
+type MomentProbe = {
+  __frameWith: (text: string, after?: number) => Promise<number>;
+  __frameWithSelector: (selector: string) => Promise<number>;
+  __tapAt: number;
+  __tapAbs: () => number;
+  __resetTap: () => void;
+  __camera: { firstFrame: number; codeAt: number };
+  __watchCamera: () => void;
+};
+
+/** The fake camera's video: 1.5 s of white, then 1 s of a QR code of url, over and over. */
+export function cameraVideo(dir: string, url: string): string {
+  const png = join(dir, 'code.png');
+  const video = join(dir, 'camera.y4m');
+  // The qrcode package draws the picture; ffmpeg pads it into the white frame.
+  execFileSync(
+    process.execPath,
+    [
+      '-e',
+      `require('qrcode').toFile(${JSON.stringify(png)}, ${JSON.stringify(url)}, { errorCorrectionLevel: 'L', margin: 4, width: 400 })`,
+    ],
+    { cwd: ROOT },
+  );
+  execFileSync('ffmpeg', [
+    '-loglevel',
+    'error',
+    '-y',
+    '-f',
+    'lavfi',
+    '-i',
+    'color=c=white:s=640x480:d=1.5:r=30',
+    '-loop',
+    '1',
+    '-framerate',
+    '30',
+    '-t',
+    '1',
+    '-i',
+    png,
+    '-filter_complex',
+    '[1:v]scale=640:480:force_original_aspect_ratio=decrease,pad=640:480:(ow-iw)/2:(oh-ih)/2:white,setsar=1[code];[0:v][code]concat=n=2:v=1[out]',
+    '-map',
+    '[out]',
+    '-pix_fmt',
+    'yuv420p',
+    video,
+  ]);
+  return video;
+}
+
+/**
+ * Writes the bare pages into dir/bare: a frame host for the exam page, a camera page that decodes
+ * with the same library as the app (barcode-detector over zxing-wasm, its .wasm served beside it,
+ * ready when the page has loaded, as the app's is when the home screen has been idle), and a page
+ * that draws a payload's code with the qrcode package's toCanvas.
+ */
+export async function writeBarePages(dir: string, examUrl: string): Promise<void> {
+  const bare = join(dir, 'bare');
+  mkdirSync(bare, { recursive: true });
+  copyFileSync(join(ROOT, 'node_modules/zxing-wasm/dist/reader/zxing_reader.wasm'), join(bare, 'zxing_reader.wasm'));
+  copyFileSync(join(ROOT, 'node_modules/barcode-detector/dist/iife/index.js'), join(bare, 'barcode-detector.js'));
+  await build({
+    stdin: { contents: `import QRCode from 'qrcode'; window.QRCode = QRCode;`, resolveDir: ROOT },
+    bundle: true,
+    minify: true,
+    format: 'iife',
+    outfile: join(bare, 'qrcode.js'),
+    logLevel: 'error',
+  });
+  const page = (body: string, script: string) =>
+    `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">` +
+    `<style>html,body{margin:0;height:100%}button{display:block;width:100%;height:60px;font-size:16px}</style></head>` +
+    // NOTE: the probe reads the body's text, scripts included, so no script spells a text it waits for.
+    `<body>${body}<script>${script}</script></body></html>`;
+  writeFileSync(
+    join(bare, 'exam.html'),
+    page(
+      `<button id="open">AKSES URL</button>`,
+      `document.getElementById('open').addEventListener('click', () => {
+        const frame = document.createElement('iframe');
+        frame.src = ${JSON.stringify(examUrl)};
+        frame.style.cssText = 'position:fixed;inset:0;width:100%;height:100%;border:0';
+        document.body.appendChild(frame);
+      });`,
+    ),
+  );
+  writeFileSync(
+    join(bare, 'scan.html'),
+    page(
+      `<button id="scan">SCAN QR-CODE</button><p id="out"></p><script src="barcode-detector.js"></script>`,
+      `const api = window.BarcodeDetectionAPI;
+      api.prepareZXingModule({ overrides: { locateFile: (path, prefix) => (path.endsWith('.wasm') ? '/bare/zxing_reader.wasm' : prefix + path) }, fireImmediately: true });
+      const detector = new api.BarcodeDetector();
+      document.getElementById('scan').addEventListener('click', async () => {
+        const stream = await navigator.mediaDevices.getUserMedia({ video: { facingMode: 'environment' } });
+        const video = document.createElement('video');
+        video.muted = true; video.playsInline = true; video.autoplay = true;
+        video.style.cssText = 'position:fixed;inset:0;width:100%;height:100%;object-fit:cover';
+        video.srcObject = stream;
+        document.body.appendChild(video);
+        const decode = async () => {
+          const codes = await detector.detect(video).catch(() => []);
+          if (codes.length) {
+            document.getElementById('out').textContent = ${JSON.stringify(DIALOG_TEXT.split(''))}.join('') + ' : ' + codes[0].rawValue;
+            return;
+          }
+          video.requestVideoFrameCallback(decode);
+        };
+        video.requestVideoFrameCallback(decode);
+      });`,
+    ),
+  );
+  const payload = _encryptString(SHORT_URL, resolveSettings({}));
+  writeFileSync(
+    join(bare, 'qr.html'),
+    page(
+      `<button id="make">Buat</button><div id="out"></div><script src="qrcode.js"></script>`,
+      `document.getElementById('make').addEventListener('click', () => {
+        const canvas = document.createElement('canvas');
+        const bytes = new TextEncoder().encode(${JSON.stringify(payload)});
+        window.QRCode.toCanvas(canvas, [{ data: bytes, mode: 'byte' }], { errorCorrectionLevel: 'L', margin: 0, width: 230 }, () => {
+          canvas.setAttribute('aria-label', 'qr code');
+          document.getElementById('out').appendChild(canvas);
+        });
+      });`,
+    ),
+  );
+}
+
+const median = (values: number[]) => {
+  const sorted = values.filter((v) => Number.isFinite(v)).sort((a, b) => a - b);
+  if (sorted.length === 0) return NaN;
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+const fmt = (value: number, unit: string) =>
+  `${Number.isFinite(value) ? value.toFixed(1) : '  -'} ${unit}`.padStart(10);
+
+/** One line of a pair: the app's and the reference's medians and spread, and their ratio. */
+function report(label: string, app: number[], bare: number[], unit = 'ms'): void {
+  const spread = (values: number[]) => {
+    const ok = values.filter((v) => Number.isFinite(v));
+    return ok.length ? `${fmt(Math.min(...ok), unit)} ${fmt(Math.max(...ok), unit)}` : '';
+  };
+  const ratios = app.map((a, i) => a / bare[i]).filter((r) => Number.isFinite(r));
+  console.log(`  ${label}`);
+  console.log(`    app       ${fmt(median(app), unit)} (min/max ${spread(app)})`);
+  console.log(`    reference ${fmt(median(bare), unit)} (min/max ${spread(bare)})`);
+  console.log(
+    `    ratio of medians ${(median(app) / median(bare)).toFixed(2)}, median of pairwise ratios ${median(ratios).toFixed(2)} (${ratios.length} pairs)`,
+  );
+}
+
+async function profiled<T>(cdp: CDPSession, name: string | undefined, work: () => Promise<T>): Promise<T> {
+  if (!PROFILE_DIR || !name) return work();
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+  await cdp.send('Profiler.start');
+  try {
+    return await work();
+  } finally {
+    const { profile } = await cdp.send('Profiler.stop');
+    mkdirSync(PROFILE_DIR, { recursive: true });
+    writeFileSync(join(PROFILE_DIR, `${name}.cpuprofile`), JSON.stringify(profile));
+  }
+}
+
+/** Milliseconds of main-thread tasks per second over the window. */
+async function taskMsPerSecond(page: Page, cdp: CDPSession): Promise<number> {
+  await cdp.send('Performance.enable');
+  const read = async () => {
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    return metrics.find((m) => m.name === 'TaskDuration')!.value;
+  };
+  const start = await read();
+  const startAt = Date.now();
+  await page.waitForTimeout(RUNNING_WINDOW_MS);
+  const end = await read();
+  return ((end - start) * 1000) / ((Date.now() - startAt) / 1000);
+}
+
+async function examFrameFcp(page: Page, examOrigin: string): Promise<number> {
+  const giveUp = Date.now() + 20_000;
+  while (Date.now() < giveUp) {
+    const frame = page.frames().find((f) => f.url().startsWith(examOrigin));
+    const fcp = frame
+      ? await frame
+          .evaluate(() => {
+            const paint = performance.getEntriesByName('first-contentful-paint')[0];
+            return paint ? performance.timeOrigin + paint.startTime : 0;
+          })
+          .catch(() => 0)
+      : 0;
+    if (fcp) return fcp;
+    await page.waitForTimeout(10);
+  }
+  throw new Error(
+    `no first paint of the exam page; frames: ${page
+      .frames()
+      .map((f) => f.url())
+      .join(', ')}`,
+  );
+}
+
+/** Exam open (tap to the exam page's first contentful paint) and the running page's task time. */
+async function examRun(open: OpenPage, sites: MomentSites, app: boolean, cpuRate: number, profileName?: string) {
+  const { page, cdp } = await open(app ? sites.appOrigin : sites.bareOrigin, cpuRate);
+  try {
+    const examUrl = `${sites.examOrigin}/`;
+    if (app) {
+      await page.goto(sites.appOrigin + '/', { waitUntil: 'commit' });
+      await page.getByRole('button', { name: 'AKSES URL' }).waitFor();
+      await page.getByLabel('Masukkan URL').fill(examUrl);
+    } else {
+      await page.goto(sites.bareOrigin + '/bare/exam.html');
+    }
+    // A warm connection to the exam site in both, and a home screen that has gone idle.
+    await page.evaluate(
+      (url) => fetch(url, { mode: 'no-cors' }).then(() => undefined),
+      `${sites.examOrigin}/second.html`,
+    );
+    await page.waitForTimeout(600);
+    const opened = await profiled(cdp, profileName && `${profileName}-open`, async () => {
+      await page.evaluate(() => (window as unknown as MomentProbe).__resetTap());
+      await page.getByRole('button', { name: 'AKSES URL' }).tap();
+      const fcp = await examFrameFcp(page, sites.examOrigin);
+      const tap = await page.evaluate(() => (window as unknown as MomentProbe).__tapAbs());
+      return fcp - tap;
+    });
+    await page.waitForTimeout(500);
+    const running = await profiled(cdp, profileName && `${profileName}-running`, () => taskMsPerSecond(page, cdp));
+    return { opened, running };
+  } finally {
+    await page.context().close();
+  }
+}
+
+/** Scanner: tap to the camera's first frame, and a code coming into view until its dialog. */
+async function scanRun(open: OpenPage, sites: MomentSites, app: boolean, cpuRate: number, profileName?: string) {
+  const { page, cdp } = await open(app ? sites.appOrigin : sites.bareOrigin, cpuRate);
+  try {
+    if (app) {
+      await page.goto(sites.appOrigin + '/', { waitUntil: 'commit' });
+      await page.getByRole('button', { name: 'SCAN QR-CODE' }).waitFor();
+    } else {
+      await page.goto(sites.bareOrigin + '/bare/scan.html');
+    }
+    await page.waitForTimeout(600);
+    await page.evaluate(() => (window as unknown as MomentProbe).__watchCamera());
+    return await profiled(cdp, profileName && `${profileName}-scan`, async () => {
+      const dialog = page.evaluate((text) => (window as unknown as MomentProbe).__frameWith(text), DIALOG_TEXT);
+      await page.evaluate(() => (window as unknown as MomentProbe).__resetTap());
+      await page.getByRole('button', { name: 'SCAN QR-CODE' }).tap();
+      const dialogAt = await dialog;
+      const { firstFrame, codeAt } = await page.evaluate(() => (window as unknown as MomentProbe).__camera);
+      const tapAt = await page.evaluate(() => (window as unknown as MomentProbe).__tapAt);
+      // A dialog for a code seen before any blank picture says nothing of the decoding rate.
+      return { firstFrame: firstFrame - tapAt, codeToDialog: codeAt ? dialogAt - codeAt : NaN };
+    });
+  } finally {
+    await page.context().close();
+  }
+}
+
+/** Create QR: tap on "Buat" to the frame that shows a short URL's code. */
+async function qrRun(open: OpenPage, sites: MomentSites, app: boolean, cpuRate: number, profileName?: string) {
+  const { page, cdp } = await open(app ? sites.appOrigin : sites.bareOrigin, cpuRate);
+  try {
+    if (app) {
+      await page.goto(sites.appOrigin + '/', { waitUntil: 'commit' });
+      await page.getByRole('button', { name: 'AKSES URL' }).waitFor();
+      await page.getByLabel('Buat QR').tap();
+      await page.getByRole('button', { name: 'Hapus' }).waitFor();
+      // The home screen stays below, with a field of the same label.
+      await page.getByLabel('Masukkan URL').last().fill(SHORT_URL);
+    } else {
+      await page.goto(sites.bareOrigin + '/bare/qr.html');
+    }
+    await page.waitForTimeout(600);
+    return await profiled(cdp, profileName && `${profileName}-qr`, async () => {
+      const shown = page.evaluate(() =>
+        (window as unknown as MomentProbe).__frameWithSelector('[aria-label="qr code"]'),
+      );
+      const button = app ? page.getByRole('button', { name: 'Buat', exact: true }) : page.getByRole('button');
+      await page.evaluate(() => (window as unknown as MomentProbe).__resetTap());
+      await button.tap();
+      const shownAt = await shown;
+      return shownAt - (await page.evaluate(() => (window as unknown as MomentProbe).__tapAt));
+    });
+  } finally {
+    await page.context().close();
+  }
+}
+
+/** Every pair at one CPU rate, the app and its reference taking turns to go first. */
+export async function momentTimings(_browser: Browser, open: OpenPage, sites: MomentSites, cpuRate: number) {
+  const label = cpuRate > 1 ? `CPU ${cpuRate}x slower` : 'unthrottled';
+  const results = {
+    open: [[], []] as [number[], number[]],
+    running: [[], []] as [number[], number[]],
+    firstFrame: [[], []] as [number[], number[]],
+    codeToDialog: [[], []] as [number[], number[]],
+    qr: [[], []] as [number[], number[]],
+  };
+  // One untimed run of each first, for the browser's own warm-up.
+  await examRun(open, sites, true, cpuRate);
+  await scanRun(open, sites, true, cpuRate);
+  for (let pair = 0; pair < MOMENT_PAIRS; pair += 1) {
+    const order = pair % 2 === 0 ? [true, false] : [false, true];
+    const profile = (app: boolean) => (PROFILE_DIR && pair === 0 ? `${app ? 'app' : 'bare'}-cpu${cpuRate}` : undefined);
+    for (const app of order) {
+      const side = app ? 0 : 1;
+      const exam = await examRun(open, sites, app, cpuRate, profile(app));
+      results.open[side].push(exam.opened);
+      results.running[side].push(exam.running);
+    }
+    for (const app of order) {
+      const side = app ? 0 : 1;
+      const scan = await scanRun(open, sites, app, cpuRate, profile(app));
+      results.firstFrame[side].push(scan.firstFrame);
+      results.codeToDialog[side].push(scan.codeToDialog);
+    }
+    for (const app of order) {
+      results.qr[app ? 0 : 1].push(await qrRun(open, sites, app, cpuRate, profile(app)));
+    }
+  }
+  console.log(`\nthe moments after the start, ${label}, ${MOMENT_PAIRS} pairs against bare pages`);
+  report('exam open: tap on "AKSES URL" to the exam page\'s first contentful paint', ...results.open);
+  report('scanner: tap on "SCAN QR-CODE" to the first camera frame', ...results.firstFrame);
+  report('scanner: a code coming into view to its dialog', ...results.codeToDialog);
+  report('create QR: tap on "Buat" to the frame with a short URL\'s code', ...results.qr);
+  report('exam running: main-thread task time, page included', ...results.running, 'ms/s');
+  const own = results.running[0].map((a, i) => a - results.running[1][i]);
+  console.log(`    the app's own work beside the page: ${fmt(median(own), 'ms/s')} (median of pairwise differences)`);
+}

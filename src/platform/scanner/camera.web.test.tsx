@@ -1,0 +1,178 @@
+// The browser camera: one request of the camera for the screen, and every picture decoded.
+import { act, createElement, type ReactNode } from 'react';
+
+import { CameraView, releaseCamera, requestCameraPermission } from './camera.web';
+import { EVERY_BARCODE_TYPE } from './scanner_view';
+
+jest.mock('zxing-wasm/reader/zxing_reader.wasm', () => '/assets/zxing_reader.wasm', { virtual: true });
+// The decoder, answering each picture when the test says so.
+const mockDetect = jest.fn<Promise<{ rawValue: string }[]>, [unknown]>();
+const mockFormats: unknown[] = [];
+jest.mock('barcode-detector/ponyfill', () => ({
+  prepareZXingModule: jest.fn(async () => ({})),
+  BarcodeDetector: class {
+    constructor(options: { formats: unknown[] }) {
+      mockFormats.push(...options.formats);
+    }
+    detect = (source: unknown) => mockDetect(source);
+  },
+}));
+
+interface FakeStream {
+  facing: string;
+  active: boolean;
+  stop: jest.Mock;
+  getTracks: () => { stop: jest.Mock }[];
+  getVideoTracks: () => { getCapabilities: () => object; stop: jest.Mock }[];
+}
+
+function fakeStream(facing: string): FakeStream {
+  const stream: FakeStream = {
+    facing,
+    active: true,
+    stop: jest.fn(() => (stream.active = false)),
+    getTracks: () => [{ stop: stream.stop }],
+    getVideoTracks: () => [{ getCapabilities: () => ({}), stop: stream.stop }],
+  };
+  return stream;
+}
+
+const getUserMedia = jest.fn(async (constraints: { video: { facingMode: { ideal: string } } }) =>
+  fakeStream(constraints.video.facingMode.ideal),
+);
+// The video's frame callbacks, run by the test one picture at a time.
+let frameCallbacks: (() => void)[] = [];
+
+beforeAll(() => {
+  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+  Object.defineProperty(navigator, 'mediaDevices', { value: { getUserMedia }, configurable: true });
+  Object.assign(HTMLMediaElement.prototype, {
+    play: jest.fn(async () => {}),
+    pause: jest.fn(),
+    requestVideoFrameCallback(callback: () => void) {
+      frameCallbacks.push(callback);
+      return frameCallbacks.length;
+    },
+    cancelVideoFrameCallback() {},
+  });
+  Object.defineProperty(HTMLMediaElement.prototype, 'readyState', { get: () => 4, configurable: true });
+});
+
+interface Root {
+  render(node: ReactNode): void;
+  unmount(): void;
+}
+// NOTE: the project has no types of react-dom; this is the little of it that the test uses.
+const { createRoot } = jest.requireActual<{ createRoot: (host: Element) => Root }>('react-dom/client');
+
+let root: Root | null = null;
+let host: HTMLElement;
+beforeEach(() => {
+  jest.useFakeTimers();
+  getUserMedia.mockClear();
+  mockDetect.mockReset();
+  frameCallbacks = [];
+  host = document.createElement('div');
+  document.body.appendChild(host);
+});
+afterEach(() => {
+  act(() => root?.unmount());
+  root = null;
+  releaseCamera();
+  host.remove();
+  jest.useRealTimers();
+});
+
+const flush = () => act(async () => {});
+
+async function show(facing: 'back' | 'front', onBarcodeScanned = jest.fn()) {
+  root ??= createRoot(host);
+  await act(async () => {
+    root!.render(
+      createElement(CameraView, {
+        facing,
+        enableTorch: false,
+        barcodeScannerSettings: { barcodeTypes: EVERY_BARCODE_TYPE },
+        onBarcodeScanned,
+      }),
+    );
+  });
+  await flush();
+  return { onBarcodeScanned, video: host.querySelector('video')! };
+}
+
+/** The camera presents its next picture. */
+async function nextFrame() {
+  const callbacks = frameCallbacks;
+  frameCallbacks = [];
+  await act(async () => callbacks.forEach((callback) => callback()));
+}
+
+describe('asking for the camera', () => {
+  test('the camera is asked for once: the view shows the stream that the permission request opened', async () => {
+    expect(await requestCameraPermission()).toEqual({ granted: true, canAskAgain: true });
+    const { video } = await show('back');
+    expect(getUserMedia).toHaveBeenCalledTimes(1);
+    expect((video.srcObject as unknown as FakeStream).facing).toBe('environment');
+  });
+
+  test('switching to the front camera opens it and closes the back one', async () => {
+    await requestCameraPermission();
+    const { video } = await show('back');
+    const back = video.srcObject as unknown as FakeStream;
+    await show('front');
+    expect(getUserMedia).toHaveBeenCalledTimes(2);
+    expect(back.stop).toHaveBeenCalled();
+    expect((video.srcObject as unknown as FakeStream).facing).toBe('user');
+  });
+
+  test.each([
+    ['refused', 'NotAllowedError'],
+    ['missing', 'NotFoundError'],
+  ])('a %s camera answers no, and may be asked again', async (_case, name) => {
+    getUserMedia.mockRejectedValueOnce(Object.assign(new Error(name), { name }));
+    expect(await requestCameraPermission()).toEqual({ granted: false, canAskAgain: true });
+  });
+
+  test('a stream that no view took over is closed when the scanner lets go of it', async () => {
+    await requestCameraPermission();
+    const stream = (await getUserMedia.mock.results[0].value) as FakeStream;
+    releaseCamera();
+    expect(stream.stop).toHaveBeenCalled();
+  });
+});
+
+describe('decoding', () => {
+  test('every picture is decoded as the camera gives it, with no timer between, and every code is reported', async () => {
+    mockDetect.mockResolvedValue([{ rawValue: 'https://ujian.example/a' }]);
+    await requestCameraPermission();
+    const { onBarcodeScanned } = await show('back');
+    expect(mockFormats).toEqual(expect.arrayContaining(['qr_code', 'ean_13', 'data_matrix', 'pdf417', 'aztec']));
+    for (let frame = 1; frame <= 3; frame += 1) {
+      await nextFrame();
+      expect(mockDetect).toHaveBeenCalledTimes(frame);
+    }
+    expect(onBarcodeScanned.mock.calls).toEqual([
+      [{ data: 'https://ujian.example/a' }],
+      [{ data: 'https://ujian.example/a' }],
+      [{ data: 'https://ujian.example/a' }],
+    ]);
+  });
+
+  test('a picture that comes while the last one is being decoded waits for it; one that fails is one without a code', async () => {
+    let finish: (codes: { rawValue: string }[]) => void = () => {};
+    mockDetect.mockImplementationOnce(() => new Promise((resolve) => (finish = resolve)));
+    mockDetect.mockRejectedValueOnce(new Error('unreadable'));
+    mockDetect.mockResolvedValue([]);
+    await requestCameraPermission();
+    const { onBarcodeScanned } = await show('back');
+    await nextFrame();
+    expect(frameCallbacks).toHaveLength(0);
+    await act(async () => finish([{ rawValue: 'kode' }]));
+    expect(frameCallbacks).toHaveLength(1);
+    await nextFrame();
+    await nextFrame();
+    expect(mockDetect).toHaveBeenCalledTimes(3);
+    expect(onBarcodeScanned.mock.calls).toEqual([[{ data: 'kode' }]]);
+  });
+});
