@@ -36,10 +36,13 @@ test('swap files that killed appends left are cleared at the next append, and th
   await page.getByText('AKSES URL').click();
   await expect(page.getByLabel('Keluar')).toBeVisible();
 
+  // The append has landed once the history holds the new entry; its own swap file is gone
+  // with the write's close, and the killed writes' ones before it.
+  const history = () =>
+    page.evaluate(async () => {
+      const root = await navigator.storage.getDirectory();
+      return (await (await root.getFileHandle('history.txt')).getFile()).text();
+    });
+  await expect.poll(history).toBe(`https://ujian.id/lama,${url},`);
   await expect.poll(() => storedNames(page)).toEqual(['history.txt']);
-  const history = await page.evaluate(async () => {
-    const root = await navigator.storage.getDirectory();
-    return (await (await root.getFileHandle('history.txt')).getFile()).text();
-  });
-  expect(history).toBe(`https://ujian.id/lama,${url},`);
 });
