@@ -14,7 +14,9 @@ import { appTheme } from './theme';
 import { webLinking } from './web_linking';
 import { defaultFacilities } from '../platform/default_facilities';
 import { FacilitiesProvider, type Facilities } from '../platform/facilities';
+import { ignoreFailure } from '../platform/ignore_failure';
 import { registerOfflineWorker } from '../platform/offline';
+import { loadQrIcon } from '../secure_qr/qr/icon';
 import { loadIconFontAfterFirstFrame } from '../ui/icon';
 import { preloadWhenIdle } from '../ui/lazy_screen';
 import type { RootStackParamList } from '../ui/navigation';
@@ -75,8 +77,21 @@ export function MyApp({ facilities }: { facilities?: Facilities } = {}) {
   const navigation = useNavigationContainerRef<RootStackParamList>();
   useEffect(() => loadIconFontAfterFirstFrame(), []);
   // Once the first screen is up, the other screens' code is fetched while the app is idle. The
-  // camera and its decoder come with them, so that the scan screen's camera starts at once.
-  useEffect(() => preloadWhenIdle([...lazyRoutes(), { preload: () => resolved.scanner.preload?.() }]), [resolved]);
+  // camera and its decoder come with them, so that the scan screen's camera starts at once, and
+  // so does the icon of every QR code, so that the first code is drawn without waiting for it.
+  useEffect(
+    () =>
+      preloadWhenIdle([
+        ...lazyRoutes(),
+        { preload: () => resolved.scanner.preload?.() },
+        {
+          preload: () => {
+            ignoreFailure(loadQrIcon(resolved.assets));
+          },
+        },
+      ]),
+    [resolved],
+  );
   useEffect(
     () =>
       releaseKioskAfterStart(

@@ -26,6 +26,9 @@ jest.mock('../webview/MyWebview', () => ({
 jest.mock('../secure_qr/create_qr_page', () => ({ CreateQRPage: () => <MockStandIn name="create-QR screen" /> }));
 jest.mock('../history/history_page', () => ({ HistoryPage: () => <MockStandIn name="history screen" /> }));
 jest.mock('../secure_qr/scanqrcode_page', () => ({ ScanQrcodePage: () => <MockStandIn name="scan screen" /> }));
+// The icon over every QR code, loaded once per app; here each test sees its own loads.
+const mockLoadQrIcon = jest.fn(async (_assets: unknown) => 'loaded');
+jest.mock('../secure_qr/qr/icon', () => ({ loadQrIcon: (assets: unknown) => mockLoadQrIcon(assets) }));
 
 const HISTORY = '/docs/history.txt';
 let facilities: FakeFacilities;
@@ -134,6 +137,16 @@ describe('ways out of the home screen', () => {
     expect(screen.getByText('scan screen')).toBeTruthy();
   });
 
+  test('"SCAN QR-CODE" starts opening the camera with the tap, before the scan screen is drawn', async () => {
+    const shownWhenOpened: boolean[] = [];
+    facilities.scanner.openAhead = jest.fn(() => shownWhenOpened.push(screen.queryByText('scan screen') !== null));
+    await openApp();
+    expect(facilities.scanner.openAhead).not.toHaveBeenCalled();
+    await press('SCAN QR-CODE');
+    expect(shownWhenOpened).toEqual([false]);
+    expect(screen.getByText('scan screen')).toBeTruthy();
+  });
+
   test('the Info dialog opens, and closes with "Tutup" or a tap outside it', async () => {
     await openApp();
     const text = 'Hi, terima kasih sudah menggunakan aplikasi ini.';
@@ -229,6 +242,15 @@ describe('start of the app', () => {
     await act(async () => jest.runOnlyPendingTimers());
     expect(preload).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('scan screen')).toBeNull();
+  });
+
+  test("loads the QR codes' icon once the home screen is idle, before any create-QR screen opens", async () => {
+    mockLoadQrIcon.mockClear();
+    await openApp();
+    expect(mockLoadQrIcon).not.toHaveBeenCalled();
+    await act(async () => jest.runOnlyPendingTimers());
+    expect(mockLoadQrIcon.mock.calls).toEqual([[facilities.assets]]);
+    expect(screen.queryByText('create-QR screen')).toBeNull();
   });
 
   test('a failed kiosk query changes nothing', async () => {

@@ -1,5 +1,6 @@
 // The scan screen: the camera over the whole body, the banner at the top, the torch and camera
 // buttons at the bottom right, and the confirmation dialog before the exam browser opens.
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, FAB, Text } from 'react-native-paper';
 
@@ -28,61 +29,93 @@ export function ScanQrcodePage() {
 
   return (
     <View style={styles.screen}>
-      <AppBar title={TEXTS.scan.title} onBack={() => state.goBack()} />
+      <ScanAppBar state={state} />
       <View style={styles.body} role="main">
         {controller && (
           <ScannerView controller={controller} onDetect={state.onDetect} style={StyleSheet.absoluteFill} />
         )}
-        {cameraRefused && (
-          <View style={styles.refused}>
-            <Text variant="bodyLarge" style={styles.refusedText}>
-              {TEXTS.scan.cameraUnavailable}
-            </Text>
-            <Button
-              mode="contained"
-              buttonColor={COLORS.white}
-              textColor={COLORS.black}
-              contentStyle={styles.retryContent}
-              accessibilityRole="button"
-              onPress={() => state.retryCamera()}
-            >
-              {TEXTS.scan.retry}
-            </Button>
-          </View>
-        )}
+        {cameraRefused && <CameraRefused state={state} />}
+        {/* The banner's arrival rebuilds the screen, and the slot reads it then: not kept apart. */}
         <View style={styles.bannerArea} pointerEvents="box-none">
           <BannerSlot banner={state.banner} />
         </View>
-        <View style={styles.buttons} pointerEvents="box-none">
-          <FAB
-            icon={torchOn ? 'flash-on' : 'flash-off'}
-            animated={false}
-            color={torchOn ? COLORS.yellow : COLORS.black}
-            style={styles.roundButton}
-            accessibilityLabel={TEXTS.scan.torch}
-            onPress={() => state.toggleTorch()}
-          />
-          <View style={styles.gap} />
-          <FAB
-            icon="flip-camera-android"
-            color={COLORS.black}
-            style={styles.roundButton}
-            accessibilityLabel={TEXTS.scan.switchCamera}
-            onPress={() => state.switchCamera()}
-          />
-        </View>
+        <ScanButtons state={state} torchOn={torchOn} />
       </View>
-      <ConfirmationDialog
-        visible={state.dialogOpen}
-        confirmLabel={TEXTS.scan.proceed}
-        onConfirm={() => state.proceed()}
-        onCancel={() => state.cancelDialog()}
-      >
-        {state.dialogText}
-      </ConfirmationDialog>
+      <ScanDialog state={state} visible={state.dialogOpen} text={state.dialogText} />
     </View>
   );
 }
+
+// Set-up rebuilds the screen to make the camera view, right after its first drawing and before
+// the camera's first picture: the parts below redraw only when what they show has changed.
+
+const ScanAppBar = memo(function ScanAppBar({ state }: { state: _ScanQrcodePageState }) {
+  return <AppBar title={TEXTS.scan.title} onBack={() => state.goBack()} />;
+});
+
+const CameraRefused = memo(function CameraRefused({ state }: { state: _ScanQrcodePageState }) {
+  return (
+    <View style={styles.refused}>
+      <Text variant="bodyLarge" style={styles.refusedText}>
+        {TEXTS.scan.cameraUnavailable}
+      </Text>
+      <Button
+        mode="contained"
+        buttonColor={COLORS.white}
+        textColor={COLORS.black}
+        contentStyle={styles.retryContent}
+        accessibilityRole="button"
+        onPress={() => state.retryCamera()}
+      >
+        {TEXTS.scan.retry}
+      </Button>
+    </View>
+  );
+});
+
+const ScanButtons = memo(function ScanButtons({ state, torchOn }: { state: _ScanQrcodePageState; torchOn: boolean }) {
+  return (
+    <View style={styles.buttons} pointerEvents="box-none">
+      <FAB
+        icon={torchOn ? 'flash-on' : 'flash-off'}
+        animated={false}
+        color={torchOn ? COLORS.yellow : COLORS.black}
+        style={styles.roundButton}
+        accessibilityLabel={TEXTS.scan.torch}
+        onPress={() => state.toggleTorch()}
+      />
+      <View style={styles.gap} />
+      <FAB
+        icon="flip-camera-android"
+        color={COLORS.black}
+        style={styles.roundButton}
+        accessibilityLabel={TEXTS.scan.switchCamera}
+        onPress={() => state.switchCamera()}
+      />
+    </View>
+  );
+});
+
+const ScanDialog = memo(function ScanDialog({
+  state,
+  visible,
+  text,
+}: {
+  state: _ScanQrcodePageState;
+  visible: boolean;
+  text: string;
+}) {
+  return (
+    <ConfirmationDialog
+      visible={visible}
+      confirmLabel={TEXTS.scan.proceed}
+      onConfirm={() => state.proceed()}
+      onCancel={() => state.cancelDialog()}
+    >
+      {text}
+    </ConfirmationDialog>
+  );
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.white },

@@ -20,10 +20,17 @@ export class FormKey extends Observable {
   constructor(private readonly validator: () => string | null) {
     super();
   }
-  /** Runs the validator and shows its message under the field; true when the text passed. */
+  /**
+   * Runs the validator and shows its message under the field; true when the text passed. The
+   * field is drawn again only when its message changes: a valid "Buat" then redraws the code
+   * alone, and not the field beside it in the same frame.
+   */
   validate(): boolean {
-    this.message = this.validator();
-    this.changed();
-    return this.message === null;
+    const message = this.validator();
+    if (message !== this.message) {
+      this.message = message;
+      this.changed();
+    }
+    return message === null;
   }
 }

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { DeviceEventEmitter, Text } from 'react-native';
+import { DeviceEventEmitter, StyleSheet, Text } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { WEB_VIEW_OPTIONS } from './my_webview_state';
@@ -152,6 +152,14 @@ describe('the exam browser screen', () => {
     expect(screen.queryByRole('progressbar')).toBeNull();
     act(() => webView.props!.onProgressChanged(30));
     expect(screen.getByRole('progressbar').props.accessibilityValue).toMatchObject({ now: 30 });
+  });
+
+  it('draws the bar at its value at once, with no animation between', async () => {
+    await openExam();
+    const fillWidth = () => StyleSheet.flatten(screen.getByTestId('progress-fill').props.style).width;
+    expect(fillWidth()).toBe('0%');
+    act(() => webView.props!.onProgressChanged(30));
+    expect(fillWidth()).toBe('30%');
   });
 
   it('keeps the web view, and what was typed into it, through the clock’s rebuilds', async () => {

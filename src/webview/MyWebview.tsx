@@ -1,7 +1,7 @@
 // The exam browser screen: the exam page in a web view below an app bar with the status strip.
 import { memo, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ProgressBar, Text, TextInput } from 'react-native-paper';
+import { Text, TextInput, useTheme } from 'react-native-paper';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { _MyWebviewState } from './my_webview_state';
@@ -92,22 +92,35 @@ const ExamBody = memo(function ExamBody({
   );
 });
 
+/**
+ * The page's loading bar, drawn at its value as it is. Paper's bar fades in and slides its fill
+ * with animations that a browser runs on the main thread, frame by frame, over the very frames
+ * in which the exam page paints first; this one costs a drawing per progress event and no more.
+ */
 const ExamProgress = memo(function ExamProgress({ progress }: { progress: number }) {
-  return progress < 1.0 ? (
-    <View style={styles.progress}>
-      <ProgressBar
-        progress={progress}
-        accessibilityLabel={TEXTS.webview.loading}
-        // NOTE: the browser's layer reads the value from these, not from Paper's accessibilityValue.
-        // Until the page reports any progress (a browser's frame reports none before it has
-        // loaded) the bar has no value to tell: it is indeterminate.
-        aria-valuemin={0}
-        aria-valuemax={100}
-        aria-valuenow={progress > 0 ? Math.round(progress * 100) : undefined}
+  const { colors } = useTheme();
+  if (progress >= 1.0) return <View />;
+  const percent = Math.round(progress * 100);
+  return (
+    <View
+      style={[styles.progress, { backgroundColor: colors.surfaceVariant }]}
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityLabel={TEXTS.webview.loading}
+      accessibilityState={{ busy: true }}
+      accessibilityValue={{ min: 0, max: 100, now: percent }}
+      // NOTE: the browser's layer reads the value from these, not from accessibilityValue.
+      // Until the page reports any progress (a browser's frame reports none before it has
+      // loaded) the bar has no value to tell: it is indeterminate.
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={progress > 0 ? percent : undefined}
+    >
+      <View
+        testID="progress-fill"
+        style={[styles.progressFill, { width: `${percent}%`, backgroundColor: colors.primary }]}
       />
     </View>
-  ) : (
-    <View />
   );
 });
 
@@ -197,7 +210,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.white },
   body: { flex: 1 },
   message: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  progress: { position: 'absolute', top: 0, left: 0, right: 0 },
+  progress: { position: 'absolute', top: 0, left: 0, right: 0, height: 4, overflow: 'hidden' },
+  progressFill: { height: '100%' },
   cover: { ...StyleSheet.absoluteFill, backgroundColor: COLORS.white, gap: 16 },
   stoppedText: { textAlign: 'center' },
 });

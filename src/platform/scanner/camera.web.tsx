@@ -63,7 +63,25 @@ let granted: { facing: CameraFacing; stream: MediaStream } | null = null;
  * Asks for the camera by opening it; answers whether it may be used, and keeps the stream. The
  * browser decides whether to ask again, so a retry may always ask.
  */
-export async function requestCameraPermission(): Promise<CameraPermission> {
+export function requestCameraPermission(): Promise<CameraPermission> {
+  const early = ahead;
+  ahead = null;
+  return early ?? askForCamera();
+}
+
+/** A request started before its controller was made; the next request takes it over. */
+let ahead: Promise<CameraPermission> | null = null;
+
+/**
+ * Starts the next permission request now: a camera takes longer to start than the scan screen
+ * takes to draw, so it is opened as the screen is asked for and the screen's controller takes
+ * it over. Until a request takes it, a second call starts nothing more.
+ */
+export function openCameraAhead(): void {
+  ahead ??= askForCamera();
+}
+
+async function askForCamera(): Promise<CameraPermission> {
   if (typeof navigator === 'undefined' || !navigator.mediaDevices?.getUserMedia) {
     return { granted: false, canAskAgain: true };
   }
@@ -81,6 +99,11 @@ export async function requestCameraPermission(): Promise<CameraPermission> {
 export function releaseCamera(): void {
   if (granted) stopStream(granted.stream);
   granted = null;
+}
+
+/** The granted stream if it films from facing and still runs: the view shows it from its first drawing. */
+function grantedStream(facing: CameraFacing): MediaStream | null {
+  return granted && granted.facing === facing && granted.stream.active ? granted.stream : null;
 }
 
 /** The granted stream when it films from facing, else a new one. */
@@ -126,7 +149,7 @@ export interface CameraViewProps {
 /** The camera's picture, scaled to cover the view, and every code in it reported. */
 function WebCameraView({ ref, style, facing, enableTorch, barcodeScannerSettings, onBarcodeScanned }: CameraViewProps) {
   const video = useRef<HTMLVideoElement | null>(null);
-  const [stream, setStream] = useState<MediaStream | null>(null);
+  const [stream, setStream] = useState<MediaStream | null>(() => grantedStream(facing));
   const onScanned = useRef(onBarcodeScanned);
   useEffect(() => {
     onScanned.current = onBarcodeScanned;
