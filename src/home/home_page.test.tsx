@@ -137,16 +137,6 @@ describe('ways out of the home screen', () => {
     expect(screen.getByText('scan screen')).toBeTruthy();
   });
 
-  test('"SCAN QR-CODE" starts opening the camera with the tap, before the scan screen is drawn', async () => {
-    const shownWhenOpened: boolean[] = [];
-    facilities.scanner.openAhead = jest.fn(() => shownWhenOpened.push(screen.queryByText('scan screen') !== null));
-    await openApp();
-    expect(facilities.scanner.openAhead).not.toHaveBeenCalled();
-    await press('SCAN QR-CODE');
-    expect(shownWhenOpened).toEqual([false]);
-    expect(screen.getByText('scan screen')).toBeTruthy();
-  });
-
   test('the Info dialog opens, and closes with "Tutup" or a tap outside it', async () => {
     await openApp();
     const text = 'Hi, terima kasih sudah menggunakan aplikasi ini.';

@@ -69,9 +69,6 @@ export class _MyHomePageState extends ScreenState {
   }
 
   openScan(): void {
-    // The camera starts opening with the tap, while the scan screen is drawn; its controller,
-    // made at set-up, takes the request over.
-    this.facilities.scanner.openAhead?.();
     this.navigator.push({ name: 'ScanQrcodePage' });
   }
 

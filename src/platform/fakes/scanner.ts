@@ -58,8 +58,6 @@ export class FakeScanner implements BarcodeScanner {
   private onDetect: ((detection: BarcodeDetection) => void) | null = null;
   /** Readying the camera ahead of time: nothing to do unless a test asks. */
   preload?: () => void;
-  /** Opening the camera ahead of its controller: nothing to do unless a test asks. */
-  openAhead?: () => void;
   constructor(private readonly calls: string[]) {}
 
   createController = () => {

@@ -1,7 +1,7 @@
 // The browser camera: one request of the camera for the screen, and every picture decoded.
 import { act, createElement, type ReactNode } from 'react';
 
-import { CameraView, openCameraAhead, releaseCamera, requestCameraPermission } from './camera.web';
+import { CameraView, releaseCamera, requestCameraPermission } from './camera.web';
 import { EVERY_BARCODE_TYPE } from './scanner_view';
 
 jest.mock('zxing-wasm/reader/zxing_reader.wasm', () => '/assets/zxing_reader.wasm', { virtual: true });
@@ -114,18 +114,6 @@ describe('asking for the camera', () => {
     const { video } = await show('back');
     expect(getUserMedia).toHaveBeenCalledTimes(1);
     expect((video.srcObject as unknown as FakeStream).facing).toBe('environment');
-  });
-
-  test('a camera opened ahead is asked for once: the next request takes it over, and only that one', async () => {
-    openCameraAhead();
-    openCameraAhead();
-    expect(getUserMedia).toHaveBeenCalledTimes(1);
-    expect(await requestCameraPermission()).toEqual({ granted: true, canAskAgain: true });
-    const { video } = await show('back');
-    expect(getUserMedia).toHaveBeenCalledTimes(1);
-    expect((video.srcObject as unknown as FakeStream).facing).toBe('environment');
-    await requestCameraPermission();
-    expect(getUserMedia).toHaveBeenCalledTimes(2);
   });
 
   test('the view shows the granted stream from its first drawing, with no wait for an answer', async () => {

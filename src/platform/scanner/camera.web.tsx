@@ -63,25 +63,7 @@ let granted: { facing: CameraFacing; stream: MediaStream } | null = null;
  * Asks for the camera by opening it; answers whether it may be used, and keeps the stream. The
  * browser decides whether to ask again, so a retry may always ask.
  */
-export function requestCameraPermission(): Promise<CameraPermission> {
-  const early = ahead;
-  ahead = null;
-  return early ?? askForCamera();
-}
-
-/** A request started before its controller was made; the next request takes it over. */
-let ahead: Promise<CameraPermission> | null = null;
-
-/**
- * Starts the next permission request now: a camera takes longer to start than the scan screen
- * takes to draw, so it is opened as the screen is asked for and the screen's controller takes
- * it over. Until a request takes it, a second call starts nothing more.
- */
-export function openCameraAhead(): void {
-  ahead ??= askForCamera();
-}
-
-async function askForCamera(): Promise<CameraPermission> {
+export async function requestCameraPermission(): Promise<CameraPermission> {
   if (typeof navigator === 'undefined' || !navigator.mediaDevices?.getUserMedia) {
     return { granted: false, canAskAgain: true };
   }

@@ -55,9 +55,4 @@ export interface BarcodeScanner {
   View: ComponentType<ScannerViewProps>;
   /** Loads and readies the camera ahead of the first controller; a failure is left to it. */
   preload?: () => void;
-  /**
-   * Starts opening the camera for the controller about to be made, where the camera takes
-   * longer to start than its screen takes to draw; the next controller takes it over.
-   */
-  openAhead?: () => void;
 }

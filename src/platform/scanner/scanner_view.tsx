@@ -51,8 +51,6 @@ export interface CameraModule {
   requestCameraPermission: () => Promise<CameraPermission>;
   /** Lets go of whatever the permission request holds for a view that never came. */
   releaseCamera?: () => void;
-  /** Starts the next permission request ahead of its controller, where that starts the camera sooner. */
-  openCameraAhead?: () => void;
 }
 
 export interface CameraScannerOptions {
@@ -140,8 +138,6 @@ export function cameraScanner({ loadCamera, probeTorch, openSettings }: CameraSc
     preload: () => {
       ignoreFailure(camera());
     },
-    // Only once readied: a camera still loading is asked for by the controller, as ever.
-    openAhead: () => loaded?.openCameraAhead?.(),
   };
 }
 
