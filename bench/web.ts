@@ -264,7 +264,7 @@ async function bench(): Promise<void> {
     // The bare pages of the moments after the start are served with the blank app.
     const examOrigin = `http://127.0.0.1:${PORT_BASE + 1}`;
     await writeBarePages(blank.dir, `${examOrigin}/`);
-    const video = cameraVideo(work, `${examOrigin}/`);
+    const video = await cameraVideo(work, `${examOrigin}/`);
 
     app.server = await serve(app.dir, PORT_BASE + 3);
     blank.server = await serve(blank.dir, PORT_BASE + 4);

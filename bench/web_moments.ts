@@ -9,6 +9,7 @@ import { join, resolve } from 'node:path';
 
 import type { Browser, CDPSession, Page } from '@playwright/test';
 import { build } from 'esbuild';
+import QRCode from 'qrcode';
 
 import { resolveSettings } from '../config/settings';
 import { _encryptString } from '../src/secure_qr/secure_payload';
@@ -88,18 +89,11 @@ type MomentProbe = {
 };
 
 /** The fake camera's video: 1.5 s of white, then 1 s of a QR code of url, over and over. */
-export function cameraVideo(dir: string, url: string): string {
+export async function cameraVideo(dir: string, url: string): Promise<string> {
   const png = join(dir, 'code.png');
   const video = join(dir, 'camera.y4m');
   // The qrcode package draws the picture; ffmpeg pads it into the white frame.
-  execFileSync(
-    process.execPath,
-    [
-      '-e',
-      `require('qrcode').toFile(${JSON.stringify(png)}, ${JSON.stringify(url)}, { errorCorrectionLevel: 'L', margin: 4, width: 400 })`,
-    ],
-    { cwd: ROOT },
-  );
+  await QRCode.toFile(png, url, { errorCorrectionLevel: 'L', margin: 4, width: 400 });
   execFileSync('ffmpeg', [
     '-loglevel',
     'error',

@@ -11,6 +11,7 @@ import { BannerSlot } from '../ui/banner_slot';
 import { COLORS } from '../ui/colors';
 import { FilledButton } from '../ui/filled_button';
 import { Icon } from '../ui/icon';
+import { readableColumn } from '../ui/layout';
 import { useAppNavigator } from '../ui/navigation';
 import { useScreenState } from '../ui/screen_state';
 import { TEXTS } from '../ui/texts';
@@ -75,14 +76,11 @@ export function MyHomePage({ title }: { title: string }) {
   );
 }
 
-/** The widest the form is drawn, in logical pixels. */
-const READABLE_WIDTH = 640;
-
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   form: { flexGrow: 1, justifyContent: 'center' },
   block: { margin: 30 },
   // In a wide window the form keeps a readable width, centred.
-  readable: { alignSelf: 'center', width: '100%', maxWidth: READABLE_WIDTH + 2 * 30 },
+  readable: readableColumn(30),
   gap: { height: 20 },
 });

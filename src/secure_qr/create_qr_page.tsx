@@ -11,6 +11,7 @@ import { AppBar } from '../ui/app_bar';
 import { BannerSlot } from '../ui/banner_slot';
 import { COLORS } from '../ui/colors';
 import { FilledButton } from '../ui/filled_button';
+import { readableColumn } from '../ui/layout';
 import { useAppNavigator } from '../ui/navigation';
 import { useScreenState } from '../ui/screen_state';
 import { useSnackBar } from '../ui/snackbar';
@@ -99,14 +100,12 @@ export function CreateQRPage() {
   );
 }
 
-/** The widest the column's content is drawn, in logical pixels. */
-const READABLE_WIDTH = 640;
 const COLUMN_MARGIN = 30;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.white },
   // In a wide window the column keeps a readable width, centred.
-  readable: { alignSelf: 'center', width: '100%', maxWidth: READABLE_WIDTH + 2 * COLUMN_MARGIN },
+  readable: readableColumn(COLUMN_MARGIN),
   column: { margin: COLUMN_MARGIN, alignItems: 'center' },
   gap: { height: 20 },
   intro: { textAlign: 'center', color: COLORS.black },
