@@ -3,7 +3,11 @@ package android.app;
 
 import tavo.fakes.FakeControl;
 
-/** The lock-task state is the system's: it is whatever the test has made it. */
+/**
+ * The lock-task state is the system's: it is whatever the test has made it. The constants' values
+ * and getLockTaskModeState() (API 23, below the app's minimum) are those of the ActivityManager
+ * reference; a screen pinned by the user reads PINNED, one locked by a device owner LOCKED.
+ */
 public class ActivityManager {
   public static final int LOCK_TASK_MODE_NONE = 0;
   public static final int LOCK_TASK_MODE_LOCKED = 1;

@@ -7,7 +7,11 @@ import java.util.Arrays;
 import java.util.List;
 import tavo.fakes.FakeControl;
 
-/** Records how it was answered: granted with resources, or denied. */
+/**
+ * Records how it was answered: granted with resources, or denied. As the PermissionRequest
+ * reference has it, the page waits until the app calls grant() or deny() (from the main thread),
+ * and a request the page withdraws first reaches WebChromeClient.onPermissionRequestCanceled.
+ */
 public abstract class PermissionRequest {
   public static final String RESOURCE_VIDEO_CAPTURE = "android.webkit.resource.VIDEO_CAPTURE";
   public static final String RESOURCE_AUDIO_CAPTURE = "android.webkit.resource.AUDIO_CAPTURE";
