@@ -19,6 +19,10 @@ import { serveDirectory } from '../e2e/support/servers';
 
 const PAIRS = Number(process.env.TAVO_BENCH_PAIRS ?? 15);
 const SCREEN_RUNS = Number(process.env.TAVO_BENCH_SCREEN_RUNS ?? 5);
+/** The CPU rates of the moments after the start: 1 and 4 unless TAVO_BENCH_CPU lists others. */
+const MOMENT_CPU_RATES = ((process.env.TAVO_BENCH_CPU as string | undefined) ?? '1,4').split(',').map(Number);
+/** An export of the app made beforehand (`npx expo export --platform web`), served as it is. */
+const APP_DIR = process.env.TAVO_BENCH_APP_DIR as string | undefined;
 const VIEWPORT = { width: 412, height: 915 };
 const HOME_TEXT = 'AKSES URL';
 const ROOT = resolve(__dirname, '..');
@@ -251,12 +255,16 @@ async function screenTimings(browser: Browser, app: Site, cpuRate: number, forei
 
 async function bench(): Promise<void> {
   const work = mkdtempSync(join(tmpdir(), 'tavo-bench-web-'));
-  const app: Site = { name: 'app', dir: join(work, 'app'), origin: `http://127.0.0.1:${PORT_BASE + 3}` };
+  const app: Site = {
+    name: 'app',
+    dir: APP_DIR ? resolve(APP_DIR) : join(work, 'app'),
+    origin: `http://127.0.0.1:${PORT_BASE + 3}`,
+  };
   const blank: Site = { name: 'blank', dir: join(work, 'blank'), origin: `http://127.0.0.1:${PORT_BASE + 4}` };
   let browser: Browser | undefined;
   let examSites: Server[] = [];
   try {
-    exportWeb(ROOT, app.dir);
+    if (!APP_DIR) exportWeb(ROOT, app.dir);
     exportWeb(join(ROOT, 'bench', 'blank'), blank.dir);
     printSizes(chunks(app), chunks(blank));
     if (process.env.TAVO_BENCH_ANDROID) printAndroidSizes(work);
@@ -285,7 +293,7 @@ async function bench(): Promise<void> {
     const sites = { appOrigin: app.origin, bareOrigin: blank.origin, examOrigin };
     const open: OpenPage = (origin, cpuRate) =>
       openPageWithCdp(browser!, origin === app.origin ? app : blank, cpuRate, foreign);
-    for (const cpuRate of [1, 4]) await momentTimings(browser, open, sites, cpuRate);
+    for (const cpuRate of MOMENT_CPU_RATES) await momentTimings(browser, open, sites, cpuRate);
     console.log(`\nrequests outside the page's own origin: ${foreign.size}`);
     for (const url of foreign) console.log(`  ${url}`);
   } finally {

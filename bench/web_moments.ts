@@ -18,6 +18,11 @@ const ROOT = resolve(__dirname, '..');
 export const MOMENT_PAIRS = Number(process.env.TAVO_BENCH_MOMENT_PAIRS ?? 9);
 // NOTE: Expo's global types widen process.env to any.
 const PROFILE_DIR = process.env.TAVO_BENCH_PROFILE as string | undefined;
+// TAVO_BENCH_TRACE=<dir> writes a Chromium trace of each moment's first pair: the main thread's
+// tasks, layouts and paints, and the exam frame's own loading, which a CPU profile does not show.
+const TRACE_DIR = process.env.TAVO_BENCH_TRACE as string | undefined;
+/** The moments to time, all unless TAVO_BENCH_MOMENTS names some of open, scan and qr. */
+const MOMENTS = new Set(((process.env.TAVO_BENCH_MOMENTS as string | undefined) ?? 'open,scan,qr').split(','));
 /** How long the exam page runs while the main thread's work is summed. */
 const RUNNING_WINDOW_MS = 3000;
 /** A URL as short as teachers' usually are. */
@@ -224,7 +229,28 @@ function report(label: string, app: number[], bare: number[], unit = 'ms'): void
   );
 }
 
-async function profiled<T>(cdp: CDPSession, name: string | undefined, work: () => Promise<T>): Promise<T> {
+// What a trace records: the timeline as the browser's own tools show it, and V8's calls.
+const TRACE_CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-devtools.timeline.frame',
+  'blink.user_timing',
+  'loading',
+  'navigation',
+  'v8.execute',
+];
+
+async function profiled<T>(cdp: CDPSession, name: string | undefined, work: () => Promise<T>, page?: Page): Promise<T> {
+  if (TRACE_DIR && name && page) {
+    mkdirSync(TRACE_DIR, { recursive: true });
+    const browser = page.context().browser()!;
+    await browser.startTracing(page, { path: join(TRACE_DIR, `${name}.json`), categories: TRACE_CATEGORIES });
+    try {
+      return await work();
+    } finally {
+      await browser.stopTracing();
+    }
+  }
   if (!PROFILE_DIR || !name) return work();
   await cdp.send('Profiler.enable');
   await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
@@ -293,15 +319,25 @@ async function examRun(open: OpenPage, sites: MomentSites, app: boolean, cpuRate
       `${sites.examOrigin}/second.html`,
     );
     await page.waitForTimeout(600);
-    const opened = await profiled(cdp, profileName && `${profileName}-open`, async () => {
-      await page.evaluate(() => (window as unknown as MomentProbe).__resetTap());
-      await page.getByRole('button', { name: 'AKSES URL' }).tap();
-      const fcp = await examFrameFcp(page, sites.examOrigin);
-      const tap = await page.evaluate(() => (window as unknown as MomentProbe).__tapAbs());
-      return fcp - tap;
-    });
+    const opened = await profiled(
+      cdp,
+      profileName && `${profileName}-open`,
+      async () => {
+        await page.evaluate(() => (window as unknown as MomentProbe).__resetTap());
+        await page.getByRole('button', { name: 'AKSES URL' }).tap();
+        const fcp = await examFrameFcp(page, sites.examOrigin);
+        const tap = await page.evaluate(() => (window as unknown as MomentProbe).__tapAbs());
+        return fcp - tap;
+      },
+      page,
+    );
     await page.waitForTimeout(500);
-    const running = await profiled(cdp, profileName && `${profileName}-running`, () => taskMsPerSecond(page, cdp));
+    const running = await profiled(
+      cdp,
+      profileName && `${profileName}-running`,
+      () => taskMsPerSecond(page, cdp),
+      page,
+    );
     return { opened, running };
   } finally {
     await page.context().close();
@@ -320,16 +356,21 @@ async function scanRun(open: OpenPage, sites: MomentSites, app: boolean, cpuRate
     }
     await page.waitForTimeout(600);
     await page.evaluate(() => (window as unknown as MomentProbe).__watchCamera());
-    return await profiled(cdp, profileName && `${profileName}-scan`, async () => {
-      const dialog = page.evaluate((text) => (window as unknown as MomentProbe).__frameWith(text), DIALOG_TEXT);
-      await page.evaluate(() => (window as unknown as MomentProbe).__resetTap());
-      await page.getByRole('button', { name: 'SCAN QR-CODE' }).tap();
-      const dialogAt = await dialog;
-      const { firstFrame, codeAt } = await page.evaluate(() => (window as unknown as MomentProbe).__camera);
-      const tapAt = await page.evaluate(() => (window as unknown as MomentProbe).__tapAt);
-      // A dialog for a code seen before any blank picture says nothing of the decoding rate.
-      return { firstFrame: firstFrame - tapAt, codeToDialog: codeAt ? dialogAt - codeAt : NaN };
-    });
+    return await profiled(
+      cdp,
+      profileName && `${profileName}-scan`,
+      async () => {
+        const dialog = page.evaluate((text) => (window as unknown as MomentProbe).__frameWith(text), DIALOG_TEXT);
+        await page.evaluate(() => (window as unknown as MomentProbe).__resetTap());
+        await page.getByRole('button', { name: 'SCAN QR-CODE' }).tap();
+        const dialogAt = await dialog;
+        const { firstFrame, codeAt } = await page.evaluate(() => (window as unknown as MomentProbe).__camera);
+        const tapAt = await page.evaluate(() => (window as unknown as MomentProbe).__tapAt);
+        // A dialog for a code seen before any blank picture says nothing of the decoding rate.
+        return { firstFrame: firstFrame - tapAt, codeToDialog: codeAt ? dialogAt - codeAt : NaN };
+      },
+      page,
+    );
   } finally {
     await page.context().close();
   }
@@ -350,16 +391,21 @@ async function qrRun(open: OpenPage, sites: MomentSites, app: boolean, cpuRate: 
       await page.goto(sites.bareOrigin + '/bare/qr.html');
     }
     await page.waitForTimeout(600);
-    return await profiled(cdp, profileName && `${profileName}-qr`, async () => {
-      const shown = page.evaluate(() =>
-        (window as unknown as MomentProbe).__frameWithSelector('[aria-label="qr code"]'),
-      );
-      const button = app ? page.getByRole('button', { name: 'Buat', exact: true }) : page.getByRole('button');
-      await page.evaluate(() => (window as unknown as MomentProbe).__resetTap());
-      await button.tap();
-      const shownAt = await shown;
-      return shownAt - (await page.evaluate(() => (window as unknown as MomentProbe).__tapAt));
-    });
+    return await profiled(
+      cdp,
+      profileName && `${profileName}-qr`,
+      async () => {
+        const shown = page.evaluate(() =>
+          (window as unknown as MomentProbe).__frameWithSelector('[aria-label="qr code"]'),
+        );
+        const button = app ? page.getByRole('button', { name: 'Buat', exact: true }) : page.getByRole('button');
+        await page.evaluate(() => (window as unknown as MomentProbe).__resetTap());
+        await button.tap();
+        const shownAt = await shown;
+        return shownAt - (await page.evaluate(() => (window as unknown as MomentProbe).__tapAt));
+      },
+      page,
+    );
   } finally {
     await page.context().close();
   }
@@ -376,33 +422,40 @@ export async function momentTimings(_browser: Browser, open: OpenPage, sites: Mo
     qr: [[], []] as [number[], number[]],
   };
   // One untimed run of each first, for the browser's own warm-up.
-  await examRun(open, sites, true, cpuRate);
-  await scanRun(open, sites, true, cpuRate);
+  if (MOMENTS.has('open')) await examRun(open, sites, true, cpuRate);
+  if (MOMENTS.has('scan')) await scanRun(open, sites, true, cpuRate);
   for (let pair = 0; pair < MOMENT_PAIRS; pair += 1) {
     const order = pair % 2 === 0 ? [true, false] : [false, true];
-    const profile = (app: boolean) => (PROFILE_DIR && pair === 0 ? `${app ? 'app' : 'bare'}-cpu${cpuRate}` : undefined);
-    for (const app of order) {
+    const profile = (app: boolean) =>
+      (PROFILE_DIR || TRACE_DIR) && pair === 0 ? `${app ? 'app' : 'bare'}-cpu${cpuRate}` : undefined;
+    for (const app of MOMENTS.has('open') ? order : []) {
       const side = app ? 0 : 1;
       const exam = await examRun(open, sites, app, cpuRate, profile(app));
       results.open[side].push(exam.opened);
       results.running[side].push(exam.running);
     }
-    for (const app of order) {
+    for (const app of MOMENTS.has('scan') ? order : []) {
       const side = app ? 0 : 1;
       const scan = await scanRun(open, sites, app, cpuRate, profile(app));
       results.firstFrame[side].push(scan.firstFrame);
       results.codeToDialog[side].push(scan.codeToDialog);
     }
-    for (const app of order) {
+    for (const app of MOMENTS.has('qr') ? order : []) {
       results.qr[app ? 0 : 1].push(await qrRun(open, sites, app, cpuRate, profile(app)));
     }
   }
   console.log(`\nthe moments after the start, ${label}, ${MOMENT_PAIRS} pairs against bare pages`);
-  report('exam open: tap on "AKSES URL" to the exam page\'s first contentful paint', ...results.open);
-  report('scanner: tap on "SCAN QR-CODE" to the first camera frame', ...results.firstFrame);
-  report('scanner: a code coming into view to its dialog', ...results.codeToDialog);
-  report('create QR: tap on "Buat" to the frame with a short URL\'s code', ...results.qr);
-  report('exam running: main-thread task time, page included', ...results.running, 'ms/s');
-  const own = results.running[0].map((a, i) => a - results.running[1][i]);
-  console.log(`    the app's own work beside the page: ${fmt(median(own), 'ms/s')} (median of pairwise differences)`);
+  if (MOMENTS.has('open')) {
+    report('exam open: tap on "AKSES URL" to the exam page\'s first contentful paint', ...results.open);
+  }
+  if (MOMENTS.has('scan')) {
+    report('scanner: tap on "SCAN QR-CODE" to the first camera frame', ...results.firstFrame);
+    report('scanner: a code coming into view to its dialog', ...results.codeToDialog);
+  }
+  if (MOMENTS.has('qr')) report('create QR: tap on "Buat" to the frame with a short URL\'s code', ...results.qr);
+  if (MOMENTS.has('open')) {
+    report('exam running: main-thread task time, page included', ...results.running, 'ms/s');
+    const own = results.running[0].map((a, i) => a - results.running[1][i]);
+    console.log(`    the app's own work beside the page: ${fmt(median(own), 'ms/s')} (median of pairwise differences)`);
+  }
 }
