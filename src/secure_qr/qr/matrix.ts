@@ -51,18 +51,39 @@ function placeFormatBits(modules: Uint8Array, size: number, mask: number): void 
   set(size - 8, 8, 1);
 }
 
-/** The symbol masked with one pattern, from the unmasked modules. */
-function applyMask(unmasked: Uint8Array, reserved: Uint8Array, size: number, mask: number): Uint8Array {
-  const pattern = MASKS[mask];
-  const modules = unmasked.slice();
-  for (let row = 0; row < size; row += 1) {
-    for (let col = 0; col < size; col += 1) {
-      const i = row * size + col;
-      if (!reserved[i] && pattern(row, col)) modules[i] ^= 1;
+// Every pattern repeats every 12 rows and every 6 columns, so each is read from one 12 x 6 tile
+// rather than worked out, by a call, for every module of every trial.
+const TILE_ROWS = 12;
+const TILE_COLS = 6;
+
+/** The tile of the change from pattern 0 to each pattern: where the two differ. */
+const CHANGE_FROM_0: Uint8Array[] = MASKS.map((pattern) => {
+  const tile = new Uint8Array(TILE_ROWS * TILE_COLS);
+  for (let row = 0; row < TILE_ROWS; row += 1) {
+    for (let col = 0; col < TILE_COLS; col += 1) {
+      tile[row * TILE_COLS + col] = Number(pattern(row, col) !== MASKS[0](row, col));
     }
   }
-  placeFormatBits(modules, size, mask);
-  return modules;
+  return tile;
+});
+
+/**
+ * Into trial: the symbol masked with one pattern, from the symbol masked with pattern 0 (whose
+ * format bits are then replaced). The function modules are never masked.
+ */
+function maskInto(trial: Uint8Array, masked0: Uint8Array, reserved: Uint8Array, size: number, mask: number): void {
+  const change = CHANGE_FROM_0[mask];
+  let i = 0;
+  for (let row = 0; row < size; row += 1) {
+    const tileRow = (row % TILE_ROWS) * TILE_COLS;
+    let tileCol = 0;
+    for (let col = 0; col < size; col += 1) {
+      trial[i] = masked0[i] ^ (reserved[i] ? 0 : change[tileRow + tileCol]);
+      i += 1;
+      tileCol = tileCol === TILE_COLS - 1 ? 0 : tileCol + 1;
+    }
+  }
+  placeFormatBits(trial, size, mask);
 }
 
 /**
@@ -73,24 +94,21 @@ export function encodeQr(bytes: Uint8Array): QrSymbol | null {
   if (bytes.length > MAX_QR_BYTES) return null;
   const base = create([{ data: bytes, mode: 'byte' }], { errorCorrectionLevel: 'L', maskPattern: 0 });
   const { size, data, reservedBit } = base.modules;
-  const unmasked = data.slice();
-  for (let row = 0; row < size; row += 1) {
-    for (let col = 0; col < size; col += 1) {
-      const i = row * size + col;
-      if (!reservedBit[i] && MASKS[0](row, col)) unmasked[i] ^= 1;
-    }
-  }
-  let best: QrSymbol | null = null;
+  // Two buffers for all eight trials: the best so far and the one being tried.
+  let best = new Uint8Array(data.length);
+  let trial = new Uint8Array(data.length);
+  let bestMask = -1;
   let bestPenalty = Infinity;
   for (let mask = 0; mask < MASKS.length; mask += 1) {
-    const modules = applyMask(unmasked, reservedBit, size, mask);
-    const penalty = maskPenalty(modules, size).total;
+    maskInto(trial, data, reservedBit, size, mask);
+    const penalty = maskPenalty(trial, size).total;
     if (penalty < bestPenalty) {
       bestPenalty = penalty;
-      best = { version: base.version, size, modules, mask };
+      bestMask = mask;
+      [best, trial] = [trial, best];
     }
   }
-  return best;
+  return { version: base.version, size, modules: best, mask: bestMask };
 }
 
 /** The symbol masked with a given pattern, for comparing choices. */
