@@ -8,3 +8,8 @@ export const assets: Assets = {
     await Asset.fromModule(module).downloadAsync();
   },
 };
+
+/** Where a bundled image is served from, for drawing it without an image component. */
+export function bundledAssetUri(module: number): string {
+  return Asset.fromModule(module).uri;
+}

@@ -29,6 +29,9 @@ export type QrDrawing =
     }
   | { kind: 'error'; message: string };
 
+/** The drawing of a code, as opposed to the error view. */
+export type QrCodeDrawing = Extract<QrDrawing, { kind: 'code' }>;
+
 /**
  * The module side for a symbol of size modules: the area over size, to the nearest half pixel
  * (halves up). Where that would make the symbol wider than the whole square, whose picture is

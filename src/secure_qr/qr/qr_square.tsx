@@ -2,11 +2,11 @@
 // bound to a capture controller while it is on screen.
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import Svg, { Image as SvgImage, Path } from 'react-native-svg';
 
 import { CaptureController } from './capture_controller';
 import { QR_SQUARE_SIDE, type QrDrawing } from './drawing';
 import { loadQrIcon, QR_ICON, qrIconState } from './icon';
+import { QrPicture } from './qr_picture';
 import { useFacilities } from '../../platform/facilities';
 import { ignoreFailure } from '../../platform/ignore_failure';
 import { COLORS } from '../../ui/colors';
@@ -48,22 +48,7 @@ export function QrSquare({ drawing, captureController }: QrSquareProps) {
       style={styles.square}
     >
       {drawing.kind === 'code' ? (
-        <Svg width={QR_SQUARE_SIDE} height={QR_SQUARE_SIDE} viewBox={`0 0 ${QR_SQUARE_SIDE} ${QR_SQUARE_SIDE}`}>
-          {drawing.paths.map((path, i) => (
-            <Path key={i} d={path.d} fill={COLORS.black} fillRule={path.fillRule} />
-          ))}
-          {icon === 'loaded' && (
-            <SvgImage
-              href={QR_ICON}
-              x={drawing.icon.x}
-              y={drawing.icon.y}
-              width={drawing.icon.side}
-              height={drawing.icon.side}
-              opacity={drawing.icon.opacity}
-              preserveAspectRatio="none"
-            />
-          )}
-        </Svg>
+        <QrPicture drawing={drawing} withIcon={icon === 'loaded'} />
       ) : (
         <View style={styles.error}>
           <Text style={styles.errorText}>{drawing.message}</Text>
