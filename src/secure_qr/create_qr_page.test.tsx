@@ -1,11 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { CreateQRPage } from './create_qr_page';
 import { _CreateQRPageState, CAPTURE_DELAY_MS } from './create_qr_page_state';
 import {
   FAKE_SETTINGS,
+  FakeBanner,
   FakeNavigator,
   flushPromises,
   makeFakeFacilities,
@@ -17,6 +18,20 @@ import { qrDrawing } from './qr/drawing';
 import { renderScreen, Stack } from '../test_support/render_screen';
 import { settleAfter } from '../test_support/settle';
 import { TEXTS } from '../ui/texts';
+
+// The frame of the screen counts its drawings, so that a test can see what a rebuild redraws.
+const mockFrameDrawings = { count: 0 };
+jest.mock('react-native-safe-area-context', () => {
+  const safeArea = jest.requireActual('react-native-safe-area-context/jest/mock').default;
+  const { createElement } = jest.requireActual('react');
+  return {
+    ...safeArea,
+    SafeAreaView: (props: object) => {
+      mockFrameDrawings.count += 1;
+      return createElement(safeArea.SafeAreaView, props);
+    },
+  };
+});
 
 const URL_A = 'https://ujian.id/a';
 const URL_B = 'https://ujian.id/b';
@@ -481,6 +496,44 @@ describe('the screen', () => {
     await settleAfter(CAPTURE_DELAY_MS);
     expect(await screen.findByText('QR berhasil disimpan')).toBeTruthy();
     expect(facilities.gallery.saved[0].name).toMatch(FILE_NAME);
+  });
+
+  test('"Buat" and "Hapus" redraw the code and "Simpan" alone, not the frame of the screen around them', async () => {
+    await openScreen();
+    const drawn = mockFrameDrawings.count;
+    expect(drawn).toBeGreaterThan(0);
+    type(URL_A);
+    await press('Buat');
+    expect(urlDrawn()).toBe(URL_A);
+    type(URL_B);
+    await press('Buat');
+    expect(urlDrawn()).toBe(URL_B);
+    await press('Hapus');
+    expect(drawnPaths()).toBeNull();
+    expect(screen.queryByText('Simpan')).toBeNull();
+    expect(mockFrameDrawings.count).toBe(drawn);
+  });
+
+  test("the banner's arrival shows it and draws the code anew from the field's present text", async () => {
+    facilities.ads.createBanner = (_unit, listener) => {
+      const banner = new FakeBanner(listener, facilities.calls);
+      Object.defineProperty(banner, 'element', { value: <Text>Iklan</Text> });
+      facilities.ads.banners.push(banner);
+      return banner;
+    };
+    await openScreen();
+    type(URL_A);
+    await press('Buat');
+    type(URL_B);
+    await act(async () => {
+      facilities.ads.banners[0].loaded();
+      await flushPromises();
+    });
+    expect(urlDrawn()).toBe(URL_B);
+    let slot: ReactTestInstance | null = screen.getByText('Iklan');
+    while (slot && StyleSheet.flatten(slot.props.style)?.width !== 320) slot = slot.parent;
+    expect(StyleSheet.flatten(slot?.props.style)).toMatchObject({ width: 320, height: 50 });
+    expect(StyleSheet.flatten(slot?.props.style).opacity).toBeUndefined();
   });
 
   test('the back arrow leads to the home screen', async () => {

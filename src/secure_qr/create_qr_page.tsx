@@ -13,7 +13,7 @@ import { COLORS } from '../ui/colors';
 import { FilledButton } from '../ui/filled_button';
 import { readableColumn } from '../ui/layout';
 import { useAppNavigator } from '../ui/navigation';
-import { useScreenState } from '../ui/screen_state';
+import { useRebuilds, useScreenStateInParts } from '../ui/screen_state';
 import { useSnackBar } from '../ui/snackbar';
 import { TEXTS } from '../ui/texts';
 import { UrlField } from '../ui/url_field';
@@ -59,38 +59,51 @@ const CreateQrForm = memo(function CreateQrForm({ state }: { state: _CreateQRPag
   );
 });
 
+/** The banner's place: a rebuild shows the banner once it has loaded. */
+function CreateQrBanner({ state }: { state: _CreateQRPageState }) {
+  useRebuilds(state);
+  return <BannerSlot banner={state.banner} />;
+}
+
+/**
+ * The code and "Simpan", while a code is shown: every rebuild draws the code anew from its own
+ * payload, and the rest of the screen stays as it was drawn.
+ */
+function CreateQrCode({ state }: { state: _CreateQRPageState }) {
+  const build = useRebuilds(state);
+  // Made anew at every rebuild of the screen, and only then.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const drawing = useMemo(() => (state.qrShown ? state.qrContent() : null), [state, build]);
+  return (
+    <>
+      {drawing && <QrSquare drawing={drawing} captureController={state.captureController} />}
+      <View style={styles.gap} />
+      {state.qrShown && (
+        <View style={styles.fullWidth}>
+          <FilledButton label={TEXTS.createQr.save} color={COLORS.blue} largeLabel onPress={() => state.save()} />
+        </View>
+      )}
+    </>
+  );
+}
+
 /** The create-QR screen. */
 export function CreateQRPage() {
   const facilities = useFacilities();
   const navigator = useAppNavigator();
   const showSnackBar = useSnackBar();
-  const state = useScreenState(() => new _CreateQRPageState(facilities, navigator, showSnackBar));
-  const build = state.getVersion();
-  // Made anew at every rebuild of the screen, and only then.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  const drawing = useMemo(() => (state.qrShown ? state.qrContent() : null), [state, build]);
+  const state = useScreenStateInParts(() => new _CreateQRPageState(facilities, navigator, showSnackBar));
   return (
     <View style={styles.screen}>
       <CreateQrAppBar state={state} />
       <SafeAreaView style={styles.screen} edges={['left', 'right', 'bottom']} role="main">
         <ScrollView keyboardShouldPersistTaps="handled">
-          <BannerSlot banner={state.banner} />
+          <CreateQrBanner state={state} />
           <View style={styles.readable}>
             <View style={styles.column}>
               <CreateQrForm state={state} />
               <View style={styles.gap} />
-              {drawing && <QrSquare drawing={drawing} captureController={state.captureController} />}
-              <View style={styles.gap} />
-              {state.qrShown && (
-                <View style={styles.fullWidth}>
-                  <FilledButton
-                    label={TEXTS.createQr.save}
-                    color={COLORS.blue}
-                    largeLabel
-                    onPress={() => state.save()}
-                  />
-                </View>
-              )}
+              <CreateQrCode state={state} />
               <View style={styles.gap} />
             </View>
           </View>

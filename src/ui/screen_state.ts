@@ -72,13 +72,28 @@ export abstract class ScreenState extends Observable {
  * re-renders the view after every setState.
  */
 export function useScreenState<S extends ScreenState>(create: () => S): S {
+  const state = useScreenStateInParts(create);
+  useRebuilds(state);
+  return state;
+}
+
+/**
+ * As useScreenState, for a view redrawn in parts: the view itself is drawn once, and only its
+ * parts that call useRebuilds are re-rendered after a setState, so that a change redraws what it
+ * shows and not the frame around it.
+ */
+export function useScreenStateInParts<S extends ScreenState>(create: () => S): S {
   // NOTE: React may call create twice in development and keep one; a constructor therefore
   // only stores its arguments and asks no facility for anything.
   const [state] = useState(create);
-  useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
   useEffect(() => {
     state.viewMounted();
     return () => state.viewUnmounted();
   }, [state]);
   return state;
+}
+
+/** Re-renders the calling part of a screen's view after every setState; answers the build's number. */
+export function useRebuilds(state: ScreenState): number {
+  return useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
 }
