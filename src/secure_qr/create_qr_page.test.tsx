@@ -33,6 +33,10 @@ jest.mock('react-native-safe-area-context', () => {
   };
 });
 
+// Readying the first code's drawing, which the screen starts once it is idle.
+const mockWarmUp = jest.fn();
+jest.mock('./qr/warm_up', () => ({ warmUpQrDrawing: (keys: unknown) => mockWarmUp(keys) }));
+
 const URL_A = 'https://ujian.id/a';
 const URL_B = 'https://ujian.id/b';
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);
@@ -534,6 +538,27 @@ describe('the screen', () => {
     while (slot && StyleSheet.flatten(slot.props.style)?.width !== 320) slot = slot.parent;
     expect(StyleSheet.flatten(slot?.props.style)).toMatchObject({ width: 320, height: 50 });
     expect(StyleSheet.flatten(slot?.props.style).opacity).toBeUndefined();
+  });
+
+  test("once the screen is idle, the first code's drawing is readied once with the build's keys, showing nothing", async () => {
+    mockWarmUp.mockClear();
+    await openScreen();
+    expect(mockWarmUp).not.toHaveBeenCalled();
+    await act(async () => jest.runOnlyPendingTimers());
+    expect(mockWarmUp.mock.calls).toEqual([[facilities.settings]]);
+    expect(drawnPaths()).toBeNull();
+    expect(screen.queryByText('Simpan')).toBeNull();
+    await act(async () => jest.runOnlyPendingTimers());
+    expect(mockWarmUp).toHaveBeenCalledTimes(1);
+  });
+
+  test('a screen closed before it is idle readies nothing', async () => {
+    mockWarmUp.mockClear();
+    await openScreen();
+    fireEvent.press(screen.getByLabelText('Kembali'));
+    await act(() => flushPromises());
+    await act(async () => jest.runOnlyPendingTimers());
+    expect(mockWarmUp).not.toHaveBeenCalled();
   });
 
   test('the back arrow leads to the home screen', async () => {

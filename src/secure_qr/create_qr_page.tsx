@@ -1,17 +1,19 @@
 // The create-QR screen: an exam URL becomes a secure QR code, which "Simpan" saves as a PNG in
 // the documents directory and the photo gallery.
-import { memo, useMemo, useSyncExternalStore } from 'react';
+import { memo, useEffect, useMemo, useSyncExternalStore } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { _CreateQRPageState } from './create_qr_page_state';
 import { QrSquare } from './qr/qr_square';
+import { warmUpQrDrawing } from './qr/warm_up';
 import { useFacilities } from '../platform/facilities';
 import { AppBar } from '../ui/app_bar';
 import { BannerSlot } from '../ui/banner_slot';
 import { COLORS } from '../ui/colors';
 import { FilledButton } from '../ui/filled_button';
 import { readableColumn } from '../ui/layout';
+import { preloadWhenIdle } from '../ui/lazy_screen';
 import { useAppNavigator } from '../ui/navigation';
 import { useRebuilds, useScreenStateInParts } from '../ui/screen_state';
 import { useSnackBar } from '../ui/snackbar';
@@ -93,6 +95,8 @@ export function CreateQRPage() {
   const navigator = useAppNavigator();
   const showSnackBar = useSnackBar();
   const state = useScreenStateInParts(() => new _CreateQRPageState(facilities, navigator, showSnackBar));
+  // While the user types the URL, the first code's drawing is readied, so that "Buat" draws at once.
+  useEffect(() => preloadWhenIdle([{ preload: () => warmUpQrDrawing(facilities.settings) }]), [facilities]);
   return (
     <View style={styles.screen}>
       <CreateQrAppBar state={state} />
