@@ -1,23 +1,9 @@
 // The full-width coloured button with white text that the form screens share.
-import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { COLORS } from './colors';
-
-export interface FilledButtonProps {
-  label: string;
-  /** The button's fill. */
-  color: string;
-  onPress: () => void;
-  /** Drawn before the label, in the label's colour. */
-  icon?: (props: { size: number; color: string }) => ReactNode;
-  /**
-   * A fill too light for white 14-point text to meet WCAG AA: the label is drawn as large text
-   * (bold, 14 points, that is 18.67 logical pixels), for which a contrast of 3:1 suffices.
-   */
-  largeLabel?: boolean;
-}
+import type { FilledButtonProps } from './filled_button_types';
 
 /**
  * A contained button as wide as its column and at least 50 high, with white 14-point text, in
