@@ -1,50 +1,43 @@
 // The full-width coloured button with white text that the form screens share.
-import type { ComponentProps } from 'react';
-import { StyleSheet } from 'react-native';
-import { Button } from 'react-native-paper';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
 
 import { COLORS } from './colors';
+import type { FilledButtonProps } from './filled_button_types';
 
-export interface FilledButtonProps {
-  label: string;
-  /** The button's fill. */
-  color: string;
-  onPress: () => void;
-  /** Drawn before the label, in the label's colour. */
-  icon?: ComponentProps<typeof Button>['icon'];
-  /**
-   * A fill too light for white 14-point text to meet WCAG AA: the label is drawn as large text
-   * (bold, 14 points, that is 18.67 logical pixels), for which a contrast of 3:1 suffices.
-   */
-  largeLabel?: boolean;
-}
-
-/** A contained button as wide as its column and at least 50 high, with white 14-point text. */
+/**
+ * A contained button as wide as its column and at least 50 high, with white 14-point text, in
+ * Material 3's shape and type. It is drawn by hand rather than with the toolkit's button: that
+ * one lays out and animates a ripple on every touch, on the main thread, in the very moments
+ * after "AKSES URL" or "Buat" when the exam page or the code is being drawn. This one shades its
+ * fill while pressed and redraws nothing else.
+ */
 export function FilledButton({ label, color, onPress, icon, largeLabel = false }: FilledButtonProps) {
+  const { fonts } = useTheme();
   return (
-    <Button
-      mode="contained"
-      buttonColor={color}
-      textColor={COLORS.white}
-      // A press or a resting pointer darkens the fill, which keeps the white label's contrast.
-      rippleColor={PRESSED_SHADE}
-      icon={icon}
-      labelStyle={[styles.label, largeLabel && styles.largeLabel]}
-      contentStyle={styles.buttonContent}
-      style={styles.button}
-      accessibilityRole="button"
-      onPress={onPress}
-    >
-      {label}
-    </Button>
+    <Pressable accessibilityRole="button" onPress={onPress} style={[styles.button, { backgroundColor: color }]}>
+      {({ pressed }) => (
+        <View style={[styles.content, pressed && styles.pressed]} testID="filled-button-content">
+          {icon && <View style={styles.icon}>{icon({ size: ICON_SIZE, color: COLORS.white })}</View>}
+          <Text style={[fonts.labelLarge, styles.label, largeLabel && styles.largeLabel]} selectable={false}>
+            {label}
+          </Text>
+        </View>
+      )}
+    </Pressable>
   );
 }
 
+const ICON_SIZE = 18;
+// A press darkens the fill, which keeps the white label's contrast.
 const PRESSED_SHADE = 'rgba(0, 0, 0, 0.24)';
 
 const styles = StyleSheet.create({
-  button: { width: '100%' },
-  buttonContent: { minHeight: 50 },
-  label: { fontSize: 14, color: COLORS.white },
+  // Material 3's full-round corners of a 40-high button, kept at 20 as the button grows.
+  button: { width: '100%', minWidth: 64, borderRadius: 20, overflow: 'hidden' },
+  content: { minHeight: 50, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  pressed: { backgroundColor: PRESSED_SHADE },
+  icon: { marginLeft: 16, marginRight: -16 },
+  label: { fontSize: 14, color: COLORS.white, textAlign: 'center', marginVertical: 10, marginHorizontal: 24 },
   largeLabel: { fontSize: 19, lineHeight: 24, fontWeight: 'bold' },
 });

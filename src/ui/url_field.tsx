@@ -4,7 +4,7 @@
 // drawn, keeps two copies of it and starts animations as it mounts; on the home screen that
 // was most of what the first frame cost beyond a blank app. This one knows its label's place
 // without measuring it and animates only when the label moves.
-import { useEffect, useId, useMemo, useRef, useState } from 'react';
+import { startTransition, useEffect, useId, useMemo, useRef, useState } from 'react';
 import { Animated, Platform, StyleSheet, TextInput, View } from 'react-native';
 import { HelperText, useTheme } from 'react-native-paper';
 
@@ -85,8 +85,11 @@ export function UrlField({ label, value, onChangeText, message, onSubmit }: UrlF
           // NOTE: the browser's text input knows only the older of the two props.
           {...(Platform.OS === 'web' ? { blurOnSubmit: false } : { submitBehavior: 'submit' as const })}
           onSubmitEditing={onSubmit}
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
+          // The outline's and label's colours follow the focus as soon as nothing more urgent is
+          // drawing: a tap on "AKSES URL" or "Buat" takes the focus away in the same task that
+          // opens the exam or draws the code, and that must not wait for this field's redraw.
+          onFocus={() => startTransition(() => setFocused(true))}
+          onBlur={() => startTransition(() => setFocused(false))}
           selectionColor={active}
           cursorColor={active}
           underlineColorAndroid="transparent"
