@@ -66,19 +66,52 @@ export abstract class ScreenState extends Observable {
   }
 }
 
+/** How a view redraws for its state: all of it on every setState, or only its parts that read a changed field. */
+export type ScreenRedraw = 'whole' | 'byField';
+
+export interface ScreenStateBinding {
+  /** 'whole' unless given. */
+  redraw?: ScreenRedraw;
+  /** False holds the set-up back until it turns true; true unless given. */
+  setUp?: boolean;
+}
+
 /**
- * Binds a screen state to its view: makes the state once, sets it up on mount (and again when a
- * hidden view is shown), tears it down on unmount (and when React hides the view), and
- * re-renders the view after every setState.
+ * Binds a screen state to its view: makes the state once, sets it up on mount (or once setUp
+ * turns true, and again when a hidden view is shown), tears it down on unmount (and when React
+ * hides the view), and re-renders the view after every setState, or with 'byField' leaves that
+ * to the parts that read a field through useShownField.
  */
-export function useScreenState<S extends ScreenState>(create: () => S): S {
+export function useScreenState<S extends ScreenState>(
+  create: () => S,
+  { redraw = 'whole', setUp = true }: ScreenStateBinding = {},
+): S {
   // NOTE: React may call create twice in development and keep one; a constructor therefore
   // only stores its arguments and asks no facility for anything.
   const [state] = useState(create);
-  useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
+  const whole = redraw === 'whole';
+  useSyncExternalStore(
+    whole ? state.subscribe : subscribeToNothing,
+    whole ? state.getVersion : noVersion,
+    whole ? state.getVersion : noVersion,
+  );
   useEffect(() => {
+    if (!setUp) return;
     state.viewMounted();
     return () => state.viewUnmounted();
-  }, [state]);
+  }, [state, setUp]);
   return state;
+}
+
+const subscribeToNothing = () => () => {};
+const noVersion = () => 0;
+
+/**
+ * One field of a screen state, for the part of a view that shows it: the part redraws after a
+ * setState only when what read answers has changed (compared with Object.is), so a change of
+ * one field costs the drawing of what shows that field and nothing else.
+ */
+export function useShownField<S extends ScreenState, T>(state: S, read: (state: S) => T): T {
+  const snapshot = () => read(state);
+  return useSyncExternalStore(state.subscribe, snapshot, snapshot);
 }
