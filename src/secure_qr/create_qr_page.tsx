@@ -15,7 +15,7 @@ import { FilledButton } from '../ui/filled_button';
 import { readableColumn } from '../ui/layout';
 import { preloadWhenIdle } from '../ui/lazy_screen';
 import { useAppNavigator } from '../ui/navigation';
-import { useRebuilds, useScreenStateInParts } from '../ui/screen_state';
+import { useRebuilds, useScreenState } from '../ui/screen_state';
 import { useSnackBar } from '../ui/snackbar';
 import { TEXTS } from '../ui/texts';
 import { UrlField } from '../ui/url_field';
@@ -94,7 +94,9 @@ export function CreateQRPage() {
   const facilities = useFacilities();
   const navigator = useAppNavigator();
   const showSnackBar = useSnackBar();
-  const state = useScreenStateInParts(() => new _CreateQRPageState(facilities, navigator, showSnackBar));
+  const state = useScreenState(() => new _CreateQRPageState(facilities, navigator, showSnackBar), {
+    redraw: 'inParts',
+  });
   // While the user types the URL, the first code's drawing is readied, so that "Buat" draws at once.
   useEffect(() => preloadWhenIdle([{ preload: () => warmUpQrDrawing(facilities.settings) }]), [facilities]);
   return (

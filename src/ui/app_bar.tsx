@@ -8,6 +8,9 @@ import { COLORS } from './colors';
 import { TEXTS } from './texts';
 import { StatusBar } from '../platform/status_bar';
 
+/** The bar's height (Material's small top app bar), below the status bar's backdrop if any. */
+export const APP_BAR_HEIGHT = 64;
+
 export interface AppBarProps {
   title: string;
   /** Shows a black back arrow ("Kembali") at the start that runs this. */
@@ -44,6 +47,14 @@ export function AppBar({ title, onBack, children, statusBar = true }: AppBarProp
       </Appbar.Header>
     </View>
   );
+}
+
+/**
+ * The bar's place, empty, for a screen that draws what lies below the bar first: the bar drawn
+ * into it later moves nothing beneath it.
+ */
+export function AppBarPlace() {
+  return <View style={styles.place} />;
 }
 
 export interface AppBarActionProps {
@@ -155,7 +166,9 @@ const TOOLTIP_PAD = 16;
 
 const styles = StyleSheet.create({
   statusBar: { backgroundColor: COLORS.blue700 },
-  bar: { backgroundColor: COLORS.white },
+  // NOTE: the height Paper gives a small bar, set here so that AppBarPlace matches it.
+  bar: { backgroundColor: COLORS.white, height: APP_BAR_HEIGHT },
+  place: { backgroundColor: COLORS.white, height: APP_BAR_HEIGHT },
   // Icon buttons are touch targets of 48 x 48.
   action: { width: 48, height: 48 },
   tooltip: { position: 'absolute', height: 32, justifyContent: 'center', paddingHorizontal: TOOLTIP_PAD },

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Activity, StrictMode } from 'react';
 import { Text } from 'react-native';
 
-import { ScreenState, useScreenState } from './screen_state';
+import { ScreenState, useScreenState, useShownField } from './screen_state';
 import { flushPromises } from '../platform/fakes';
 
 class CounterState extends ScreenState {
@@ -141,4 +141,33 @@ test('a second mount signal while set up, or unmount signal while torn down, doe
   state.viewUnmounted();
   await flushPromises();
   expect(state.events).toEqual(['initState', 'dispose']);
+});
+
+class TwoFieldState extends ScreenState {
+  shown = 'a';
+  other = 0;
+}
+
+test('a view bound by field redraws only the parts whose field changed, and only when it did', () => {
+  const drawn = { whole: 0, shown: 0 };
+  let state!: TwoFieldState;
+  function ShownPart({ from }: { from: TwoFieldState }) {
+    const shown = useShownField(from, (s) => s.shown);
+    drawn.shown += 1;
+    return <Text>{`shown ${shown}`}</Text>;
+  }
+  function Screen() {
+    state = useScreenState(() => new TwoFieldState(), { redraw: 'inParts' });
+    drawn.whole += 1;
+    return <ShownPart from={state} />;
+  }
+  render(<Screen />);
+  expect(drawn).toEqual({ whole: 1, shown: 1 });
+  // A change of a field nobody shows, and a setState that changes nothing, draw nothing.
+  act(() => state.setState(() => (state.other += 1)));
+  act(() => state.setState());
+  expect(drawn).toEqual({ whole: 1, shown: 1 });
+  act(() => state.setState(() => (state.shown = 'b')));
+  expect(screen.getByText('shown b')).toBeTruthy();
+  expect(drawn).toEqual({ whole: 1, shown: 2 });
 });

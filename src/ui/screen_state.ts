@@ -67,33 +67,60 @@ export abstract class ScreenState extends Observable {
 }
 
 /**
- * Binds a screen state to its view: makes the state once, sets it up on mount (and again when a
- * hidden view is shown), tears it down on unmount (and when React hides the view), and
- * re-renders the view after every setState.
+ * How a view redraws for its state: all of it on every setState ('whole'), or only its parts
+ * ('inParts'): those that call useRebuilds after every setState, and those that read a field
+ * through useShownField when that field has changed.
  */
-export function useScreenState<S extends ScreenState>(create: () => S): S {
-  const state = useScreenStateInParts(create);
-  useRebuilds(state);
-  return state;
+export type ScreenRedraw = 'whole' | 'inParts';
+
+export interface ScreenStateBinding {
+  /** 'whole' unless given. */
+  redraw?: ScreenRedraw;
+  /** False holds the set-up back until it turns true; true unless given. */
+  setUp?: boolean;
 }
 
 /**
- * As useScreenState, for a view redrawn in parts: the view itself is drawn once, and only its
- * parts that call useRebuilds are re-rendered after a setState, so that a change redraws what it
- * shows and not the frame around it.
+ * Binds a screen state to its view: makes the state once, sets it up on mount (or once setUp
+ * turns true, and again when a hidden view is shown), tears it down on unmount (and when React
+ * hides the view), and re-renders the view after every setState, or with 'inParts' leaves that
+ * to the parts that show what changed.
  */
-export function useScreenStateInParts<S extends ScreenState>(create: () => S): S {
+export function useScreenState<S extends ScreenState>(
+  create: () => S,
+  { redraw = 'whole', setUp = true }: ScreenStateBinding = {},
+): S {
   // NOTE: React may call create twice in development and keep one; a constructor therefore
   // only stores its arguments and asks no facility for anything.
   const [state] = useState(create);
+  const whole = redraw === 'whole';
+  useSyncExternalStore(
+    whole ? state.subscribe : subscribeToNothing,
+    whole ? state.getVersion : noVersion,
+    whole ? state.getVersion : noVersion,
+  );
   useEffect(() => {
+    if (!setUp) return;
     state.viewMounted();
     return () => state.viewUnmounted();
-  }, [state]);
+  }, [state, setUp]);
   return state;
 }
+
+const subscribeToNothing = () => () => {};
+const noVersion = () => 0;
 
 /** Re-renders the calling part of a screen's view after every setState; answers the build's number. */
 export function useRebuilds(state: ScreenState): number {
   return useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
+}
+
+/**
+ * One field of a screen state, for the part of a view that shows it: the part redraws after a
+ * setState only when what read answers has changed (compared with Object.is), so a change of
+ * one field costs the drawing of what shows that field and nothing else.
+ */
+export function useShownField<S extends ScreenState, T>(state: S, read: (state: S) => T): T {
+  const snapshot = () => read(state);
+  return useSyncExternalStore(state.subscribe, snapshot, snapshot);
 }

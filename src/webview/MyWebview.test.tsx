@@ -33,11 +33,37 @@ jest.mock('../ui/navigation', () => {
   };
 });
 
+// The bar and its logout button as the app draws them, counting their drawings.
+const mockBar = {
+  drawings: 0,
+  logoutDrawings: 0,
+  /** The facilities' call log, and what it held when the bar was first drawn. */
+  log: null as string[] | null,
+  callsAtFirstDrawing: null as string[] | null,
+};
+jest.mock('../ui/app_bar', () => {
+  const actual = jest.requireActual('../ui/app_bar');
+  return {
+    ...actual,
+    AppBar: (props: Parameters<typeof actual.AppBar>[0]) => {
+      mockBar.drawings += 1;
+      if (mockBar.drawings === 1 && mockBar.log) mockBar.callsAtFirstDrawing = [...mockBar.log];
+      return actual.AppBar(props);
+    },
+    AppBarAction: (props: Parameters<typeof actual.AppBarAction>[0]) => {
+      mockBar.logoutDrawings += 1;
+      return actual.AppBarAction(props);
+    },
+  };
+});
+
 // A stand-in for the native view that keeps what is typed into it, as a page does.
 const webView = {
   mounts: 0,
   renders: 0,
   props: null as ExamWebViewProps | null,
+  /** How often the bar had been drawn when the page was first drawn. */
+  barDrawingsAtCreation: null as number | null,
   /** The facilities' call log, and what it held when the page started loading. */
   log: null as string[] | null,
   logAtCreation: null as string[] | null,
@@ -51,6 +77,7 @@ jest.mock('../platform/exam_web_view/exam_web_view', () => {
       webView.renders += 1;
       webView.props = props;
       if (webView.renders === 1 && webView.log) webView.logAtCreation = [...webView.log];
+      if (webView.renders === 1) webView.barDrawingsAtCreation = mockBar.drawings;
       useEffect(() => {
         webView.mounts += 1;
       }, []);
@@ -77,6 +104,7 @@ function Home() {
 async function openExam(url = EXAM_URL, facilities: FakeFacilities = makeFakeFacilities()) {
   examUrl = url;
   webView.log = facilities.calls;
+  mockBar.log = facilities.calls;
   renderScreen(
     <>
       <Stack.Screen name="MyHomePage" component={Home} />
@@ -114,6 +142,11 @@ beforeEach(() => {
   webView.props = null;
   webView.log = null;
   webView.logAtCreation = null;
+  webView.barDrawingsAtCreation = null;
+  mockBar.drawings = 0;
+  mockBar.logoutDrawings = 0;
+  mockBar.callsAtFirstDrawing = null;
+  mockBar.log = null;
 });
 afterEach(() => jest.useRealTimers());
 
@@ -144,6 +177,31 @@ describe('the exam browser screen', () => {
       'battery.watch',
       'window.add 1024',
     ]);
+  });
+
+  it('draws the page first, below the bar’s empty place, then the bar, and only then sets up', async () => {
+    await openExam();
+    expect(webView.barDrawingsAtCreation).toBe(0);
+    expect(mockBar.callsAtFirstDrawing).toEqual([]);
+    expect(screen.getByText('Tavo Quillex')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Keluar')).toBeOnTheScreen();
+  });
+
+  it('redraws only the clock’s text on a tick and only the level on a battery answer', async () => {
+    jest.setSystemTime(new Date(2026, 0, 5, 9, 5, 30));
+    const facilities = await openExam();
+    await settle(1000);
+    expect(screen.getByText('9 : 5')).toBeOnTheScreen();
+    const drawn = { ...mockBar };
+    await settle(30_000);
+    expect(screen.getByText('9 : 6')).toBeOnTheScreen();
+    act(() => facilities.battery.watches[0].emit('charging'));
+    await act(async () => facilities.battery.levelAnswers[0].resolve(64));
+    expect(screen.getByText('64%')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Pukul 9 : 6')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Baterai 64%')).toBeOnTheScreen();
+    expect(mockBar.drawings).toBe(drawn.drawings);
+    expect(mockBar.logoutDrawings).toBe(drawn.logoutDrawings);
   });
 
   it('hides the progress bar at 100 and shows it again below', async () => {

@@ -1,5 +1,5 @@
 // The exam browser screen: the exam page in a web view below an app bar with the status strip.
-import { memo, useMemo, useState } from 'react';
+import { memo, useDeferredValue, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text, TextInput, useTheme } from 'react-native-paper';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -9,65 +9,59 @@ import { StatusStrip } from './status_strip';
 import { ExamWebView } from '../platform/exam_web_view/exam_web_view';
 import type { PageDialog } from '../platform/exam_web_view/exam_web_view_types';
 import { useFacilities } from '../platform/facilities';
-import { AppBar } from '../ui/app_bar';
+import { AppBar, AppBarPlace } from '../ui/app_bar';
 import { AppDialog, ConfirmationDialog } from '../ui/app_dialog';
 import { COLORS } from '../ui/colors';
 import { FilledButton } from '../ui/filled_button';
 import { useAppNavigator } from '../ui/navigation';
-import { useScreenState } from '../ui/screen_state';
+import { useScreenState, useShownField } from '../ui/screen_state';
 import { TEXTS } from '../ui/texts';
 
 /** The exam browser on the exam URL, which it keeps for its whole life. */
 export function MyWebview({ url }: { url: string }) {
   const facilities = useFacilities();
   const navigator = useAppNavigator();
-  const state = useScreenState(() => new _MyWebviewState(url, facilities, navigator));
+  // The screen's first drawing holds the page and the app bar's empty place only, so that the
+  // page starts loading as soon as the screen opens. The bar and the dialogs follow in a drawing
+  // that React interrupts for the browser, which meanwhile loads and paints the page; set-up and
+  // its side tasks follow that drawing, in their order, and keep off the page's way too.
+  const barDrawn = useDeferredValue(true, false);
+  const state = useScreenState(() => new _MyWebviewState(url, facilities, navigator), {
+    redraw: 'inParts',
+    setUp: barDrawn,
+  });
+  // The back key and a browser's Back never take the exam away, not even before set-up.
+  useEffect(() => state.guardLeaving(), [state]);
   const { top } = useSafeAreaInsets();
   const screenStyle = useMemo(() => [styles.screen, { paddingTop: top }], [top]);
 
   return (
     <View style={screenStyle}>
-      <ExamAppBar timeText={state.timeText} batteryLevel={state.batteryLevel} onLogout={state.openLeaveDialog} />
-      <ExamBody state={state} url={url} progress={state.progress} pageStopped={state.pageStopped} />
-      <LeaveDialog visible={state.leaveDialogVisible} state={state} />
-      {state.pageDialogs.length > 0 && (
-        <PageDialogView
-          key={dialogKey(state.pageDialogs[0])}
-          dialog={state.pageDialogs[0]}
-          onAnswer={state.answerPageDialog}
-        />
-      )}
+      {barDrawn ? <ExamAppBar state={state} /> : <AppBarPlace />}
+      <ExamBody state={state} url={url} />
+      {barDrawn && <ExamDialogs state={state} />}
     </View>
   );
 }
 
-// The clock rebuilds the screen every second while its text changes once a minute: the parts
-// below redraw only when what they show has changed, so a tick costs the exam page nothing.
+// Every part below redraws alone when a field it shows changes: the clock's tick redraws its
+// text, a battery answer its level, and neither the page nor the bar around them.
 
-const ExamAppBar = memo(function ExamAppBar(props: { timeText: string; batteryLevel: number; onLogout: () => void }) {
+const ExamAppBar = memo(function ExamAppBar({ state }: { state: _MyWebviewState }) {
   return (
     <AppBar title={TEXTS.webview.title} statusBar={false}>
-      <StatusStrip
-        timeText={props.timeText}
-        batteryLevel={props.batteryLevel}
-        onLogout={props.onLogout}
-        logoutLabel={TEXTS.webview.leave}
-      />
+      <StatusStrip state={state} onLogout={state.openLeaveDialog} logoutLabel={TEXTS.webview.leave} />
     </AppBar>
   );
 });
 
-const ExamBody = memo(function ExamBody({
-  state,
-  url,
-  progress,
-  pageStopped,
-}: {
-  state: _MyWebviewState;
-  url: string;
-  progress: number;
-  pageStopped: boolean;
-}) {
+const readPageStopped = (state: _MyWebviewState) => state.pageStopped;
+const readProgress = (state: _MyWebviewState) => state.progress;
+const readLeaveDialog = (state: _MyWebviewState) => state.leaveDialogVisible;
+const readPageDialog = (state: _MyWebviewState) => state.pageDialogs[0] ?? null;
+
+const ExamBody = memo(function ExamBody({ state, url }: { state: _MyWebviewState; url: string }) {
+  const pageStopped = useShownField(state, readPageStopped);
   return (
     <SafeAreaView style={styles.body} edges={['left', 'right', 'bottom']} role="main">
       {/* The page is made by the screen's first drawing, so that its loading starts before
@@ -87,17 +81,32 @@ const ExamBody = memo(function ExamBody({
           <FilledButton label={TEXTS.webview.retry} color={COLORS.blue700} onPress={state.retryPage} />
         </View>
       )}
-      <ExamProgress progress={progress} />
+      <ExamProgress state={state} />
     </SafeAreaView>
   );
 });
+
+/** The leave dialog and the page's own dialogs, the first of them shown. */
+function ExamDialogs({ state }: { state: _MyWebviewState }) {
+  const leaveDialogVisible = useShownField(state, readLeaveDialog);
+  const pageDialog = useShownField(state, readPageDialog);
+  return (
+    <>
+      <LeaveDialog visible={leaveDialogVisible} state={state} />
+      {pageDialog && (
+        <PageDialogView key={dialogKey(pageDialog)} dialog={pageDialog} onAnswer={state.answerPageDialog} />
+      )}
+    </>
+  );
+}
 
 /**
  * The page's loading bar, drawn at its value as it is. Paper's bar fades in and slides its fill
  * with animations that a browser runs on the main thread, frame by frame, over the very frames
  * in which the exam page paints first; this one costs a drawing per progress event and no more.
  */
-const ExamProgress = memo(function ExamProgress({ progress }: { progress: number }) {
+const ExamProgress = memo(function ExamProgress({ state }: { state: _MyWebviewState }) {
+  const progress = useShownField(state, readProgress);
   const { colors } = useTheme();
   if (progress >= 1.0) return <View />;
   const percent = Math.round(progress * 100);

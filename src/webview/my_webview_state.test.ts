@@ -477,6 +477,32 @@ describe('leaving the exam', () => {
     expect(navigator.actions).toEqual([]);
   });
 
+  test('guarded before set-up, the back key does nothing; set-up keeps that one guard and tear-down ends it', async () => {
+    state = new _MyWebviewState(EXAM_URL, facilities, navigator);
+    const release = state.guardLeaving();
+    expect(facilities.backKey.openGuards()).toHaveLength(1);
+    DeviceEventEmitter.emit('hardwareBackPress');
+    navigator.attemptRemoval();
+    expect(state.leaveDialogVisible).toBe(false);
+    expect(navigator.actions).toEqual([]);
+    state.initState();
+    release();
+    expect(facilities.backKey.openGuards()).toHaveLength(1);
+    expect(navigator.removalGuards).toHaveLength(1);
+    DeviceEventEmitter.emit('hardwareBackPress');
+    expect(state.leaveDialogVisible).toBe(true);
+    state.dispose();
+    expect(facilities.backKey.openGuards()).toHaveLength(0);
+    expect(navigator.removalGuards.map((guard) => guard.cancelled)).toEqual([true]);
+  });
+
+  test('a view that goes before set-up releases the guards it took', () => {
+    state = new _MyWebviewState(EXAM_URL, facilities, navigator);
+    state.guardLeaving()();
+    expect(facilities.backKey.openGuards()).toHaveLength(0);
+    expect(navigator.removalGuards.map((guard) => guard.cancelled)).toEqual([true]);
+  });
+
   test('the dialog opens and "Batal" closes it, leaving the exam as it was', () => {
     open();
     state.openLeaveDialog();

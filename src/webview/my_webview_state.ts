@@ -173,17 +173,7 @@ export class _MyWebviewState extends ScreenState {
     this.batteryStateSubscription = this.battery.onBatteryStateChange((state) => this._updateBatteryState(state));
     this.clockTimer = setInterval(() => this._getCurrentTime(), CLOCK_PERIOD_MS);
     this.kioskTimer = setInterval(() => this._getCurrentKiosK(), KIOSK_WATCH_PERIOD_MS);
-    // The guard around the screen: the back key never pops the exam, it asks first. An open
-    // dialog, guarding later, takes the key before this does and closes itself.
-    this.backKeyGuard = this.facilities.backKey.guard(() => {
-      this.openLeaveDialog();
-      return true;
-    });
-    // A browser's Back asks the same; while the dialog is open it closes it, as the back key does.
-    this.removalGuard =
-      this.navigator.guardRemoval?.(() =>
-        this.leaveDialogVisible ? this.closeLeaveDialog() : this.openLeaveDialog(),
-      ) ?? null;
+    this.guardLeaving();
     // The web view was made by the screen's first build, before set-up, and set-up stores
     // nothing the screen shows: no rebuild is due.
   }
@@ -202,8 +192,37 @@ export class _MyWebviewState extends ScreenState {
     this.interstitialAd = null;
     // Nothing would come of the check now; it need not even ask.
     if (this.kioskCheckTimer !== null) clearTimeout(this.kioskCheckTimer);
+    this.releaseLeavingGuards();
+  }
+
+  /**
+   * The guard around the screen: the back key never pops the exam, it asks first; an open
+   * dialog, guarding later, takes the key before this does and closes itself. A browser's Back
+   * asks the same, and while the dialog is open closes it. Set up with the screen, or before set-up
+   * from the screen's first drawing on (until set-up, the keys do nothing at all); torn down with
+   * it. Answers what the view runs when it goes: a view that was never set up releases the guards.
+   */
+  guardLeaving(): () => void {
+    if (!this.backKeyGuard) {
+      this.backKeyGuard = this.facilities.backKey.guard(() => {
+        this.openLeaveDialog();
+        return true;
+      });
+      this.removalGuard =
+        this.navigator.guardRemoval?.(() =>
+          this.leaveDialogVisible ? this.closeLeaveDialog() : this.openLeaveDialog(),
+        ) ?? null;
+    }
+    return () => {
+      if (!this.mounted) this.releaseLeavingGuards();
+    };
+  }
+
+  private releaseLeavingGuards(): void {
     this.backKeyGuard?.cancel();
     this.removalGuard?.cancel();
+    this.backKeyGuard = null;
+    this.removalGuard = null;
   }
 
   // Web view events. Arrow functions, so that the view can hand them over as stable props.

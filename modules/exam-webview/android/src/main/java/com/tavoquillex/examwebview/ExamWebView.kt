@@ -117,11 +117,12 @@ class ExamWebView(context: Context, appContext: AppContext) : ExpoView(context, 
     val url = this.url ?: return
     if (options == null || started) return
     started = true
-    // Posted so that the first events reach a view that React has finished mounting.
+    // The page starts loading as the view is made, ahead of anything the screen's set-up asks
+    // of the main thread after it; its callbacks come later, through the looper, in any case.
+    openPage(url)
+    // Posted so that the first event reaches a view that React has finished mounting.
     mainHandler.post {
-      if (!alive) return@post
-      onCreated(Unit)
-      openPage(url)
+      if (alive) onCreated(Unit)
     }
   }
 

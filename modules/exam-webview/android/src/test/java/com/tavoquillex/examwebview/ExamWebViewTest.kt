@@ -104,6 +104,22 @@ class ExamWebViewTest {
   }
 
   @Test
+  fun startsLoadingAsSoonAsItHasItsUrlAndSettingsAndReportsItsCreationAfterTheMount() {
+    FakeViewEvents.clear()
+    val context = FakeContext()
+    val made = ExamWebView(context, AppContext(context, Activity(), permissions))
+    made.configureOnce(OPTIONS)
+    assertNull((made.getChildAt(0) as SwipeRefreshLayout).getChildAt(0))
+    made.loadOnce(EXAM_URL)
+    val page = assertNotNull((made.getChildAt(0) as SwipeRefreshLayout).getChildAt(0) as WebView?)
+    assertEquals(listOf(EXAM_URL), page.fakeLoads())
+    assertEquals(emptyList(), FakeViewEvents.of(made).map { it.first })
+    looper.fakeRunUntilIdle()
+    assertEquals(listOf("onCreated"), FakeViewEvents.of(made).map { it.first })
+    assertEquals(listOf(EXAM_URL), page.fakeLoads())
+  }
+
+  @Test
   fun aSettingItCannotHonourIsLoggedAndLeftAtTheDefault() {
     FakeViewEvents.clear()
     Build.VERSION.fakeSet(25)
