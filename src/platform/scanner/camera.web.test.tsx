@@ -1,7 +1,7 @@
 // The browser camera: one request of the camera for the screen, and every picture decoded.
 import { act, createElement, type ReactNode } from 'react';
 
-import { CameraView, releaseCamera, requestCameraPermission } from './camera.web';
+import { CameraView, prepareCamera, releaseCamera, requestCameraPermission } from './camera.web';
 import { EVERY_BARCODE_TYPE } from './scanner_view';
 
 jest.mock('zxing-wasm/reader/zxing_reader.wasm', () => '/assets/zxing_reader.wasm', { virtual: true });
@@ -85,7 +85,7 @@ afterEach(() => {
 
 const flush = () => act(async () => {});
 
-async function show(facing: 'back' | 'front', onBarcodeScanned = jest.fn()) {
+async function show(facing: 'back' | 'front', onBarcodeScanned = jest.fn(), { active = true } = {}) {
   root ??= createRoot(host);
   await act(async () => {
     root!.render(
@@ -94,6 +94,7 @@ async function show(facing: 'back' | 'front', onBarcodeScanned = jest.fn()) {
         enableTorch: false,
         barcodeScannerSettings: { barcodeTypes: EVERY_BARCODE_TYPE },
         onBarcodeScanned,
+        active,
       }),
     );
   });
@@ -132,6 +133,38 @@ describe('asking for the camera', () => {
     expect((host.querySelector('video')!.srcObject as unknown as FakeStream).facing).toBe('environment');
     await flush();
     expect(getUserMedia).toHaveBeenCalledTimes(1);
+  });
+
+  test('a view made before the answer stands black and opens nothing, then shows the stream the answer opened', async () => {
+    const { video } = await show('back', jest.fn(), { active: false });
+    expect(video).not.toBeNull();
+    expect(video.srcObject ?? null).toBeNull();
+    expect(getUserMedia).not.toHaveBeenCalled();
+
+    await requestCameraPermission();
+    await show('back', jest.fn(), { active: true });
+    expect(host.querySelector('video')).toBe(video);
+    expect((video.srcObject as unknown as FakeStream).facing).toBe('environment');
+    expect(getUserMedia).toHaveBeenCalledTimes(1);
+  });
+
+  test('the element readied while the app is idle is the one the first view shows; later views make their own', async () => {
+    await prepareCamera();
+    const parkedVideos = () => [...document.querySelectorAll('video')].filter((video) => !host.contains(video));
+    const [ready] = parkedVideos();
+    expect(ready).toBeDefined();
+    expect(ready.closest('[aria-hidden="true"]')).not.toBeNull();
+
+    const { video } = await show('back', jest.fn(), { active: false });
+    expect(video).toBe(ready);
+    expect(parkedVideos()).toEqual([]);
+
+    act(() => root!.unmount());
+    root = null;
+    expect(document.querySelectorAll('video')).toHaveLength(0);
+    const { video: next } = await show('back', jest.fn(), { active: false });
+    expect(next).not.toBe(ready);
+    expect(document.querySelectorAll('video')).toHaveLength(1);
   });
 
   test('switching to the front camera opens it and closes the back one', async () => {

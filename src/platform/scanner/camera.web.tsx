@@ -5,7 +5,7 @@
 // a second time and decodes only every 300 ms, so it is not used here.
 import { BarcodeDetector, prepareZXingModule, type BarcodeFormat } from 'barcode-detector/ponyfill';
 import type { BarcodeType, CameraView as ExpoCameraView } from 'expo-camera';
-import { useEffect, useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
+import { useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState, type Ref } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import zxingReaderWasm from 'zxing-wasm/reader/zxing_reader.wasm';
 
@@ -35,6 +35,7 @@ const WEB_FORMATS: Record<BarcodeType, BarcodeFormat> = {
  * waiting: the scanner is readied while the home screen is idle, and its first picture needs it.
  */
 export async function prepareCamera(): Promise<void> {
+  parkVideo();
   ignoreFailure(
     prepareZXingModule({
       overrides: {
@@ -43,6 +44,42 @@ export async function prepareCamera(): Promise<void> {
       fireImmediately: true,
     }),
   );
+}
+
+/** The element that will show the camera, kept in the page out of sight until a view takes it. */
+let parked: HTMLVideoElement | null = null;
+let parking: HTMLElement | null = null;
+
+function makeVideo(): HTMLVideoElement {
+  const element = document.createElement('video');
+  element.muted = true;
+  element.playsInline = true;
+  element.autoplay = true;
+  element.style.cssText = 'width:100%;height:100%;object-fit:cover;display:block';
+  return element;
+}
+
+// NOTE: a browser readies a video element's own inner parts when it first enters a page, which
+// costs as much as the rest of the scan screen's first drawing: done while the home screen is
+// idle, the camera's view only moves the element into place.
+function parkVideo(): void {
+  if (parked || typeof document === 'undefined') return;
+  parking = document.createElement('div');
+  parking.setAttribute('aria-hidden', 'true');
+  parking.style.cssText =
+    'position:fixed;left:0;top:0;width:1px;height:1px;overflow:hidden;opacity:0;pointer-events:none';
+  parked = makeVideo();
+  parking.appendChild(parked);
+  document.body.appendChild(parking);
+}
+
+/** The parked element for the first view, and a new one for every later view. */
+function takeVideo(): HTMLVideoElement {
+  const element = parked ?? makeVideo();
+  parked = null;
+  parking?.remove();
+  parking = null;
+  return element;
 }
 
 function openStream(facing: CameraFacing): Promise<MediaStream> {
@@ -55,6 +92,9 @@ function openStream(facing: CameraFacing): Promise<MediaStream> {
 function stopStream(stream: MediaStream): void {
   stream.getTracks().forEach((track) => track.stop());
 }
+
+/** The view stands, black, before the permission is granted, and takes the stream the answer opened. */
+export const standsBeforeGrant = true;
 
 /** The stream the permission request opened, until the view takes it over. */
 let granted: { facing: CameraFacing; stream: MediaStream } | null = null;
@@ -83,18 +123,13 @@ export function releaseCamera(): void {
   granted = null;
 }
 
-/** The granted stream if it films from facing and still runs: the view shows it from its first drawing. */
-function grantedStream(facing: CameraFacing): MediaStream | null {
-  return granted && granted.facing === facing && granted.stream.active ? granted.stream : null;
-}
-
-/** The granted stream when it films from facing, else a new one. */
-function takeStream(facing: CameraFacing): Promise<MediaStream> {
+/** The granted stream if it films from facing and still runs, taken over; else null, and it is closed. */
+function takeGrantedStream(facing: CameraFacing): MediaStream | null {
   const kept = granted;
   granted = null;
-  if (kept && kept.facing === facing && kept.stream.active) return Promise.resolve(kept.stream);
+  if (kept && kept.facing === facing && kept.stream.active) return kept.stream;
   if (kept) stopStream(kept.stream);
-  return openStream(facing);
+  return null;
 }
 
 /** Calls onFrame for every new picture of video: each frame it presents, or each display frame where it cannot tell. */
@@ -126,44 +161,78 @@ export interface CameraViewProps {
   enableTorch: boolean;
   barcodeScannerSettings: { barcodeTypes: BarcodeType[] };
   onBarcodeScanned: (barcode: ScannedBarcode) => void;
+  /** False while the camera may not be used yet: the view stands ready, black, and opens nothing. */
+  active?: boolean;
 }
 
 /** The camera's picture, scaled to cover the view, and every code in it reported. */
-function WebCameraView({ ref, style, facing, enableTorch, barcodeScannerSettings, onBarcodeScanned }: CameraViewProps) {
+function WebCameraView({
+  ref,
+  style,
+  facing,
+  enableTorch,
+  barcodeScannerSettings,
+  onBarcodeScanned,
+  active = true,
+}: CameraViewProps) {
+  const host = useRef<View>(null);
   const video = useRef<HTMLVideoElement | null>(null);
-  const [stream, setStream] = useState<MediaStream | null>(() => grantedStream(facing));
+  // Taken during the first drawing's commit, before any effect of the view wants it.
+  useLayoutEffect(() => {
+    const element = takeVideo();
+    (host.current as unknown as HTMLElement).appendChild(element);
+    video.current = element;
+    return () => {
+      element.srcObject = null;
+      element.remove();
+      video.current = null;
+    };
+  }, []);
+  useLayoutEffect(() => {
+    // The front camera is shown as a mirror, as people expect of it.
+    if (video.current) video.current.style.transform = facing === 'front' ? 'scaleX(-1)' : '';
+  }, [facing]);
+  const [stream, setStream] = useState<MediaStream | null>(null);
   const onScanned = useRef(onBarcodeScanned);
   useEffect(() => {
     onScanned.current = onBarcodeScanned;
   }, [onBarcodeScanned]);
   const formatKey = barcodeScannerSettings.barcodeTypes.join(',');
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  const formats = useMemo(() => barcodeScannerSettings.barcodeTypes.map((type) => WEB_FORMATS[type]), [formatKey]);
+  const detector = useMemo(
+    () => new BarcodeDetector({ formats: barcodeScannerSettings.barcodeTypes.map((type) => WEB_FORMATS[type]) }),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [formatKey],
+  );
 
   useEffect(() => {
+    if (!active) return;
     let live = true;
     let opened: MediaStream | null = null;
-    takeStream(facing).then(
-      (next) => {
-        if (!live) return stopStream(next);
-        opened = next;
-        setStream(next);
-      },
-      // A camera that cannot be opened leaves the area black.
-      () => {},
-    );
+    // The stream goes to the element at once, not a drawing later: the element stands ready,
+    // and the camera's first picture waits for nothing of the page's.
+    const show = (next: MediaStream) => {
+      opened = next;
+      const element = video.current;
+      if (element && element.srcObject !== next) {
+        element.srcObject = next;
+        ignoreFailure(element.play());
+      }
+      setStream(next);
+    };
+    const kept = takeGrantedStream(facing);
+    if (kept) show(kept);
+    else {
+      openStream(facing).then(
+        (next) => (live ? show(next) : stopStream(next)),
+        // A camera that cannot be opened leaves the area black.
+        () => {},
+      );
+    }
     return () => {
       live = false;
       if (opened) stopStream(opened);
     };
-  }, [facing]);
-
-  useEffect(() => {
-    const element = video.current;
-    if (!element || !stream) return;
-    element.srcObject = stream;
-    ignoreFailure(element.play());
-  }, [stream]);
+  }, [facing, active]);
 
   useEffect(() => {
     const track = stream?.getVideoTracks()[0];
@@ -175,7 +244,6 @@ function WebCameraView({ ref, style, facing, enableTorch, barcodeScannerSettings
   useEffect(() => {
     const element = video.current;
     if (!element || !stream) return;
-    const detector = new BarcodeDetector({ formats });
     return everyFrame(element, async () => {
       if (element.readyState < element.HAVE_CURRENT_DATA) return;
       try {
@@ -184,7 +252,7 @@ function WebCameraView({ ref, style, facing, enableTorch, barcodeScannerSettings
         // A picture the decoder cannot read is a picture without a code.
       }
     });
-  }, [stream, formats]);
+  }, [stream, detector]);
 
   useImperativeHandle(
     ref,
@@ -197,24 +265,7 @@ function WebCameraView({ ref, style, facing, enableTorch, barcodeScannerSettings
     [],
   );
 
-  return (
-    <View style={[styles.fill, style]}>
-      <video
-        ref={video}
-        autoPlay
-        playsInline
-        muted
-        style={{
-          width: '100%',
-          height: '100%',
-          objectFit: 'cover',
-          display: 'block',
-          // The front camera is shown as a mirror, as people expect of it.
-          transform: facing === 'front' ? 'scaleX(-1)' : undefined,
-        }}
-      />
-    </View>
-  );
+  return <View ref={host} style={[styles.fill, style]} />;
 }
 
 const styles = StyleSheet.create({

@@ -1,5 +1,8 @@
+import { act, render } from '@testing-library/react-native';
+import { createElement, useEffect } from 'react';
+
 import { cameraScanner, type CameraModule } from './scanner_view';
-import { flushPromises } from '../fakes';
+import { deferred, flushPromises } from '../fakes';
 
 function makeScanner() {
   const steps: string[] = [];
@@ -25,11 +28,61 @@ describe('the camera scanner', () => {
     expect(loadCamera).toHaveBeenCalledTimes(1);
   });
 
+  test('a controller made once the camera is readied asks at once, before anything that follows its making', async () => {
+    const { scanner, steps } = makeScanner();
+    scanner.preload!();
+    await flushPromises();
+    scanner.createController();
+    steps.push('next');
+    expect(steps).toEqual(['load', 'prepare', 'ask', 'next']);
+  });
+
   test('a released controller lets go of what its permission request holds', async () => {
     const { scanner, steps } = makeScanner();
     const controller = scanner.createController();
     await flushPromises();
     controller.dispose();
     expect(steps).toEqual(['load', 'prepare', 'ask', 'release']);
+  });
+});
+
+describe('the camera view', () => {
+  /** What the camera library's view is drawn with, before and after the permission's answer. */
+  async function drawnAround(standsBeforeGrant: boolean | undefined, granted: boolean) {
+    const answer = deferred<{ granted: boolean; canAskAgain: boolean }>();
+    let shown: { active?: boolean } | null = null;
+    const module: CameraModule = {
+      CameraView: (({ active }: { active?: boolean }) => {
+        useEffect(() => {
+          shown = { active };
+          return () => void (shown = null);
+        }, [active]);
+        return null;
+      }) as unknown as CameraModule['CameraView'],
+      prepareCamera: async () => {},
+      requestCameraPermission: () => answer.promise,
+      standsBeforeGrant,
+    };
+    const scanner = cameraScanner({ loadCamera: async () => module });
+    scanner.preload!();
+    await flushPromises();
+    const controller = scanner.createController();
+    render(createElement(scanner.View, { controller, onDetect: () => {} }));
+    const active = () => (shown ? shown.active : 'none');
+    const before = active();
+    await act(async () => {
+      answer.resolve({ granted, canAskAgain: true });
+      await flushPromises();
+    });
+    return { before, after: active() };
+  }
+
+  test.each([
+    ['a view that may stand before the answer, granted', true, true, { before: false, after: true }],
+    ['a view that may stand before the answer, refused', true, false, { before: false, after: 'none' }],
+    ['a view drawn only once allowed (Android), granted', undefined, true, { before: 'none', after: true }],
+    ['a view drawn only once allowed (Android), refused', undefined, false, { before: 'none', after: 'none' }],
+  ])('%s', async (_case, standsBeforeGrant, granted, expected) => {
+    expect(await drawnAround(standsBeforeGrant, granted)).toEqual(expected);
   });
 });

@@ -51,6 +51,11 @@ export interface CameraModule {
   requestCameraPermission: () => Promise<CameraPermission>;
   /** Lets go of whatever the permission request holds for a view that never came. */
   releaseCamera?: () => void;
+  /**
+   * Whether its view may stand, inactive, before the permission is granted: it is then made with
+   * the screen and only turned on by the answer, which so waits for no drawing of a new view.
+   */
+  standsBeforeGrant?: boolean;
 }
 
 export interface CameraScannerOptions {
@@ -87,11 +92,15 @@ export function cameraScanner({ loadCamera, probeTorch, openSettings }: CameraSc
     );
     return loading;
   };
-  const requestPermission = async () => (await camera()).requestCameraPermission();
+  // A loaded library is asked at once, within the controller's making, before anything that the
+  // screen's set-up goes on to draw.
+  const requestPermission = () =>
+    loaded ? loaded.requestCameraPermission() : camera().then((module) => module.requestCameraPermission());
 
   function CameraScannerView({ controller, onDetect, style }: ScannerViewProps) {
     const camera = controller as CameraScannerController;
     const allowed = useObserved(camera.cameraAllowed);
+    const refused = useObserved(camera.cameraRefused);
     const facing = useObserved(camera.facing);
     const torch = useObserved(camera.torchState);
     const host = useRef<View>(null);
@@ -111,9 +120,10 @@ export function cameraScanner({ loadCamera, probeTorch, openSettings }: CameraSc
       (result: BarcodeScanningResult) => camera.deliver(result, (detection) => latestOnDetect.current(detection)),
       [camera],
     );
-    // The view is drawn only once the permission is granted, by which time the library is
-    // loaded: at once, with no suspense between the answer and the picture.
-    const LoadedCameraView = allowed ? loaded?.CameraView : undefined;
+    // The view is drawn once the permission is granted, by which time the library is loaded: at
+    // once, with no suspense between the answer and the picture; or, where it can stand
+    // inactive, as soon as the library is there, until the camera is refused.
+    const LoadedCameraView = allowed || (loaded?.standsBeforeGrant && !refused) ? loaded?.CameraView : undefined;
     return (
       <View ref={host} style={[styles.black, style]}>
         {LoadedCameraView && (
@@ -124,6 +134,7 @@ export function cameraScanner({ loadCamera, probeTorch, openSettings }: CameraSc
             enableTorch={torch === 'on'}
             barcodeScannerSettings={{ barcodeTypes: EVERY_BARCODE_TYPE }}
             onBarcodeScanned={onBarcodeScanned}
+            active={allowed}
           />
         )}
       </View>
