@@ -338,7 +338,10 @@ async function examRun(open: OpenPage, sites: MomentSites, app: boolean, cpuRate
       () => taskMsPerSecond(page, cdp),
       page,
     );
-    return { opened, running };
+    // The window above holds the clock's first tick, which draws its text for the first time;
+    // the next one holds only the ticks that follow, as for the rest of the exam.
+    const steady = await profiled(cdp, profileName && `${profileName}-steady`, () => taskMsPerSecond(page, cdp), page);
+    return { opened, running, steady };
   } finally {
     await page.context().close();
   }
@@ -417,6 +420,7 @@ export async function momentTimings(_browser: Browser, open: OpenPage, sites: Mo
   const results = {
     open: [[], []] as [number[], number[]],
     running: [[], []] as [number[], number[]],
+    steady: [[], []] as [number[], number[]],
     firstFrame: [[], []] as [number[], number[]],
     codeToDialog: [[], []] as [number[], number[]],
     qr: [[], []] as [number[], number[]],
@@ -433,6 +437,7 @@ export async function momentTimings(_browser: Browser, open: OpenPage, sites: Mo
       const exam = await examRun(open, sites, app, cpuRate, profile(app));
       results.open[side].push(exam.opened);
       results.running[side].push(exam.running);
+      results.steady[side].push(exam.steady);
     }
     for (const app of MOMENTS.has('scan') ? order : []) {
       const side = app ? 0 : 1;
@@ -454,8 +459,14 @@ export async function momentTimings(_browser: Browser, open: OpenPage, sites: Mo
   }
   if (MOMENTS.has('qr')) report('create QR: tap on "Buat" to the frame with a short URL\'s code', ...results.qr);
   if (MOMENTS.has('open')) {
-    report('exam running: main-thread task time, page included', ...results.running, 'ms/s');
-    const own = results.running[0].map((a, i) => a - results.running[1][i]);
-    console.log(`    the app's own work beside the page: ${fmt(median(own), 'ms/s')} (median of pairwise differences)`);
+    const running = (label: string, [app, bare]: [number[], number[]]) => {
+      report(label, app, bare, 'ms/s');
+      const own = app.map((a, i) => a - bare[i]);
+      console.log(
+        `    the app's own work beside the page: ${fmt(median(own), 'ms/s')} (median of pairwise differences)`,
+      );
+    };
+    running('exam running: main-thread task time, page included, from 0.5 s after the first paint', results.running);
+    running("exam running: the same, the next 3 s (after the clock's first tick)", results.steady);
   }
 }
