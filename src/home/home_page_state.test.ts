@@ -126,3 +126,16 @@ test.each([
   await flushPromises();
   expect(navigator.actions).toEqual(['push ScanQrcodePage']);
 });
+
+test('a home screen torn down while the scan button waits for the camera opens nothing', async () => {
+  const state = open();
+  const answered = deferred<void>();
+  facilities.scanner.askAhead = () => answered.promise;
+  state.openScan();
+  state.dispose();
+  answered.resolve();
+  jest.advanceTimersByTime(SCAN_WAITS_FOR_CAMERA_MS);
+  await flushPromises();
+  expect(navigator.actions).toEqual([]);
+  expect(jest.getTimerCount()).toBe(0);
+});

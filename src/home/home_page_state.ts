@@ -20,6 +20,8 @@ export class _MyHomePageState extends ScreenState {
   readonly formKey = new FormKey(() => urlFormRule(this.urlController.text, URL_RULE_MESSAGES.home));
   /** Whether the Info dialog is open. */
   infoVisible = false;
+  /** The scan button's wait for the camera's answer, until the scan screen opens. */
+  private scanWait: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
     private readonly facilities: Facilities,
@@ -41,6 +43,7 @@ export class _MyHomePageState extends ScreenState {
 
   override dispose(): void {
     super.dispose();
+    this.cancelScanWait();
     this.banner.release();
   }
 
@@ -72,8 +75,8 @@ export class _MyHomePageState extends ScreenState {
   }
 
   openScan(): void {
-    // Where the platform can, the camera is asked for by this tap, and opens while the scan
-    // screen is drawn; the screen's controller takes the request over.
+    // Where the platform can, the camera is asked for by this tap; the scan screen's controller
+    // takes the request over.
     const { askAhead } = this.facilities.scanner;
     if (!askAhead) return this.navigator.push({ name: 'ScanQrcodePage' });
     // NOTE: the browser opens a camera in a few steps, each of which needs a turn of the page's
@@ -84,11 +87,17 @@ export class _MyHomePageState extends ScreenState {
     const push = () => {
       if (pushed || !this.mounted) return;
       pushed = true;
-      clearTimeout(timer);
+      this.cancelScanWait();
       this.navigator.push({ name: 'ScanQrcodePage' });
     };
-    const timer = setTimeout(push, SCAN_WAITS_FOR_CAMERA_MS);
-    askAhead().then(push, push);
+    this.cancelScanWait();
+    this.scanWait = setTimeout(push, SCAN_WAITS_FOR_CAMERA_MS);
+    ignoreFailure(askAhead().then(push));
+  }
+
+  private cancelScanWait(): void {
+    if (this.scanWait !== null) clearTimeout(this.scanWait);
+    this.scanWait = null;
   }
 
   showInfo(): void {
