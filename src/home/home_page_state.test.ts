@@ -1,7 +1,8 @@
-import { _MyHomePageState } from './home_page_state';
+import { SCAN_WAITS_FOR_CAMERA_MS, _MyHomePageState } from './home_page_state';
 import {
   FAKE_SETTINGS,
   FakeNavigator,
+  deferred,
   flushPromises,
   makeFakeFacilities,
   type FakeFacilities,
@@ -97,4 +98,44 @@ test('the app bar actions and the scan button push their screens', () => {
   state.openHistory();
   state.openScan();
   expect(navigator.actions).toEqual(['push CreateQRPage', 'push HistoryPage', 'push ScanQrcodePage']);
+});
+
+test.each([
+  ['once the camera has answered', 'answers', 1],
+  ['after a short wait at most, while a question to the user is up', 'never', SCAN_WAITS_FOR_CAMERA_MS],
+])('where the scanner can, the scan button asks for the camera and opens the scan screen %s', async (_case, answer, waitMs) => {
+  const state = open();
+  const answered = deferred<void>();
+  let asked = 0;
+  facilities.scanner.askAhead = () => {
+    asked += 1;
+    return answered.promise;
+  };
+  state.openScan();
+  expect(asked).toBe(1);
+  await flushPromises();
+  jest.advanceTimersByTime(waitMs - 1);
+  expect(navigator.actions).toEqual([]);
+  if (answer === 'answers') answered.resolve();
+  else jest.advanceTimersByTime(1);
+  await flushPromises();
+  expect(navigator.actions).toEqual(['push ScanQrcodePage']);
+  // The later of the two opens nothing more.
+  answered.resolve();
+  jest.advanceTimersByTime(SCAN_WAITS_FOR_CAMERA_MS);
+  await flushPromises();
+  expect(navigator.actions).toEqual(['push ScanQrcodePage']);
+});
+
+test('a home screen torn down while the scan button waits for the camera opens nothing', async () => {
+  const state = open();
+  const answered = deferred<void>();
+  facilities.scanner.askAhead = () => answered.promise;
+  state.openScan();
+  state.dispose();
+  answered.resolve();
+  jest.advanceTimersByTime(SCAN_WAITS_FOR_CAMERA_MS);
+  await flushPromises();
+  expect(navigator.actions).toEqual([]);
+  expect(jest.getTimerCount()).toBe(0);
 });

@@ -10,6 +10,9 @@ import type { AppNavigator } from '../ui/navigation';
 import { ScreenState } from '../ui/screen_state';
 import { URL_RULE_MESSAGES } from '../ui/texts';
 
+/** How long the scan button waits at most for the camera's answer before the scan screen opens. */
+export const SCAN_WAITS_FOR_CAMERA_MS = 50;
+
 export class _MyHomePageState extends ScreenState {
   /** The standard banner, from set-up to tear-down; the banner slot shows it. */
   readonly banner: StandardBanner;
@@ -17,6 +20,8 @@ export class _MyHomePageState extends ScreenState {
   readonly formKey = new FormKey(() => urlFormRule(this.urlController.text, URL_RULE_MESSAGES.home));
   /** Whether the Info dialog is open. */
   infoVisible = false;
+  /** The scan button's wait for the camera's answer, until the scan screen opens. */
+  private scanWait: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
     private readonly facilities: Facilities,
@@ -38,6 +43,7 @@ export class _MyHomePageState extends ScreenState {
 
   override dispose(): void {
     super.dispose();
+    this.cancelScanWait();
     this.banner.release();
   }
 
@@ -69,7 +75,29 @@ export class _MyHomePageState extends ScreenState {
   }
 
   openScan(): void {
-    this.navigator.push({ name: 'ScanQrcodePage' });
+    // Where the platform can, the camera is asked for by this tap; the scan screen's controller
+    // takes the request over.
+    const { askAhead } = this.facilities.scanner;
+    if (!askAhead) return this.navigator.push({ name: 'ScanQrcodePage' });
+    // NOTE: the browser opens a camera in a few steps, each of which needs a turn of the page's
+    // thread; the scan screen's drawing would hold them up for as long as it takes. So the
+    // screen is drawn once the camera has answered (a few milliseconds), or a question to the
+    // user is up, and the picture then waits for the drawing alone.
+    let pushed = false;
+    const push = () => {
+      if (pushed || !this.mounted) return;
+      pushed = true;
+      this.cancelScanWait();
+      this.navigator.push({ name: 'ScanQrcodePage' });
+    };
+    this.cancelScanWait();
+    this.scanWait = setTimeout(push, SCAN_WAITS_FOR_CAMERA_MS);
+    ignoreFailure(askAhead().then(push));
+  }
+
+  private cancelScanWait(): void {
+    if (this.scanWait !== null) clearTimeout(this.scanWait);
+    this.scanWait = null;
   }
 
   showInfo(): void {

@@ -58,6 +58,8 @@ export class FakeScanner implements BarcodeScanner {
   private onDetect: ((detection: BarcodeDetection) => void) | null = null;
   /** Readying the camera ahead of time: nothing to do unless a test asks. */
   preload?: () => void;
+  /** Asking for the camera as the scan screen opens: absent (as on Android) unless a test sets it. */
+  askAhead?: () => Promise<void>;
   constructor(private readonly calls: string[]) {}
 
   createController = () => {

@@ -167,6 +167,34 @@ describe('asking for the camera', () => {
     expect(document.querySelectorAll('video')).toHaveLength(1);
   });
 
+  test('a stream granted before any view is given to the readied element at once, which shows nothing until a view takes it', async () => {
+    await prepareCamera();
+    const ready = [...document.querySelectorAll('video')].find((video) => !host.contains(video))!;
+    await requestCameraPermission();
+    const stream = ready.srcObject as unknown as FakeStream;
+    expect(stream.facing).toBe('environment');
+    expect(ready.parentElement!.style.display).toBe('none');
+
+    const { video } = await show('back');
+    expect(video).toBe(ready);
+    expect(video.srcObject).toBe(stream);
+    expect(stream.active).toBe(true);
+    expect(getUserMedia).toHaveBeenCalledTimes(1);
+  });
+
+  test('a granted stream that no view took is closed, and the readied element lets go of it', async () => {
+    await prepareCamera();
+    const ready = [...document.querySelectorAll('video')].find((video) => !host.contains(video))!;
+    await requestCameraPermission();
+    const stream = ready.srcObject as unknown as FakeStream;
+    releaseCamera();
+    expect(stream.active).toBe(false);
+    expect(ready.srcObject ?? null).toBeNull();
+    // The element stays ready for the first view.
+    const { video } = await show('back', jest.fn(), { active: false });
+    expect(video).toBe(ready);
+  });
+
   test('switching to the front camera opens it and closes the back one', async () => {
     await requestCameraPermission();
     const { video } = await show('back');

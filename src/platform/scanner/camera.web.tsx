@@ -111,6 +111,7 @@ export async function requestCameraPermission(): Promise<CameraPermission> {
     const stream = await openStream('back');
     releaseCamera();
     granted = { facing: 'back', stream };
+    startParked(stream);
     return { granted: true, canAskAgain: true };
   } catch {
     return { granted: false, canAskAgain: true };
@@ -121,6 +122,18 @@ export async function requestCameraPermission(): Promise<CameraPermission> {
 export function releaseCamera(): void {
   if (granted) stopStream(granted.stream);
   granted = null;
+  if (parked) parked.srcObject = null;
+}
+
+// NOTE: a video element's first picture of a stream comes some 50 ms (a slow phone: more) after
+// it is given the stream. Given it while the scan screen is still being drawn, the element out
+// of sight has its picture by the time the camera's view takes it, and shows it with the view's
+// first drawing. The parking box draws nothing of it (display none) until then.
+function startParked(stream: MediaStream): void {
+  if (!parked || parked.srcObject === stream) return;
+  if (parking) parking.style.display = 'none';
+  parked.srcObject = stream;
+  ignoreFailure(parked.play());
 }
 
 /** The granted stream if it films from facing and still runs, taken over; else null, and it is closed. */

@@ -14,4 +14,4 @@ function probeTorch({ host }: TorchProbeInput): boolean | null {
 }
 
 /** The camera barcode scanner of this platform. */
-export const scanner = cameraScanner({ loadCamera: () => import('./camera'), probeTorch });
+export const scanner = cameraScanner({ loadCamera: () => import('./camera'), probeTorch, asksAhead: true });

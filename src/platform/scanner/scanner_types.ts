@@ -55,4 +55,11 @@ export interface BarcodeScanner {
   View: ComponentType<ScannerViewProps>;
   /** Loads and readies the camera ahead of the first controller; a failure is left to it. */
   preload?: () => void;
+  /**
+   * Asks for the camera now, as a scan screen is being opened: the next controller made takes
+   * the request over instead of asking again, and owns and releases what it opened. Where the
+   * platform has this, the camera opens before the screen's drawing can hold it up. Settles
+   * (never fails) once the camera has answered.
+   */
+  askAhead?: () => Promise<void>;
 }

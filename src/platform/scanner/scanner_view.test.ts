@@ -1,10 +1,11 @@
 import { act, render } from '@testing-library/react-native';
 import { createElement, useEffect } from 'react';
 
-import { cameraScanner, type CameraModule } from './scanner_view';
+import type { CameraScannerController } from './scanner_controller';
+import { AHEAD_UNCLAIMED_MS, cameraScanner, type CameraModule } from './scanner_view';
 import { deferred, flushPromises } from '../fakes';
 
-function makeScanner() {
+function makeScanner(asksAhead = false) {
   const steps: string[] = [];
   const module = {
     CameraView: (() => null) as unknown as CameraModule['CameraView'],
@@ -13,7 +14,7 @@ function makeScanner() {
     releaseCamera: jest.fn(() => void steps.push('release')),
   };
   const loadCamera = jest.fn(async () => (steps.push('load'), module));
-  return { scanner: cameraScanner({ loadCamera }), loadCamera, module, steps };
+  return { scanner: cameraScanner({ loadCamera, asksAhead }), loadCamera, module, steps };
 }
 
 describe('the camera scanner', () => {
@@ -43,6 +44,67 @@ describe('the camera scanner', () => {
     await flushPromises();
     controller.dispose();
     expect(steps).toEqual(['load', 'prepare', 'ask', 'release']);
+  });
+});
+
+describe('asking for the camera as the scan screen opens', () => {
+  test('only a platform that asks ahead offers it', () => {
+    expect(makeScanner(false).scanner.askAhead).toBeUndefined();
+    expect(makeScanner(true).scanner.askAhead).toBeInstanceOf(Function);
+  });
+
+  test.each([
+    ['before the answer', false],
+    ['after the answer', true],
+  ])('the next controller, made %s, takes the request over: the camera is asked once', async (_case, answered) => {
+    const { scanner, module, steps } = makeScanner(true);
+    scanner.preload!();
+    await flushPromises();
+    const asked = scanner.askAhead!();
+    expect(steps).toEqual(['load', 'prepare', 'ask']);
+    if (answered) await asked;
+    const controller = scanner.createController() as CameraScannerController;
+    await flushPromises();
+    expect(module.requestCameraPermission).toHaveBeenCalledTimes(1);
+    expect(controller.cameraAllowed.value).toBe(true);
+    // The controller owns what the request opened, and lets go of it when released.
+    controller.dispose();
+    expect(steps).toEqual(['load', 'prepare', 'ask', 'release']);
+    // A later screen asks anew.
+    scanner.createController();
+    await flushPromises();
+    expect(module.requestCameraPermission).toHaveBeenCalledTimes(2);
+    await asked;
+  });
+
+  test('asking ahead settles once the camera has answered, also when it could not be asked; the controller reads the failure', async () => {
+    const { scanner, module } = makeScanner(true);
+    scanner.preload!();
+    await flushPromises();
+    module.requestCameraPermission.mockRejectedValueOnce(new Error('No camera.'));
+    await expect(scanner.askAhead!()).resolves.toBeUndefined();
+    const controller = scanner.createController() as CameraScannerController;
+    await flushPromises();
+    expect(controller.cameraRefused.value).toBe(true);
+    expect(module.requestCameraPermission).toHaveBeenCalledTimes(1);
+  });
+
+  test('a request that no controller takes over lets the camera go', async () => {
+    jest.useFakeTimers();
+    try {
+      const { scanner, steps } = makeScanner(true);
+      scanner.preload!();
+      await flushPromises();
+      const asked = [scanner.askAhead!(), scanner.askAhead!()];
+      await flushPromises();
+      jest.advanceTimersByTime(AHEAD_UNCLAIMED_MS - 1);
+      expect(steps).toEqual(['load', 'prepare', 'ask']);
+      jest.advanceTimersByTime(1);
+      expect(steps).toEqual(['load', 'prepare', 'ask', 'release']);
+      await Promise.all(asked);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 

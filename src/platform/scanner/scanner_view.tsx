@@ -65,7 +65,18 @@ export interface CameraScannerOptions {
   probeTorch?: (camera: TorchProbeInput) => boolean | null;
   /** Opens the app's settings, where the camera can be allowed once the system stops asking. */
   openSettings?: () => Promise<void>;
+  /**
+   * Whether the camera is asked for as the scan screen is opened (askAhead), before its drawing,
+   * rather than once its controller is made; the controller then takes that request over.
+   */
+  asksAhead?: boolean;
 }
+
+/**
+ * How long a request asked ahead waits, once answered, for the controller that takes it over:
+ * a screen that never came (its code failed to load) must not keep the camera on.
+ */
+export const AHEAD_UNCLAIMED_MS = 5000;
 
 /** What a torch probe may look at: the view that holds the camera, its facing, its permission. */
 export interface TorchProbeInput {
@@ -74,8 +85,27 @@ export interface TorchProbeInput {
   cameraAllowed: boolean;
 }
 
+/** A permission request asked as the scan screen opens, and its release if nothing takes it over. */
+interface AheadRequest {
+  answer: Promise<CameraPermission>;
+  unclaimed: ReturnType<typeof setTimeout> | null;
+}
+
+/** Settles when answer does, and never fails. */
+function settled(answer: Promise<unknown>): Promise<void> {
+  return answer.then(
+    () => undefined,
+    () => undefined,
+  );
+}
+
 /** A scanner facility built on expo-camera. */
-export function cameraScanner({ loadCamera, probeTorch, openSettings }: CameraScannerOptions): BarcodeScanner {
+export function cameraScanner({
+  loadCamera,
+  probeTorch,
+  openSettings,
+  asksAhead = false,
+}: CameraScannerOptions): BarcodeScanner {
   let loading: Promise<CameraModule> | null = null;
   let loaded: CameraModule | null = null;
   const camera = () => {
@@ -94,8 +124,33 @@ export function cameraScanner({ loadCamera, probeTorch, openSettings }: CameraSc
   };
   // A loaded library is asked at once, within the controller's making, before anything that the
   // screen's set-up goes on to draw.
-  const requestPermission = () =>
+  const ask = () =>
     loaded ? loaded.requestCameraPermission() : camera().then((module) => module.requestCameraPermission());
+  // The request asked ahead, until the next controller takes it over; the camera is asked once.
+  let ahead: AheadRequest | null = null;
+  const requestPermission = () => {
+    const taken = ahead;
+    if (!taken) return ask();
+    ahead = null;
+    if (taken.unclaimed !== null) clearTimeout(taken.unclaimed);
+    return taken.answer;
+  };
+  const askAhead = async () => {
+    if (ahead) return settled(ahead.answer);
+    const request: AheadRequest = { answer: ask(), unclaimed: null };
+    ahead = request;
+    const release = () => {
+      if (ahead !== request) return;
+      request.unclaimed = setTimeout(() => {
+        if (ahead !== request) return;
+        ahead = null;
+        loaded?.releaseCamera?.();
+      }, AHEAD_UNCLAIMED_MS);
+    };
+    const answered = settled(request.answer);
+    ignoreFailure(answered.then(release));
+    return answered;
+  };
 
   function CameraScannerView({ controller, onDetect, style }: ScannerViewProps) {
     const camera = controller as CameraScannerController;
@@ -149,6 +204,7 @@ export function cameraScanner({ loadCamera, probeTorch, openSettings }: CameraSc
     preload: () => {
       ignoreFailure(camera());
     },
+    ...(asksAhead ? { askAhead } : {}),
   };
 }
 
