@@ -103,29 +103,32 @@ test('the app bar actions and the scan button push their screens', () => {
 test.each([
   ['once the camera has answered', 'answers', 1],
   ['after a short wait at most, while a question to the user is up', 'never', SCAN_WAITS_FOR_CAMERA_MS],
-])('where the scanner can, the scan button asks for the camera and opens the scan screen %s', async (_case, answer, waitMs) => {
-  const state = open();
-  const answered = deferred<void>();
-  let asked = 0;
-  facilities.scanner.askAhead = () => {
-    asked += 1;
-    return answered.promise;
-  };
-  state.openScan();
-  expect(asked).toBe(1);
-  await flushPromises();
-  jest.advanceTimersByTime(waitMs - 1);
-  expect(navigator.actions).toEqual([]);
-  if (answer === 'answers') answered.resolve();
-  else jest.advanceTimersByTime(1);
-  await flushPromises();
-  expect(navigator.actions).toEqual(['push ScanQrcodePage']);
-  // The later of the two opens nothing more.
-  answered.resolve();
-  jest.advanceTimersByTime(SCAN_WAITS_FOR_CAMERA_MS);
-  await flushPromises();
-  expect(navigator.actions).toEqual(['push ScanQrcodePage']);
-});
+])(
+  'where the scanner can, the scan button asks for the camera and opens the scan screen %s',
+  async (_case, answer, waitMs) => {
+    const state = open();
+    const answered = deferred<void>();
+    let asked = 0;
+    facilities.scanner.askAhead = () => {
+      asked += 1;
+      return answered.promise;
+    };
+    state.openScan();
+    expect(asked).toBe(1);
+    await flushPromises();
+    jest.advanceTimersByTime(waitMs - 1);
+    expect(navigator.actions).toEqual([]);
+    if (answer === 'answers') answered.resolve();
+    else jest.advanceTimersByTime(1);
+    await flushPromises();
+    expect(navigator.actions).toEqual(['push ScanQrcodePage']);
+    // The later of the two opens nothing more.
+    answered.resolve();
+    jest.advanceTimersByTime(SCAN_WAITS_FOR_CAMERA_MS);
+    await flushPromises();
+    expect(navigator.actions).toEqual(['push ScanQrcodePage']);
+  },
+);
 
 test('a home screen torn down while the scan button waits for the camera opens nothing', async () => {
   const state = open();
@@ -138,4 +141,21 @@ test('a home screen torn down while the scan button waits for the camera opens n
   await flushPromises();
   expect(navigator.actions).toEqual([]);
   expect(jest.getTimerCount()).toBe(0);
+});
+
+test('a second tap on the scan button while it waits for the camera opens one scan screen, and a later tap another', async () => {
+  const state = open();
+  let asked = 0;
+  const answers = [deferred<void>(), deferred<void>()];
+  facilities.scanner.askAhead = () => answers[asked++].promise;
+  state.openScan();
+  state.openScan();
+  answers[0].resolve();
+  await flushPromises();
+  jest.advanceTimersByTime(SCAN_WAITS_FOR_CAMERA_MS);
+  expect([asked, navigator.actions]).toEqual([1, ['push ScanQrcodePage']]);
+  state.openScan();
+  answers[1].resolve();
+  await flushPromises();
+  expect([asked, navigator.actions]).toEqual([2, ['push ScanQrcodePage', 'push ScanQrcodePage']]);
 });

@@ -83,6 +83,8 @@ export class _MyHomePageState extends ScreenState {
     // thread; the scan screen's drawing would hold them up for as long as it takes. So the
     // screen is drawn once the camera has answered (a few milliseconds), or a question to the
     // user is up, and the picture then waits for the drawing alone.
+    // A second tap within the wait is the same request: one screen opens.
+    if (this.scanWait !== null) return;
     let pushed = false;
     const push = () => {
       if (pushed || !this.mounted) return;
@@ -90,7 +92,6 @@ export class _MyHomePageState extends ScreenState {
       this.cancelScanWait();
       this.navigator.push({ name: 'ScanQrcodePage' });
     };
-    this.cancelScanWait();
     this.scanWait = setTimeout(push, SCAN_WAITS_FOR_CAMERA_MS);
     ignoreFailure(askAhead().then(push));
   }
