@@ -93,3 +93,27 @@ test('a field that starts with text draws its label raised at once', async () =>
     jest.useRealTimers();
   }
 });
+
+test('a blur is drawn once the app is idle; a focus before then calls it off', () => {
+  const idle: (() => void)[] = [];
+  const globals = globalThis as { requestIdleCallback?: unknown; cancelIdleCallback?: unknown };
+  const saved = { request: globals.requestIdleCallback, cancel: globals.cancelIdleCallback };
+  globals.requestIdleCallback = (work: () => void) => idle.push(work);
+  globals.cancelIdleCallback = (id: number) => (idle[id - 1] = () => {});
+  try {
+    show('ujian.id');
+    const focusedBorder = { borderWidth: 2, borderColor: colors.primary };
+    fireEvent(input(), 'focus');
+    fireEvent(input(), 'blur');
+    expect(outline()).toMatchObject(focusedBorder);
+    fireEvent(input(), 'focus');
+    fireEvent(input(), 'blur');
+    act(() => idle[0]());
+    expect(outline()).toMatchObject(focusedBorder);
+    act(() => idle[1]());
+    expect(outline()).toMatchObject({ borderWidth: 1, borderColor: colors.outline });
+  } finally {
+    globals.requestIdleCallback = saved.request;
+    globals.cancelIdleCallback = saved.cancel;
+  }
+});

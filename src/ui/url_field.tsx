@@ -25,11 +25,23 @@ const FALL_MS = 180;
 // NOTE: the browser has no native animation driver; React Native's web layer would only warn.
 const NATIVE_DRIVER = Platform.OS !== 'web';
 
+/** Runs work once the app is idle, or in a transition's turn where no idle callbacks exist; answers how to call it off. */
+function whenIdle(work: () => void): () => void {
+  if (typeof requestIdleCallback !== 'function') {
+    work();
+    return () => {};
+  }
+  const id = requestIdleCallback(work);
+  return () => cancelIdleCallback(id);
+}
+
 /** A URL field: no capitals or corrections, one line, red with its message while one is set. */
 export function UrlField({ label, value, onChangeText, message, onSubmit }: UrlFieldProps) {
   const { colors, roundness, fonts } = useTheme();
   const messageId = useId();
   const [focused, setFocused] = useState(false);
+  const pendingBlur = useRef<(() => void) | null>(null);
+  useEffect(() => () => pendingBlur.current?.(), []);
   const error = message !== null;
   const raised = focused || value !== '';
   // 0 with the label at rest in the field, 1 with it raised onto the outline.
@@ -88,8 +100,20 @@ export function UrlField({ label, value, onChangeText, message, onSubmit }: UrlF
           // The outline's and label's colours follow the focus as soon as nothing more urgent is
           // drawing: a tap on "AKSES URL" or "Buat" takes the focus away in the same task that
           // opens the exam or draws the code, and that must not wait for this field's redraw.
-          onFocus={() => startTransition(() => setFocused(true))}
-          onBlur={() => startTransition(() => setFocused(false))}
+          // Its loss is drawn only once the app is idle: by then that exam page or code is on
+          // screen, above a field that nobody sees.
+          onFocus={() => {
+            pendingBlur.current?.();
+            pendingBlur.current = null;
+            startTransition(() => setFocused(true));
+          }}
+          onBlur={() => {
+            pendingBlur.current?.();
+            pendingBlur.current = whenIdle(() => {
+              pendingBlur.current = null;
+              startTransition(() => setFocused(false));
+            });
+          }}
           selectionColor={active}
           cursorColor={active}
           underlineColorAndroid="transparent"
