@@ -1,6 +1,6 @@
 // The square in a browser: the code drawn as the document's own SVG, the same picture that the
 // capture paints, with the icon over it and the label that names it.
-import { act, type ReactNode } from 'react';
+import { act } from 'react';
 
 import { CaptureController } from './capture_controller';
 import { qrDrawing, type QrDrawing } from './drawing';
@@ -9,6 +9,7 @@ import { QrSquare } from './qr_square';
 import { bundledAssetUri } from '../../platform/assets';
 import { FacilitiesProvider } from '../../platform/facilities';
 import { FAKE_SETTINGS, flushPromises, makeFakeFacilities } from '../../platform/fakes';
+import { domRootForEachTest } from '../../test_support/dom_root';
 import { urlInDrawnCode } from '../../test_support/qr_reader';
 import { _encryptString } from '../secure_payload';
 
@@ -17,36 +18,19 @@ jest.mock('../../platform/assets', () => ({
   bundledAssetUri: (module: unknown) => `/assets/bundled-${JSON.stringify(module).length}.png`,
 }));
 
-interface Root {
-  render(node: ReactNode): void;
-  unmount(): void;
-}
-// NOTE: the project has no types of react-dom; this is the little of it that the test uses.
-const { createRoot } = jest.requireActual<{ createRoot: (host: Element) => Root }>('react-dom/client');
-
-let root: Root;
-let host: HTMLElement;
-beforeEach(() => {
-  host = document.createElement('div');
-  document.body.appendChild(host);
-  root = createRoot(host);
-});
-afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
-});
+const dom = domRootForEachTest();
 
 async function show(drawing: QrDrawing, captureController = new CaptureController()) {
   const facilities = makeFakeFacilities();
   await act(async () => {
-    root.render(
+    dom.root.render(
       <FacilitiesProvider facilities={facilities}>
         <QrSquare drawing={drawing} captureController={captureController} />
       </FacilitiesProvider>,
     );
     await flushPromises();
   });
-  return host.querySelector('[aria-label="qr code"]');
+  return dom.host.querySelector('[aria-label="qr code"]');
 }
 
 const URLS: [string, string][] = [
