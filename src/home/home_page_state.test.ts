@@ -1,4 +1,4 @@
-import { SCAN_WAITS_FOR_CAMERA_MS, _MyHomePageState } from './home_page_state';
+import { SCAN_TURNS_AFTER_ANSWER, SCAN_WAITS_FOR_CAMERA_MS, _MyHomePageState } from './home_page_state';
 import {
   FAKE_SETTINGS,
   FakeNavigator,
@@ -118,8 +118,15 @@ test.each([
     await flushPromises();
     jest.advanceTimersByTime(waitMs - 1);
     expect(navigator.actions).toEqual([]);
-    if (answer === 'answers') answered.resolve();
-    else jest.advanceTimersByTime(1);
+    if (answer === 'answers') {
+      answered.resolve();
+      await flushPromises();
+      // The page first has its turns for the picture's first steps, one timer each.
+      for (let turn = 0; turn < SCAN_TURNS_AFTER_ANSWER; turn += 1) {
+        expect(navigator.actions).toEqual([]);
+        jest.advanceTimersToNextTimer();
+      }
+    } else jest.advanceTimersByTime(1);
     await flushPromises();
     expect(navigator.actions).toEqual(['push ScanQrcodePage']);
     // The later of the two opens nothing more.
@@ -157,5 +164,6 @@ test('a second tap on the scan button while it waits for the camera opens one sc
   state.openScan();
   answers[1].resolve();
   await flushPromises();
+  for (let turn = 0; turn < SCAN_TURNS_AFTER_ANSWER; turn += 1) jest.advanceTimersToNextTimer();
   expect([asked, navigator.actions]).toEqual([2, ['push ScanQrcodePage', 'push ScanQrcodePage']]);
 });

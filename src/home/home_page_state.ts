@@ -13,6 +13,13 @@ import { URL_RULE_MESSAGES } from '../ui/texts';
 /** How long the scan button waits at most for the camera's answer before the scan screen opens. */
 export const SCAN_WAITS_FOR_CAMERA_MS = 50;
 
+/**
+ * How many turns of the page's thread the scan screen waits for after the camera's answer: the
+ * video element given the stream starts its player in steps that each need one, and the
+ * screen's drawing would hold them up.
+ */
+export const SCAN_TURNS_AFTER_ANSWER = 2;
+
 export class _MyHomePageState extends ScreenState {
   /** The standard banner, from set-up to tear-down; the banner slot shows it. */
   readonly banner: StandardBanner;
@@ -81,8 +88,9 @@ export class _MyHomePageState extends ScreenState {
     if (!askAhead) return this.navigator.push({ name: 'ScanQrcodePage' });
     // NOTE: the browser opens a camera in a few steps, each of which needs a turn of the page's
     // thread; the scan screen's drawing would hold them up for as long as it takes. So the
-    // screen is drawn once the camera has answered (a few milliseconds), or a question to the
-    // user is up, and the picture then waits for the drawing alone.
+    // screen is drawn once the camera has answered (a few milliseconds) and the page has had a
+    // few turns for the picture's first steps, or a question to the user is up, and the picture
+    // then waits for the drawing alone.
     // A second tap within the wait is the same request: one screen opens.
     if (this.scanWait !== null) return;
     let pushed = false;
@@ -92,8 +100,15 @@ export class _MyHomePageState extends ScreenState {
       this.cancelScanWait();
       this.navigator.push({ name: 'ScanQrcodePage' });
     };
+    // Each turn is a timer of its own that the wait's field holds, so a tear-down cancels it too.
+    const pushAfter = (turns: number) => {
+      if (pushed || !this.mounted) return;
+      if (turns === 0) return push();
+      this.cancelScanWait();
+      this.scanWait = setTimeout(() => pushAfter(turns - 1), 0);
+    };
     this.scanWait = setTimeout(push, SCAN_WAITS_FOR_CAMERA_MS);
-    ignoreFailure(askAhead().then(push));
+    ignoreFailure(askAhead().then(() => pushAfter(SCAN_TURNS_AFTER_ANSWER)));
   }
 
   private cancelScanWait(): void {

@@ -1,40 +1,80 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { DeviceEventEmitter, Text } from 'react-native';
 
 import { ScanQrcodePage } from './scanqrcode_page';
-import { makeFakeFacilities } from '../platform/fakes';
+import { deferred, makeFakeFacilities } from '../platform/fakes';
 import { buttonLabels } from '../test_support/button_labels';
 import { renderScreen, Stack } from '../test_support/render_screen';
 import { settleAfter } from '../test_support/settle';
 import { Icon } from '../ui/icon';
 import type { RootStackParamList } from '../ui/navigation';
 
+// The app bar as the app draws it, which a test may hold back (its drawing then waits), noting
+// whether the camera view was already on screen when the bar was first drawn.
+const mockBar = {
+  hold: null as Promise<void> | null,
+  drawings: 0,
+  cameraShownAtFirstDrawing: null as boolean | null,
+  cameraShown: () => false,
+};
+jest.mock('../ui/app_bar', () => {
+  const actual = jest.requireActual('../ui/app_bar');
+  const { use } = jest.requireActual('react');
+  return {
+    ...actual,
+    AppBar: (props: Parameters<typeof actual.AppBar>[0]) => {
+      if (mockBar.hold) use(mockBar.hold);
+      mockBar.drawings += 1;
+      if (mockBar.drawings === 1) mockBar.cameraShownAtFirstDrawing = mockBar.cameraShown();
+      return actual.AppBar(props);
+    },
+  };
+});
+
+/** The home screen, whose "Pindai" pushes the scan screen as the app's own button does. */
 function Home() {
-  return <Text>Beranda</Text>;
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  return (
+    <>
+      <Text>Beranda</Text>
+      <Text onPress={() => navigation.push('ScanQrcodePage')}>Pindai</Text>
+    </>
+  );
 }
 
 function ExamBrowser({ route }: NativeStackScreenProps<RootStackParamList, 'MyWebview'>) {
   return <Text>{`Ujian di ${route.params.url}`}</Text>;
 }
 
-async function openScan() {
+/** Opens the scan screen: on top of home from the start, or pushed by a tap on home. */
+async function openScan({ pushed = false } = {}) {
   const facilities = makeFakeFacilities();
+  const showing = jest.spyOn(facilities.scanner, 'showing');
+  mockBar.cameraShown = () => showing.mock.calls.some(([onDetect]) => onDetect !== null);
   renderScreen(
     <>
       <Stack.Screen name="MyHomePage" component={Home} />
       <Stack.Screen name="ScanQrcodePage" component={ScanQrcodePage} />
       <Stack.Screen name="MyWebview" component={ExamBrowser} />
     </>,
-    { facilities, routes: ['MyHomePage', 'ScanQrcodePage'] },
+    { facilities, routes: pushed ? ['MyHomePage'] : ['MyHomePage', 'ScanQrcodePage'] },
   );
+  // NOTE: awaited, as React asks of a drawing that may wait.
+  if (pushed) await act(async () => fireEvent.press(screen.getByText('Pindai')));
   await settle();
   return { facilities, scanner: facilities.scanner, controller: facilities.scanner.controllers[0] };
 }
 
 const settle = () => settleAfter(400);
 
-beforeEach(() => jest.useFakeTimers());
+beforeEach(() => {
+  jest.useFakeTimers();
+  mockBar.hold = null;
+  mockBar.drawings = 0;
+  mockBar.cameraShownAtFirstDrawing = null;
+});
 afterEach(() => jest.useRealTimers());
 
 /** The icon name and colour inside the button with this label. */
@@ -154,4 +194,29 @@ test('the back arrow returns to the home screen and releases the camera', async 
   await settle();
   expect(screen.getByText('Beranda')).toBeTruthy();
   expect(controller.disposed).toBe(true);
+});
+
+describe('the first drawing', () => {
+  test('shows the camera view before the app bar is drawn', async () => {
+    await openScan();
+    expect(mockBar.cameraShownAtFirstDrawing).toBe(true);
+    expect(screen.getByText('Scan Qr-Code')).toBeTruthy();
+  });
+
+  test('while the bar and the buttons are still to come, the back key already leads home and releases the camera', async () => {
+    const bar = deferred<void>();
+    mockBar.hold = bar.promise;
+    const { controller } = await openScan({ pushed: true });
+    expect(screen.getByTestId('scanner-view')).toBeTruthy();
+    expect(screen.queryByText('Scan Qr-Code')).toBeNull();
+    expect(screen.queryByLabelText('Senter')).toBeNull();
+
+    await act(async () => void DeviceEventEmitter.emit('hardwareBackPress'));
+    await settle();
+    expect(screen.getByText('Beranda')).toBeTruthy();
+    expect(controller.disposed).toBe(true);
+    mockBar.hold = null;
+    await act(async () => bar.resolve());
+    expect(screen.queryByText('Scan Qr-Code')).toBeNull();
+  });
 });

@@ -1,12 +1,12 @@
 // The scan screen: the camera over the whole body, the banner at the top, the torch and camera
 // buttons at the bottom right, and the confirmation dialog before the exam browser opens.
-import { memo } from 'react';
+import { memo, useDeferredValue } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, FAB, Text } from 'react-native-paper';
 
 import { _ScanQrcodePageState } from './scanqrcode_page_state';
 import { useFacilities } from '../platform/facilities';
-import { AppBar } from '../ui/app_bar';
+import { AppBar, AppBarPlace } from '../ui/app_bar';
 import { ConfirmationDialog } from '../ui/app_dialog';
 import { BannerSlot } from '../ui/banner_slot';
 import { COLORS } from '../ui/colors';
@@ -20,6 +20,11 @@ export function ScanQrcodePage() {
   const facilities = useFacilities();
   const navigator = useAppNavigator();
   const showSnackBar = useSnackBar();
+  // The screen's first drawings hold the camera view and the app bar's empty place only, so that
+  // the camera's picture is shown as soon as the screen opens. The bar, the round buttons, the
+  // banner and the dialog follow in a drawing that React interrupts for the browser, which
+  // meanwhile shows the picture. The back key and a browser's Back need none of them.
+  const restDrawn = useDeferredValue(true, false);
   const state = useScreenState(() => new _ScanQrcodePageState(facilities, navigator, showSnackBar));
   const ScannerView = facilities.scanner.View;
   // The controller is made at set-up, which runs after this view's first drawing.
@@ -29,19 +34,23 @@ export function ScanQrcodePage() {
 
   return (
     <View style={styles.screen}>
-      <ScanAppBar state={state} />
+      {restDrawn ? <ScanAppBar state={state} /> : <AppBarPlace statusBar />}
       <View style={styles.body} role="main">
         {controller && (
           <ScannerView controller={controller} onDetect={state.onDetect} style={StyleSheet.absoluteFill} />
         )}
         {cameraRefused && <CameraRefused state={state} />}
-        {/* The banner's arrival rebuilds the screen, and the slot reads it then: not kept apart. */}
-        <View style={styles.bannerArea} pointerEvents="box-none">
-          <BannerSlot banner={state.banner} />
-        </View>
-        <ScanButtons state={state} torchOn={torchOn} />
+        {restDrawn && (
+          <>
+            {/* The banner's arrival rebuilds the screen, and the slot reads it then: not kept apart. */}
+            <View style={styles.bannerArea} pointerEvents="box-none">
+              <BannerSlot banner={state.banner} />
+            </View>
+            <ScanButtons state={state} torchOn={torchOn} />
+          </>
+        )}
       </View>
-      <ScanDialog state={state} visible={state.dialogOpen} text={state.dialogText} />
+      {restDrawn && <ScanDialog state={state} visible={state.dialogOpen} text={state.dialogText} />}
     </View>
   );
 }

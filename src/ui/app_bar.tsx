@@ -51,10 +51,22 @@ export function AppBar({ title, onBack, children, statusBar = true }: AppBarProp
 
 /**
  * The bar's place, empty, for a screen that draws what lies below the bar first: the bar drawn
- * into it later moves nothing beneath it.
+ * into it later moves nothing beneath it. With statusBar, as the bar it stands for, it holds the
+ * status bar's backdrop too, and sets the status bar's style from the screen's first drawing.
  */
-export function AppBarPlace() {
-  return <View style={styles.place} />;
+export function AppBarPlace({ statusBar = false }: { statusBar?: boolean }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View>
+      {statusBar && (
+        <>
+          <StatusBar style="light" />
+          <View style={[styles.statusBar, { height: insets.top }]} />
+        </>
+      )}
+      <View style={styles.place} />
+    </View>
+  );
 }
 
 export interface AppBarActionProps {
