@@ -55,15 +55,15 @@ export function AppBar({ title, onBack, children, statusBar = true }: AppBarProp
  * status bar's backdrop too, and sets the status bar's style from the screen's first drawing.
  */
 export function AppBarPlace({ statusBar = false }: { statusBar?: boolean }) {
+  return statusBar ? <StatusBarAndBarPlace /> : <View style={styles.place} />;
+}
+
+function StatusBarAndBarPlace() {
   const insets = useSafeAreaInsets();
   return (
     <View>
-      {statusBar && (
-        <>
-          <StatusBar style="light" />
-          <View style={[styles.statusBar, { height: insets.top }]} />
-        </>
-      )}
+      <StatusBar style="light" />
+      <View style={[styles.statusBar, { height: insets.top }]} />
       <View style={styles.place} />
     </View>
   );
