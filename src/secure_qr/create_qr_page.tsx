@@ -7,13 +7,13 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { _CreateQRPageState } from './create_qr_page_state';
 import { QrSquare } from './qr/qr_square';
 import { warmUpQrDrawing } from './qr/warm_up';
+import { whenIdle } from '../lib/when_idle';
 import { useFacilities } from '../platform/facilities';
 import { AppBar } from '../ui/app_bar';
 import { BannerSlot } from '../ui/banner_slot';
 import { COLORS } from '../ui/colors';
 import { FilledButton } from '../ui/filled_button';
 import { readableColumn } from '../ui/layout';
-import { preloadWhenIdle } from '../ui/lazy_screen';
 import { useAppNavigator } from '../ui/navigation';
 import { useRebuilds, useScreenState } from '../ui/screen_state';
 import { useSnackBar } from '../ui/snackbar';
@@ -98,7 +98,7 @@ export function CreateQRPage() {
     redraw: 'inParts',
   });
   // While the user types the URL, the first code's drawing is readied, so that "Buat" draws at once.
-  useEffect(() => preloadWhenIdle([{ preload: () => warmUpQrDrawing(facilities.settings) }]), [facilities]);
+  useEffect(() => whenIdle(() => warmUpQrDrawing(facilities.settings)), [facilities]);
   return (
     <View style={styles.screen}>
       <CreateQrAppBar state={state} />

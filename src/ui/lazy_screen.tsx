@@ -7,6 +7,7 @@ import { Button, Text } from 'react-native-paper';
 
 import { COLORS } from './colors';
 import { TEXTS } from './texts';
+import { whenIdle } from '../lib/when_idle';
 import { ignoreFailure } from '../platform/ignore_failure';
 
 /** A load shorter than this shows only the blank screen, so that fast loads do not flash. */
@@ -120,13 +121,7 @@ export type LazyScreen<P extends object> = ComponentType<P> & {
  * later waits for nothing; answers how to cancel that if the app goes first.
  */
 export function preloadWhenIdle(screens: { preload: () => void }[]): () => void {
-  const preload = () => screens.forEach((screen) => screen.preload());
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(preload);
-    return () => cancelIdleCallback(id);
-  }
-  const timer = setTimeout(preload, 0);
-  return () => clearTimeout(timer);
+  return whenIdle(() => screens.forEach((screen) => screen.preload()));
 }
 
 const styles = StyleSheet.create({
