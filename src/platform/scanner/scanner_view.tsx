@@ -91,14 +91,6 @@ interface AheadRequest {
   unclaimed: ReturnType<typeof setTimeout> | null;
 }
 
-/** Settles when answer does, and never fails. */
-function settled(answer: Promise<unknown>): Promise<void> {
-  return answer.then(
-    () => undefined,
-    () => undefined,
-  );
-}
-
 /** A scanner facility built on expo-camera. */
 export function cameraScanner({
   loadCamera,
@@ -136,7 +128,7 @@ export function cameraScanner({
     return taken.answer;
   };
   const askAhead = async () => {
-    if (ahead) return settled(ahead.answer);
+    if (ahead) return ignoreFailure(ahead.answer);
     const request: AheadRequest = { answer: ask(), unclaimed: null };
     ahead = request;
     const release = () => {
@@ -147,7 +139,8 @@ export function cameraScanner({
         loaded?.releaseCamera?.();
       }, AHEAD_UNCLAIMED_MS);
     };
-    const answered = settled(request.answer);
+    // The controller reads a failed request's answer itself; here only its end counts.
+    const answered = ignoreFailure(request.answer);
     ignoreFailure(answered.then(release));
     return answered;
   };
