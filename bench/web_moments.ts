@@ -51,7 +51,16 @@ export const MOMENT_PROBE = `
     const check = () => (document.querySelector(selector) ? done(performance.now()) : requestAnimationFrame(check));
     requestAnimationFrame(check);
   });
-  window.__camera = { firstFrame: 0, codeAt: 0, blankSeen: false };
+  window.__camera = { firstFrame: 0, codeAt: 0, blankSeen: false, answeredAt: 0 };
+  // When the browser hands over the camera's stream, which the page's drawing may hold up.
+  if (navigator.mediaDevices && navigator.mediaDevices.getUserMedia) {
+    const getUserMedia = navigator.mediaDevices.getUserMedia.bind(navigator.mediaDevices);
+    navigator.mediaDevices.getUserMedia = (constraints) =>
+      getUserMedia(constraints).then((stream) => {
+        if (!window.__camera.answeredAt) window.__camera.answeredAt = performance.now();
+        return stream;
+      });
+  }
   window.__watchCamera = () => {
     const canvas = document.createElement('canvas');
     canvas.width = canvas.height = 8;
@@ -89,7 +98,7 @@ type MomentProbe = {
   __tapAt: number;
   __tapAbs: () => number;
   __resetTap: () => void;
-  __camera: { firstFrame: number; codeAt: number };
+  __camera: { firstFrame: number; codeAt: number; answeredAt: number };
   __watchCamera: () => void;
 };
 
@@ -367,10 +376,16 @@ async function scanRun(open: OpenPage, sites: MomentSites, app: boolean, cpuRate
         await page.evaluate(() => (window as unknown as MomentProbe).__resetTap());
         await page.getByRole('button', { name: 'SCAN QR-CODE' }).tap();
         const dialogAt = await dialog;
-        const { firstFrame, codeAt } = await page.evaluate(() => (window as unknown as MomentProbe).__camera);
+        const { firstFrame, codeAt, answeredAt } = await page.evaluate(
+          () => (window as unknown as MomentProbe).__camera,
+        );
         const tapAt = await page.evaluate(() => (window as unknown as MomentProbe).__tapAt);
         // A dialog for a code seen before any blank picture says nothing of the decoding rate.
-        return { firstFrame: firstFrame - tapAt, codeToDialog: codeAt ? dialogAt - codeAt : NaN };
+        return {
+          firstFrame: firstFrame - tapAt,
+          answered: answeredAt - tapAt,
+          codeToDialog: codeAt ? dialogAt - codeAt : NaN,
+        };
       },
       page,
     );
@@ -422,6 +437,7 @@ export async function momentTimings(_browser: Browser, open: OpenPage, sites: Mo
     running: [[], []] as [number[], number[]],
     steady: [[], []] as [number[], number[]],
     firstFrame: [[], []] as [number[], number[]],
+    answered: [[], []] as [number[], number[]],
     codeToDialog: [[], []] as [number[], number[]],
     qr: [[], []] as [number[], number[]],
   };
@@ -443,6 +459,7 @@ export async function momentTimings(_browser: Browser, open: OpenPage, sites: Mo
       const side = app ? 0 : 1;
       const scan = await scanRun(open, sites, app, cpuRate, profile(app));
       results.firstFrame[side].push(scan.firstFrame);
+      results.answered[side].push(scan.answered);
       results.codeToDialog[side].push(scan.codeToDialog);
     }
     for (const app of MOMENTS.has('qr') ? order : []) {
@@ -455,6 +472,7 @@ export async function momentTimings(_browser: Browser, open: OpenPage, sites: Mo
   }
   if (MOMENTS.has('scan')) {
     report('scanner: tap on "SCAN QR-CODE" to the first camera frame', ...results.firstFrame);
+    report("  of which: tap to the camera's stream", ...results.answered);
     report('scanner: a code coming into view to its dialog', ...results.codeToDialog);
   }
   if (MOMENTS.has('qr')) report('create QR: tap on "Buat" to the frame with a short URL\'s code', ...results.qr);
