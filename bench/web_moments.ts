@@ -356,8 +356,29 @@ async function examRun(open: OpenPage, sites: MomentSites, app: boolean, cpuRate
   }
 }
 
+/**
+ * Opens the fake camera and closes it again, in a page of its own. The browser starts its camera
+ * service slowly when no page has used it for a while, and the first run of a pair follows the
+ * exam moments, the second the first: unwarmed, each pair would time one side cold and the other
+ * warm, whichever went first.
+ */
+async function warmCamera(open: OpenPage, sites: MomentSites): Promise<void> {
+  const { page } = await open(sites.bareOrigin, 1);
+  try {
+    await page.goto(sites.bareOrigin + '/bare/exam.html');
+    await page.evaluate(() =>
+      navigator.mediaDevices
+        .getUserMedia({ video: true })
+        .then((stream) => stream.getTracks().forEach((t) => t.stop())),
+    );
+  } finally {
+    await page.context().close();
+  }
+}
+
 /** Scanner: tap to the camera's first frame, and a code coming into view until its dialog. */
 async function scanRun(open: OpenPage, sites: MomentSites, app: boolean, cpuRate: number, profileName?: string) {
+  await warmCamera(open, sites);
   const { page, cdp } = await open(app ? sites.appOrigin : sites.bareOrigin, cpuRate);
   try {
     if (app) {
