@@ -10,8 +10,14 @@ import type { AppNavigator } from '../ui/navigation';
 import { ScreenState } from '../ui/screen_state';
 import { URL_RULE_MESSAGES } from '../ui/texts';
 
-/** How long the scan button waits at most for the camera's answer before the scan screen opens. */
-export const SCAN_WAITS_FOR_CAMERA_MS = 50;
+/**
+ * How long the scan button waits at most for the camera's answer before the scan screen opens.
+ * A camera that has not been used for a while answers a browser in 60 ms or more; a screen drawn
+ * while it starts holds up every one of its steps, and its first picture comes about 100 ms later
+ * than if the screen had waited. A question to the user, or a camera much slower than that, ends
+ * the wait.
+ */
+export const SCAN_WAITS_FOR_CAMERA_MS = 150;
 
 /**
  * How many turns of the page's thread the scan screen waits for after the camera's answer: the
@@ -88,7 +94,7 @@ export class _MyHomePageState extends ScreenState {
     if (!askAhead) return this.navigator.push({ name: 'ScanQrcodePage' });
     // NOTE: the browser opens a camera in a few steps, each of which needs a turn of the page's
     // thread; the scan screen's drawing would hold them up for as long as it takes. So the
-    // screen is drawn once the camera has answered (a few milliseconds) and the page has had a
+    // screen is drawn once the camera has answered (tens of milliseconds) and the page has had a
     // few turns for the picture's first steps, or a question to the user is up, and the picture
     // then waits for the drawing alone.
     // A second tap within the wait is the same request: one screen opens.
