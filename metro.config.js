@@ -1,5 +1,7 @@
 // Metro as Expo sets it up, plus .wasm files as assets: the web scanner's decoder is served by
 // the app itself rather than fetched from a public host.
+const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -20,9 +22,22 @@ const COMMUNITY_ICONS = new Set([
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
 const fromPaper = /[\\/]node_modules[\\/]react-native-paper[\\/]/;
-config.resolver.resolveRequest = (context, moduleName, platform) =>
-  COMMUNITY_ICONS.has(moduleName) && fromPaper.test(context.originModulePath)
-    ? { type: 'empty' }
-    : context.resolveRequest(context, moduleName, platform);
+
+// NOTE: tr46's Unicode tables, as its own files hold them, compile to about 400 KB of Hermes
+// bytecode. tr46 is given the same tables packed (src/platform/idna/, written by
+// scripts/make_idna_tables.ts from its files, and a test compares them with the files).
+const TR46_TABLES = {
+  './lib/mappingTable.json': path.join(__dirname, 'src', 'platform', 'idna', 'mapping_table.js'),
+  './lib/regexes.js': path.join(__dirname, 'src', 'platform', 'idna', 'regexes.js'),
+};
+const fromTr46 = /[\\/]node_modules[\\/]tr46[\\/]index\.js$/;
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (COMMUNITY_ICONS.has(moduleName) && fromPaper.test(context.originModulePath)) return { type: 'empty' };
+  if (Object.hasOwn(TR46_TABLES, moduleName) && fromTr46.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: TR46_TABLES[moduleName] };
+  }
+  return context.resolveRequest(context, moduleName, platform);
+};
 
 module.exports = config;

@@ -3,7 +3,16 @@
 // dots), while the web view that loads the URL converts it as a browser does. So the host of a
 // web URL is taken afresh from the text and converted here by the URL standard's host parser
 // over a full UTS #46 implementation, nontransitional as browsers are.
-import { toASCII } from 'tr46';
+import type * as Uts46 from 'tr46';
+
+// NOTE: tr46 unpacks its Unicode tables as it loads (src/platform/idna/), work that no start of
+// the app waits for: it is loaded when the first host outside ASCII is converted.
+let uts46: typeof Uts46 | undefined;
+function toASCII(...args: Parameters<typeof Uts46.toASCII>): string | null {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a load on first use
+  uts46 ??= require('tr46') as typeof Uts46;
+  return uts46.toASCII(...args);
+}
 
 // What no domain may hold once it is ASCII (the URL standard's forbidden domain code points).
 const FORBIDDEN_IN_DOMAIN = /[\u0000-\u0020#%/:<>?@[\\\]^|\u007f]/;

@@ -1,8 +1,7 @@
 // The secure payload: an exam URL enciphered behind a fixed marker, so that only an app built
 // with the same key and IV recovers it. Codes travel between devices, so this format must not
 // drift by a single byte.
-import { ctr } from '@noble/ciphers/aes.js';
-
+import { aes256Ctr } from './aes256';
 import { Base64Error, base64Decode, base64Encode } from './base64';
 import { utf8Decode, utf8Encode } from '../lib/utf8';
 import type { RuntimeSettings } from '../platform/settings';
@@ -22,11 +21,9 @@ export class SecurePayloadError extends Error {
   }
 }
 
-// NOTE: noble's ctr treats the whole 16-byte block as one big-endian counter starting at the
-// IV, which is exactly the keystream the format needs; a fresh cipher each call keeps no
-// counter between calls.
+// Every call starts the keystream at the IV: no counter is kept between calls.
 function keystreamXor(bytes: Uint8Array, { payloadKey, payloadIv }: PayloadKeys): Uint8Array {
-  return ctr(utf8Encode(payloadKey), utf8Encode(payloadIv)).encrypt(bytes);
+  return aes256Ctr(utf8Encode(payloadKey), utf8Encode(payloadIv), bytes);
 }
 
 /** The secure payload of a non-empty URL under keys; throws SecurePayloadError for an empty one. */
