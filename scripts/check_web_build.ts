@@ -101,7 +101,7 @@ async function main(): Promise<void> {
     rmSync(out, { recursive: true, force: true });
   }
   console.log(
-    'ok: the web build carries its settings and is an installable app, and a later export with others carries those',
+    'ok: the web build carries its settings and is an installable app whose start-up scripts carry the compile hint, and a later export with others carries those',
   );
 }
 
