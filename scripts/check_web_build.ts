@@ -1,6 +1,7 @@
 // Checks the web build just made by `npm run build:web`: it carries the build-time settings it
-// was made with, it is an installable app that keeps its files offline, and an export made right after with other values carries those, not the first
-// build's (Metro caches transforms, and the settings are inlined into them). Run after
+// was made with, it is an installable app that keeps its files offline, its start-up scripts
+// carry the compile hint, and an export made right after with other values carries those, not
+// the first build's (Metro caches transforms, and the settings are inlined into them). Run after
 // build:web with the same environment: npm run check:web-build
 import { execFile } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
@@ -8,6 +9,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 
+import { COMPILE_HINT, entryScripts } from './web_app_files';
 import { resolveSettings } from '../config/settings';
 
 const run = promisify(execFile);
@@ -34,7 +36,10 @@ function expectCarries(name: string, bundle: string, values: Record<string, stri
   }
 }
 
-/** The build is an installable app: the page links the manifest, the worker keeps every kind of file. */
+/**
+ * The build is an installable app: the page links the manifest, the worker keeps every kind of
+ * file; and V8 compiles the page's start-up scripts as it loads them.
+ */
 function expectWebApp(dir: string): void {
   const page = readFileSync(join(dir, 'index.html'), 'utf8');
   if (!page.includes('<html lang="id"')) throw new Error("The web build's page is not marked Indonesian.");
@@ -54,6 +59,12 @@ function expectWebApp(dir: string): void {
   ];
   for (const file of kept) {
     if (!file.test(worker)) throw new Error(`The service worker does not keep ${file.source}.`);
+  }
+  const scripts = entryScripts(page);
+  if (scripts.length === 0) throw new Error('The page loads no script.');
+  for (const src of scripts) {
+    if (!readFileSync(join(dir, src), 'utf8').startsWith(`${COMPILE_HINT}\n`))
+      throw new Error(`The start-up script ${src} does not begin with the compile hint.`);
   }
 }
 
@@ -90,7 +101,7 @@ async function main(): Promise<void> {
     rmSync(out, { recursive: true, force: true });
   }
   console.log(
-    'ok: the web build carries its settings and is an installable app, and a later export with others carries those',
+    'ok: the web build carries its settings and is an installable app whose start-up scripts carry the compile hint, and a later export with others carries those',
   );
 }
 

@@ -1,14 +1,24 @@
 // Makes the exported web build an installable app that starts without a network: the icons
 // (from the app icon), the web app manifest and its link in the page, and a service worker that
-// precaches every file of this export. Runs after `expo export` in `npm run build:web`, on the
+// precaches every file of this export; the scripts that the page loads at its start carry V8's
+// compile hint. Runs after `expo export` in `npm run build:web`, on the
 // build directory TAVO_DIST (dist unless set).
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { PNG } from 'pngjs';
 import { generateSW } from 'workbox-build';
 
-import { ICON_SIDES, linkManifest, MANIFEST_FILE, scaleSquare, webManifest } from './web_app_files';
+import {
+  entryScripts,
+  ICON_SIDES,
+  linkManifest,
+  MANIFEST_FILE,
+  scaleSquare,
+  shiftedSourceMap,
+  webManifest,
+  withCompileHint,
+} from './web_app_files';
 
 const ROOT = join(__dirname, '..');
 const ICON = join(ROOT, 'assets', 'icon', 'icon.png');
@@ -37,6 +47,22 @@ export async function writeServiceWorker(dist: string) {
   });
 }
 
+/** Puts the compile hint atop every script the page loads at its start, and moves their maps to match. */
+function hintEntryScripts(dist: string, page: string): number {
+  const scripts = entryScripts(page);
+  for (const src of scripts) {
+    if (!src.startsWith('/')) throw new Error(`The page loads ${src}, which is not a file of the export.`);
+    const file = join(dist, src);
+    const code = readFileSync(file, 'utf8');
+    const hinted = withCompileHint(code);
+    if (hinted === code) continue;
+    writeFileSync(file, hinted);
+    const map = `${file}.map`;
+    if (existsSync(map)) writeFileSync(map, shiftedSourceMap(readFileSync(map, 'utf8')));
+  }
+  return scripts.length;
+}
+
 async function main(): Promise<void> {
   // NOTE: Expo's global types widen process.env to any; this one is a plain text.
   const { TAVO_DIST } = process.env as Record<string, string | undefined>;
@@ -49,11 +75,12 @@ async function main(): Promise<void> {
   }
   writeFileSync(join(dist, MANIFEST_FILE), `${JSON.stringify(webManifest(), null, 2)}\n`);
   writeFileSync(page, linkManifest(readFileSync(page, 'utf8')));
+  const hinted = hintEntryScripts(dist, readFileSync(page, 'utf8'));
 
   const { count, size, warnings } = await writeServiceWorker(dist);
   for (const warning of warnings) console.warn(`warning: ${warning}`);
   console.log(
-    `web app: manifest, ${ICON_SIDES.length} icons, service worker precaching ${count} files (${size} bytes)`,
+    `web app: manifest, ${ICON_SIDES.length} icons, compile hint in ${hinted} start-up scripts, service worker precaching ${count} files (${size} bytes)`,
   );
 }
 

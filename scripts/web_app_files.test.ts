@@ -1,6 +1,15 @@
 import { PNG } from 'pngjs';
 
-import { ICON_SIDES, linkManifest, scaleSquare, webManifest } from './web_app_files';
+import {
+  COMPILE_HINT,
+  entryScripts,
+  ICON_SIDES,
+  linkManifest,
+  scaleSquare,
+  shiftedSourceMap,
+  webManifest,
+  withCompileHint,
+} from './web_app_files';
 
 /** A square picture whose pixel (x, y) is colour(x, y). */
 function picture(side: number, colour: (x: number, y: number) => number[]): PNG {
@@ -44,5 +53,30 @@ describe('the installed app’s icons', () => {
     expect(linked).toMatch(/<link rel="manifest" href="\/manifest.webmanifest" \/>.*<\/head>/);
     expect(linkManifest(linked)).toBe(linked);
     expect(() => linkManifest('<body></body>')).toThrow('</head>');
+  });
+});
+
+describe('the compile hint of the start-up scripts', () => {
+  test('every script the page loads by its address is found, in order; inline scripts are not', () => {
+    const page =
+      '<head><script src="/_expo/a-1.js" defer></script><script>inline()</script></head>' +
+      '<body><script type="module" src="/_expo/b-2.js"></script></body>';
+    expect(entryScripts(page)).toEqual(['/_expo/a-1.js', '/_expo/b-2.js']);
+  });
+
+  test('the hint is the first line, put there once, and the code after it is unchanged', () => {
+    const code = '__d(function(){});\n//# sourceMappingURL=/a.js.map';
+    const hinted = withCompileHint(code);
+    expect(hinted.split('\n')[0]).toBe(COMPILE_HINT);
+    expect(hinted.slice(hinted.indexOf('\n') + 1)).toBe(code);
+    expect(withCompileHint(hinted)).toBe(hinted);
+  });
+
+  test('a map moved down by one line maps each generated line below the hint as before', () => {
+    const map = JSON.stringify({ version: 3, sources: ['/a.ts'], names: [], mappings: 'AAAA;AACA' });
+    const moved = JSON.parse(shiftedSourceMap(map)) as { mappings: string; sources: string[] };
+    expect(moved.mappings.split(';')).toEqual(['', 'AAAA', 'AACA']);
+    expect(moved.sources).toEqual(['/a.ts']);
+    expect(() => shiftedSourceMap('{"version":3}')).toThrow('no mappings');
   });
 });

@@ -62,3 +62,29 @@ export function linkManifest(html: string): string {
   if (!html.includes('</head>')) throw new Error('The exported index.html has no </head>.');
   return html.replace('</head>', `${links}</head>`);
 }
+
+/**
+ * Asks V8 to compile every function of a script when it loads it, on the thread that streams
+ * the script in, instead of each function on the page's thread at its first call. The app's
+ * start-up code runs from the first moment anyway; the code a tap runs for the first time (the
+ * press, the route's push, the new screen's drawing) would otherwise be compiled in the middle
+ * of that tap, on the thread that the opened screen's page also needs.
+ */
+export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+
+/** The scripts that the page loads at its start, as the paths its script tags give. */
+export function entryScripts(html: string): string[] {
+  return [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"[^>]*>/g)].map((match) => match[1]);
+}
+
+/** The script with the compile hint as its first line, which is the only place V8 reads it; once. */
+export function withCompileHint(code: string): string {
+  return code.startsWith(`${COMPILE_HINT}\n`) ? code : `${COMPILE_HINT}\n${code}`;
+}
+
+/** A source map of a script, moved down by the one line that withCompileHint puts above it. */
+export function shiftedSourceMap(map: string): string {
+  const parsed = JSON.parse(map) as { mappings?: string };
+  if (typeof parsed.mappings !== 'string') throw new Error('The source map has no mappings.');
+  return JSON.stringify({ ...parsed, mappings: `;${parsed.mappings}` });
+}
