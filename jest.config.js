@@ -5,9 +5,7 @@
 const shared = {
   setupFiles: ['<rootDir>/jest.setup.js'],
   // Packages shipped as untranspiled modern JavaScript or ESM, which babel must transform.
-  transformIgnorePatterns: [
-    'node_modules/(?!(react-native|@react-native|expo|@expo|@react-navigation|@material))',
-  ],
+  transformIgnorePatterns: ['node_modules/(?!(react-native|@react-native|expo|@expo|@react-navigation|@material))'],
 };
 const ignored = ['/node_modules/', '/dist/', '/dist-[^/]*/', '/e2e/'];
 
