@@ -21,7 +21,7 @@ const PAIRS = Number(process.env.TAVO_BENCH_PAIRS ?? 15);
 const SCREEN_RUNS = Number(process.env.TAVO_BENCH_SCREEN_RUNS ?? 5);
 /** The CPU rates of the moments after the start: 1 and 4 unless TAVO_BENCH_CPU lists others. */
 const MOMENT_CPU_RATES = ((process.env.TAVO_BENCH_CPU as string | undefined) ?? '1,4').split(',').map(Number);
-/** An export of the app made beforehand (`npx expo export --platform web`), served as it is. */
+/** A web build of the app made beforehand (`TAVO_DIST=<dir> npm run build:web`), served as it is. */
 const APP_DIR = process.env.TAVO_BENCH_APP_DIR as string | undefined;
 const VIEWPORT = { width: 412, height: 915 };
 const HOME_TEXT = 'AKSES URL';
@@ -32,6 +32,15 @@ interface Site {
   dir: string;
   origin: string;
   server?: Server;
+}
+
+/** The app's web build as it ships: the export and what `npm run build:web` does after it. */
+function buildWeb(outputDir: string): void {
+  execFileSync('npm', ['run', 'build:web'], {
+    cwd: ROOT,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, CI: '1', TAVO_DIST: outputDir },
+  });
 }
 
 function exportWeb(projectDir: string, outputDir: string, platform = 'web'): void {
@@ -264,7 +273,7 @@ async function bench(): Promise<void> {
   let browser: Browser | undefined;
   let examSites: Server[] = [];
   try {
-    if (!APP_DIR) exportWeb(ROOT, app.dir);
+    if (!APP_DIR) buildWeb(app.dir);
     exportWeb(join(ROOT, 'bench', 'blank'), blank.dir);
     printSizes(chunks(app), chunks(blank));
     if (process.env.TAVO_BENCH_ANDROID) printAndroidSizes(work);

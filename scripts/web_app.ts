@@ -4,7 +4,7 @@
 // compile hint. Runs after `expo export` in `npm run build:web`, on the
 // build directory TAVO_DIST (dist unless set).
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 
 import { PNG } from 'pngjs';
 import { generateSW } from 'workbox-build';
@@ -66,7 +66,7 @@ function hintEntryScripts(dist: string, page: string): number {
 async function main(): Promise<void> {
   // NOTE: Expo's global types widen process.env to any; this one is a plain text.
   const { TAVO_DIST } = process.env as Record<string, string | undefined>;
-  const dist = join(ROOT, TAVO_DIST || 'dist');
+  const dist = resolve(ROOT, TAVO_DIST || 'dist');
   const page = join(dist, 'index.html');
   const icon = PNG.sync.read(readFileSync(ICON));
   mkdirSync(join(dist, 'icons'), { recursive: true });
