@@ -1,16 +1,14 @@
 // Writes src/platform/idna/mapping_table.js and src/platform/idna/regexes.js: tr46's mapping
 // table and rules in the packed form of src/platform/idna/unpack.ts, which Metro gives tr46 in
-// place of its own files (metro.config.js). A test packs tr46's files again and compares, so a
-// new tr46 is noticed. Run: npm run make:idna
+// place of its own files (metro.config.js). A test unpacks them and compares them with tr46's
+// files, so a new tr46 is noticed. Run: npm run make:idna
 import { writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
 
 import { format, resolveConfig } from 'prettier';
 
-import { type MappingRow, unpackMappingTable, unpackRegExp } from '../src/platform/idna/unpack';
-
-const DIGITS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+import { DIGITS, type MappingRow, unpackMappingTable, unpackRegExp } from '../src/platform/idna/unpack';
 
 function packNumber(value: number): string {
   if (!Number.isSafeInteger(value) || value < 0) throw new Error(`cannot pack ${value}`);

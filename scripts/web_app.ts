@@ -1,8 +1,8 @@
 // Makes the exported web build an installable app that starts without a network: the icons
 // (from the app icon), the web app manifest and its link in the page, and a service worker that
 // precaches every file of this export; the scripts that the page loads at its start carry V8's
-// compile hint. Runs after `expo export` in `npm run build:web`, on the
-// build directory TAVO_DIST (dist unless set).
+// compile hint. Runs after `expo export` in `npm run build:web`, on the build directory
+// TAVO_DIST (dist unless set).
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 

@@ -8,7 +8,7 @@ export type MappingRow = [number | [number, number], number] | [number | [number
 
 // Unsigned numbers in groups of five bits, least significant first; a set sixth bit means
 // that more groups follow.
-const DIGITS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+export const DIGITS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 
 /** Reads the numbers of packed in order. */
 function numberReader(packed: string): { next: () => number; done: () => boolean } {
