@@ -46,6 +46,26 @@ test('a state is made once, set up on mount, rebuilt on setState and torn down o
   expect(kept.count).toBe(1);
 });
 
+test('a change reported by the view before set-up is kept and drawn; one after tear-down is dropped', async () => {
+  let state!: CounterState;
+  function Counter({ setUp }: { setUp: boolean }) {
+    state = useScreenState(() => new CounterState(), { setUp });
+    return <Text>{`count ${state.count}`}</Text>;
+  }
+  const view = render(<Counter setUp={false} />);
+  expect(state.mounted).toBe(false);
+  act(() => state.setState(() => (state.count += 1)));
+  expect(screen.getByText('count 1')).toBeTruthy();
+  view.rerender(<Counter setUp />);
+  expect(state.events).toEqual(['initState']);
+  expect(screen.getByText('count 1')).toBeTruthy();
+  const kept = state;
+  view.unmount();
+  await flushPromises();
+  kept.setState(() => (kept.count = 99));
+  expect(kept.count).toBe(1);
+});
+
 class SetUpState extends ScreenState {
   label = 'before set-up';
   constructor(private readonly rebuilds: boolean) {

@@ -8,11 +8,15 @@ export abstract class ScreenState extends Observable {
   /** True from initState until dispose; every late answer checks it before it acts. */
   mounted = false;
 
+  /** From dispose until the next initState: what arrives then belongs to nobody. */
+  private tornDown = false;
+
   private viewPhase: 'unmounted' | 'mounted' | 'leaving' = 'unmounted';
 
   /** Sets the screen up; subclasses call super.initState() first. After a dispose it runs again. */
   initState(): void {
     this.mounted = true;
+    this.tornDown = false;
   }
 
   /**
@@ -21,11 +25,16 @@ export abstract class ScreenState extends Observable {
    */
   dispose(): void {
     this.mounted = false;
+    this.tornDown = true;
   }
 
-  /** Applies a change of shown fields and rebuilds the view; does nothing after dispose. */
+  /**
+   * Applies a change of shown fields and rebuilds the view; does nothing after dispose. A view
+   * that is drawn before set-up (the exam page's, which starts loading at once) may report
+   * before it, and what it reports is kept.
+   */
   setState(change?: () => void): void {
-    if (!this.mounted) return;
+    if (this.tornDown) return;
     change?.();
     this.changed();
   }
