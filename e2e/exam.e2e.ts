@@ -117,6 +117,33 @@ test('what the student types survives the clock’s ticks, and "Batal" keeps the
   expect(await isFullscreen(page)).toBe(true);
 });
 
+test('the exam page is asked for on the tap; its screen, drawn while it is slow to come, keeps it as it loads', async ({
+  page,
+}) => {
+  await openHome(page);
+  let answer: () => void = () => {};
+  const answered = new Promise<void>((resolve) => (answer = resolve));
+  await page.route(EXAM_URL, async (route) => {
+    await answered;
+    await route.continue();
+  });
+  await page.getByLabel('Masukkan URL').fill(EXAM_URL);
+  const asked = page.waitForRequest(EXAM_URL);
+  await page.getByText('AKSES URL').click();
+  await asked;
+  // The screen does not wait for a slow page.
+  await expect(page.getByLabel('Keluar')).toBeVisible();
+  answer();
+  const exam = examPage(page);
+  await expect(exam.getByRole('heading', { name: 'Ujian Contoh' })).toBeVisible();
+  await exam.getByLabel('Jawaban').fill('jawaban pertama');
+  await page.waitForTimeout(1_500);
+  await expect(exam.getByText('dimuat 1 kali')).toBeVisible();
+  await expect(exam.getByLabel('Jawaban')).toHaveValue('jawaban pertama');
+  await expect(page.locator('iframe[title="Halaman ujian"]')).toHaveCount(1);
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+});
+
 test('logout then "Keluar" returns home with the URL still in the field, out of fullscreen', async ({ page }) => {
   await openExam(page);
   await expect(examPage(page).getByRole('heading', { name: 'Ujian Contoh' })).toBeVisible();

@@ -140,7 +140,14 @@ test('the browser’s Back and Forward move one screen at a time; no address ope
   // A reload keeps the screen; the exam's own address leads to the home screen.
   await page.reload();
   await expect(page.getByText('Riwayat Kosong')).toBeVisible();
+  const examRequests: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().startsWith(EXAM_ORIGIN)) examRequests.push(request.url());
+  });
   await page.goto('/ujian?url=' + encodeURIComponent(`${EXAM_ORIGIN}/`));
   await expect(page.getByRole('button', { name: 'AKSES URL' })).toBeVisible();
-  await expect(page.locator('iframe')).toHaveCount(0);
+  // NOTE: the frame the home screen keeps ready for the next exam holds no page.
+  await expect(page.locator('iframe[src]')).toHaveCount(0);
+  await page.waitForTimeout(1_000);
+  expect(examRequests).toEqual([]);
 });

@@ -13,6 +13,7 @@ import { releaseKioskAfterStart } from './start_up';
 import { appTheme } from './theme';
 import { webLinking } from './web_linking';
 import { defaultFacilities } from '../platform/default_facilities';
+import { prepareExamPageAhead } from '../platform/exam_web_view/exam_page_ahead';
 import { FacilitiesProvider, type Facilities } from '../platform/facilities';
 import { ignoreFailure } from '../platform/ignore_failure';
 import { registerOfflineWorker } from '../platform/offline';
@@ -77,13 +78,15 @@ export function MyApp({ facilities }: { facilities?: Facilities } = {}) {
   const navigation = useNavigationContainerRef<RootStackParamList>();
   useEffect(() => loadIconFontAfterFirstFrame(), []);
   // Once the first screen is up, the other screens' code is fetched while the app is idle. The
-  // camera and its decoder come with them, so that the scan screen's camera starts at once, and
-  // so does the icon of every QR code, so that the first code is drawn without waiting for it.
+  // camera and its decoder come with them, so that the scan screen's camera starts at once, the
+  // icon of every QR code, so that the first code is drawn without waiting for it, and whatever
+  // the exam page needs to start on the tap.
   useEffect(
     () =>
       preloadWhenIdle([
         ...lazyRoutes(),
         { preload: () => resolved.scanner.preload?.() },
+        { preload: prepareExamPageAhead },
         {
           preload: () => {
             ignoreFailure(loadQrIcon(resolved.assets));

@@ -87,6 +87,15 @@ export function clockText(now: Date): string {
 
 let lastWebViewKey = 0;
 
+/**
+ * The exam URL as the exam browser's web view loads it, or null where it loads nothing: the one
+ * verdict that the screen and whatever starts its page ahead of it both follow.
+ */
+export function loadableExamUrl(url: string): URL | null {
+  const parsed = parseExamUrl(url);
+  return parsed !== null && isLoadableExamUrl(parsed, appOrigin()) ? parsed : null;
+}
+
 export class _MyWebviewState extends ScreenState {
   /** Gives the web view one identity for the life of the screen. */
   readonly webViewKey = `exam-web-view-${(lastWebViewKey += 1)}`;
@@ -145,8 +154,7 @@ export class _MyWebviewState extends ScreenState {
     this.battery = facilities.battery;
     // Parsed once for the screen's life: the URL may be megabytes long, and every permission
     // request would otherwise parse it again.
-    const parsed = parseExamUrl(url);
-    const loadable = parsed !== null && isLoadableExamUrl(parsed, appOrigin()) ? parsed : null;
+    const loadable = loadableExamUrl(url);
     this.examOrigin = loadable && originOf(loadable);
     this.loadableUrl = loadable && loadable.href;
   }

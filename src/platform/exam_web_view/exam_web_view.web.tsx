@@ -1,47 +1,11 @@
 // A browser has no embeddable browser engine of our own: the exam page runs in a sandboxed
 // frame, whose permissions policy and sandbox stand in for the native view's settings.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { ALLOW, FRAME_STYLE, FRAME_TITLE, isWebPage, SANDBOX } from './exam_frame.web';
+import { adoptStartedPage, startedPageOf } from './exam_page_ahead.web';
 import type { ExamWebViewProps } from './exam_web_view_types';
-
-// Scripts, forms, dialogs such as confirm() and the site's own storage; no popups and no
-// navigation of the app itself. NOTE: a page served from the app's own origin could lift this
-// sandbox (scripts plus same origin), so the exam browser never hands this frame such a URL.
-const SANDBOX = 'allow-scripts allow-forms allow-same-origin allow-modals';
-
-// NOTE: 'src' is the origin of the exam URL only; `camera *` would also grant every origin the
-// frame navigates to and every frame inside it. Fullscreen is deliberately not delegated: the
-// app's own fullscreen is the lock-down.
-const ALLOW = [
-  'camera',
-  'microphone',
-  'geolocation',
-  'display-capture',
-  'clipboard-read',
-  'clipboard-write',
-  'accelerometer',
-  'gyroscope',
-  'magnetometer',
-  'midi',
-  'encrypted-media',
-  'autoplay',
-  'picture-in-picture',
-  'screen-wake-lock',
-]
-  .map((feature) => `${feature} 'src'`)
-  .join('; ');
-
-/** Whether a frame may load url: only web pages, since the sandbox keeps any other scheme's
- *  document (javascript:, blob:, …) in the app's own origin. */
-function isWebPage(url: string): boolean {
-  try {
-    const { protocol } = new URL(url);
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
 
 /**
  * The exam page in a frame filling its parent. Permission requests never reach the screen
@@ -53,11 +17,45 @@ export function ExamWebView(props: ExamWebViewProps) {
   const [src, setSrc] = useState(initialUrl);
   const [reloads, setReloads] = useState(0);
   const frame = useRef<HTMLIFrameElement | null>(null);
+  const host = useRef<View>(null);
+  // The page the tap started ahead of this screen, which the first drawing takes over in place of
+  // a frame of its own. Until the screen has been told that the page started, a load is held back.
+  const [ahead, setAhead] = useState(() => (isWebPage(initialUrl) ? startedPageOf(initialUrl) : null));
+  const reported = useRef({ started: false, stopHeld: false });
   const handlers = useRef(props);
   useEffect(() => {
     handlers.current = props;
   });
   const allowed = isWebPage(initialUrl);
+
+  const reportStop = (url: string) => {
+    if (!reported.current.started) {
+      reported.current.stopHeld = true;
+      return;
+    }
+    // NOTE: a frame tells its parent only that a page has finished, not how far it is.
+    handlers.current.onProgressChanged(100);
+    handlers.current.onLoadStop(url);
+  };
+
+  useLayoutEffect(() => {
+    if (!ahead) return;
+    const page = adoptStartedPage(initialUrl, host.current as unknown as Element);
+    if (!page) {
+      // Taken away before this screen came: the screen makes its own.
+      setAhead(null);
+      return;
+    }
+    frame.current = page.frame;
+    if (page.loaded) reported.current.stopHeld = true;
+    const onLoad = () => reportStop(initialUrl);
+    page.frame.addEventListener('load', onLoad);
+    return () => {
+      page.frame.removeEventListener('load', onLoad);
+      page.frame.remove();
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the page is taken once, by the first drawing
+  }, [ahead]);
 
   useEffect(() => {
     const events = handlers.current;
@@ -69,6 +67,7 @@ export function ExamWebView(props: ExamWebViewProps) {
         } catch {
           // NOTE: a page of another origin may not be reloaded from outside; the frame is made
           // anew on the exam URL instead, the closest a browser allows.
+          setAhead(null);
           setSrc(initialUrl);
           setReloads((n) => n + 1);
         }
@@ -84,6 +83,8 @@ export function ExamWebView(props: ExamWebViewProps) {
     }
     events.onLoadStart(initialUrl);
     events.onProgressChanged(0);
+    reported.current.started = true;
+    if (reported.current.stopHeld) reportStop(initialUrl);
   }, [allowed, initialUrl]);
 
   if (!allowed) {
@@ -95,21 +96,19 @@ export function ExamWebView(props: ExamWebViewProps) {
   }
 
   return (
-    <View style={styles.fill}>
-      <iframe
-        key={reloads}
-        ref={frame}
-        src={src}
-        title="Halaman ujian"
-        sandbox={SANDBOX}
-        allow={ALLOW}
-        style={{ border: 0, width: '100%', height: '100%', display: 'block' }}
-        onLoad={() => {
-          // NOTE: a frame tells its parent only that a page has finished, not how far it is.
-          handlers.current.onProgressChanged(100);
-          handlers.current.onLoadStop(src);
-        }}
-      />
+    <View ref={host} style={styles.fill}>
+      {ahead === null && (
+        <iframe
+          key={reloads}
+          ref={frame}
+          src={src}
+          title={FRAME_TITLE}
+          sandbox={SANDBOX}
+          allow={ALLOW}
+          style={FRAME_STYLE}
+          onLoad={() => reportStop(src)}
+        />
+      )}
     </View>
   );
 }
