@@ -12,7 +12,9 @@ import type { ScreenState } from '../ui/screen_state';
 const ROW = { display: 'flex', flexDirection: 'row', alignItems: 'center' } as const;
 // NOTE: with tabular figures every time of day is as wide as the room's zeros.
 const ROOM = { visibility: 'hidden' } as const;
-const IN_ROOM = { position: 'absolute', inset: 0, contain: 'strict' } as const;
+// The text's box has the room's size whatever it holds, so a new text is laid out inside it alone;
+// unlike strict containment it does not clip a text that a font draws wider than the room.
+const IN_ROOM = { position: 'absolute', inset: 0, contain: 'size layout' } as const;
 
 export function Reading<S extends ScreenState, T>({ state, read, icon, text, label, room }: ReadingProps<S, T>) {
   const { fonts } = useTheme();
