@@ -4,9 +4,9 @@ import { StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
 import type { _MyWebviewState } from './my_webview_state';
+import { Reading } from './reading';
 import { AppBarAction } from '../ui/app_bar';
 import { COLORS } from '../ui/colors';
-import { useShownField } from '../ui/screen_state';
 import { TEXTS } from '../ui/texts';
 
 export interface StatusStripProps {
@@ -40,35 +40,37 @@ export const StatusStrip = memo(function StatusStrip({ state, onLogout, logoutLa
 
 const readTime = (state: _MyWebviewState) => state.timeText;
 const readLevel = (state: _MyWebviewState) => state.batteryLevel;
+const timeShown = (time: string) => time;
+const levelShown = (level: number) => `${level}%`;
+
+// NOTE: each icon is one element for the life of the app, so a new reading never draws it again.
+const CLOCK_ICON = <Icon source="schedule" size={20} color={COLORS.black} />;
+const BOLT_ICON = <Icon source="electric-bolt" size={20} color={COLORS.black} />;
 
 /** A screen reader hears each reading once, by name; the icons and gaps are pictures. */
 function ClockReading({ state }: { state: _MyWebviewState }) {
-  const timeText = useShownField(state, readTime);
   return (
-    <View style={styles.row} role="img" accessible aria-label={TEXTS.webview.timeLabel(timeText)}>
-      <ReadingIcon source="schedule" />
-      <Text style={styles.text}>{timeText}</Text>
-    </View>
+    <Reading
+      state={state}
+      read={readTime}
+      icon={CLOCK_ICON}
+      text={timeShown}
+      label={TEXTS.webview.timeLabel}
+      room={WIDEST_TIME}
+    />
   );
 }
+
+/** The widest text of the clock, "hh : mm": every digit is as wide as a zero. */
+const WIDEST_TIME = '00 : 00';
 
 function BatteryReading({ state }: { state: _MyWebviewState }) {
-  const batteryLevel = useShownField(state, readLevel);
   return (
-    <View style={styles.row} role="img" accessible aria-label={TEXTS.webview.batteryLabel(batteryLevel)}>
-      <ReadingIcon source="electric-bolt" />
-      <Text style={styles.text}>{`${batteryLevel}%`}</Text>
-    </View>
+    <Reading state={state} read={readLevel} icon={BOLT_ICON} text={levelShown} label={TEXTS.webview.batteryLabel} />
   );
 }
-
-/** An icon beside a reading; it never changes, so a new reading does not draw it again. */
-const ReadingIcon = memo(function ReadingIcon({ source }: { source: string }) {
-  return <Icon source={source} size={20} color={COLORS.black} />;
-});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  text: { color: COLORS.black },
   gap: { color: COLORS.white },
 });

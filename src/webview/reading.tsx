@@ -1,0 +1,22 @@
+// A reading of the status strip: an icon and its text, heard as one picture by its label.
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import type { ReadingProps } from './reading_types';
+import { COLORS } from '../ui/colors';
+import { type ScreenState, useShownField } from '../ui/screen_state';
+
+export function Reading<S extends ScreenState, T>({ state, read, icon, text, label }: ReadingProps<S, T>) {
+  const value = useShownField(state, read);
+  return (
+    <View style={styles.row} role="img" accessible aria-label={label(value)}>
+      {icon}
+      <Text style={styles.text}>{text(value)}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  text: { color: COLORS.black },
+});

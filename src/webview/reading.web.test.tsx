@@ -1,0 +1,99 @@
+// A reading of the status strip in a browser: drawn once by React, its text and label set anew
+// whenever its field changes.
+import { act, StrictMode } from 'react';
+import { PaperProvider } from 'react-native-paper';
+
+import { Reading } from './reading';
+import { domRootForEachTest } from '../test_support/dom_root';
+import { ScreenState } from '../ui/screen_state';
+import { TEXTS } from '../ui/texts';
+
+class Strip extends ScreenState {
+  timeText = '';
+  batteryLevel = 0;
+}
+
+const readTime = (state: Strip) => state.timeText;
+const readLevel = (state: Strip) => state.batteryLevel;
+const ICON = <i data-testid="icon" />;
+
+const dom = domRootForEachTest();
+
+function drawClockAndBattery(state: Strip) {
+  act(() =>
+    dom.root.render(
+      <StrictMode>
+        <PaperProvider>
+          <Reading
+            state={state}
+            read={readTime}
+            icon={ICON}
+            text={(time) => time}
+            label={TEXTS.webview.timeLabel}
+            room="00 : 00"
+          />
+          <Reading
+            state={state}
+            read={readLevel}
+            icon={ICON}
+            text={(level) => `${level}%`}
+            label={TEXTS.webview.batteryLabel}
+          />
+        </PaperProvider>
+      </StrictMode>,
+    ),
+  );
+  const [clock, battery] = [...dom.host.querySelectorAll<HTMLElement>('[role="img"]')];
+  /** What a reading shows: its text, without the room kept for a wider one. */
+  const shown = (reading: HTMLElement) =>
+    [...reading.querySelectorAll('span')]
+      .filter((span) => span.children.length === 0 && !span.closest('[aria-hidden="true"]'))
+      .map((span) => span.textContent)
+      .join('');
+  return { clock, battery, shown };
+}
+
+function newStrip() {
+  const state = new Strip();
+  state.initState();
+  return state;
+}
+
+test('shows nothing beside the icon until the field has a text, then that text, heard by a label that follows it', () => {
+  const state = newStrip();
+  const { clock, battery, shown } = drawClockAndBattery(state);
+  const icon = clock.querySelector('[data-testid="icon"]');
+  expect(shown(clock)).toBe('');
+  expect(clock.getAttribute('aria-label')).toBe('Pukul ');
+  expect(shown(battery)).toBe('0%');
+  expect(battery.getAttribute('aria-label')).toBe('Baterai 0%');
+
+  act(() => state.setState(() => (state.timeText = '9 : 5')));
+  expect(shown(clock)).toBe('9 : 5');
+  expect(clock.getAttribute('aria-label')).toBe('Pukul 9 : 5');
+  expect(shown(battery)).toBe('0%');
+  // The icon stays the element it was: the text changed alone.
+  expect(clock.querySelector('[data-testid="icon"]')).toBe(icon);
+
+  act(() => state.setState(() => (state.batteryLevel = 64)));
+  expect(shown(battery)).toBe('64%');
+  expect(battery.getAttribute('aria-label')).toBe('Baterai 64%');
+  expect(shown(clock)).toBe('9 : 5');
+});
+
+test('keeps the room of its widest text, unseen and unheard, from before its first text', () => {
+  const { clock, battery } = drawClockAndBattery(newStrip());
+  const room = clock.querySelector<HTMLElement>('[aria-hidden="true"]')!;
+  expect(room.textContent).toBe('00 : 00');
+  expect(getComputedStyle(room).visibility).toBe('hidden');
+  // A reading given no room is as wide as its text.
+  expect(battery.querySelector('[aria-hidden="true"]')).toBeNull();
+});
+
+test('stops following its field once it is gone', () => {
+  const state = newStrip();
+  const { clock, shown } = drawClockAndBattery(state);
+  act(() => dom.root.render(null));
+  expect(() => act(() => state.setState(() => (state.timeText = '23 : 59')))).not.toThrow();
+  expect(shown(clock)).toBe('');
+});
