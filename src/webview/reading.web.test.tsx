@@ -24,14 +24,7 @@ function drawClockAndBattery(state: Strip) {
     dom.root.render(
       <StrictMode>
         <PaperProvider>
-          <Reading
-            state={state}
-            read={readTime}
-            icon={ICON}
-            text={(time) => time}
-            label={TEXTS.webview.timeLabel}
-            room="00 : 00"
-          />
+          <Reading state={state} read={readTime} icon={ICON} text={(time) => time} label={TEXTS.webview.timeLabel} />
           <Reading
             state={state}
             read={readLevel}
@@ -44,12 +37,9 @@ function drawClockAndBattery(state: Strip) {
     ),
   );
   const [clock, battery] = [...dom.host.querySelectorAll<HTMLElement>('[role="img"]')];
-  /** What a reading shows: its text, without the room kept for a wider one. */
+  /** What a reading shows beside its icon. */
   const shown = (reading: HTMLElement) =>
-    [...reading.querySelectorAll('span')]
-      .filter((span) => span.children.length === 0 && !span.closest('[aria-hidden="true"]'))
-      .map((span) => span.textContent)
-      .join('');
+    [...reading.querySelectorAll('span')].map((span) => span.textContent).join('');
   return { clock, battery, shown };
 }
 
@@ -79,15 +69,6 @@ test('shows nothing beside the icon until the field has a text, then that text, 
   expect(shown(battery)).toBe('64%');
   expect(battery.getAttribute('aria-label')).toBe('Baterai 64%');
   expect(shown(clock)).toBe('9 : 5');
-});
-
-test('keeps the room of its widest text, unseen and unheard, from before its first text', () => {
-  const { clock, battery } = drawClockAndBattery(newStrip());
-  const room = clock.querySelector<HTMLElement>('[aria-hidden="true"]')!;
-  expect(room.textContent).toBe('00 : 00');
-  expect(getComputedStyle(room).visibility).toBe('hidden');
-  // A reading given no room is as wide as its text.
-  expect(battery.querySelector('[aria-hidden="true"]')).toBeNull();
 });
 
 test('stops following its field once it is gone', () => {

@@ -1,7 +1,6 @@
 // A reading of the status strip in a browser. The clock's text changes beside a running exam
 // page, on that page's main thread: so React draws the reading once, and a change of its field
-// sets the one text and label itself, without a render. The text stands in the room of the
-// widest text, laid out apart from the rest of the page, so that it moves nothing else.
+// sets the one text and label itself, without a render.
 import { useLayoutEffect, useRef } from 'react';
 import { useTheme } from 'react-native-paper';
 
@@ -10,13 +9,8 @@ import { COLORS } from '../ui/colors';
 import type { ScreenState } from '../ui/screen_state';
 
 const ROW = { display: 'flex', flexDirection: 'row', alignItems: 'center' } as const;
-// NOTE: with tabular figures every time of day is as wide as the room's zeros.
-const ROOM = { visibility: 'hidden' } as const;
-// The text's box has the room's size whatever it holds, so a new text is laid out inside it alone;
-// unlike strict containment it does not clip a text that a font draws wider than the room.
-const IN_ROOM = { position: 'absolute', inset: 0, contain: 'size layout' } as const;
 
-export function Reading<S extends ScreenState, T>({ state, read, icon, text, label, room }: ReadingProps<S, T>) {
+export function Reading<S extends ScreenState, T>({ state, read, icon, text, label }: ReadingProps<S, T>) {
   const { fonts } = useTheme();
   const box = useRef<HTMLDivElement>(null);
   const shown = useRef<HTMLSpanElement>(null);
@@ -39,24 +33,16 @@ export function Reading<S extends ScreenState, T>({ state, read, icon, text, lab
     <div ref={box} role="img" style={ROW}>
       {icon}
       <span
+        ref={shown}
         style={{
-          position: 'relative',
           color: COLORS.black,
           fontSize: 14,
           fontFamily: fonts.default.fontFamily,
           fontWeight: fonts.default.fontWeight,
           letterSpacing: fonts.default.letterSpacing,
-          fontVariantNumeric: 'tabular-nums',
           whiteSpace: 'pre',
         }}
-      >
-        {room !== undefined && (
-          <span aria-hidden style={ROOM}>
-            {room}
-          </span>
-        )}
-        <span ref={shown} style={room !== undefined ? IN_ROOM : undefined} />
-      </span>
+      />
     </div>
   );
 }

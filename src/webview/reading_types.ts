@@ -13,9 +13,4 @@ export interface ReadingProps<S extends ScreenState, T> {
   text: (value: T) => string;
   /** What a screen reader hears for the whole reading. */
   label: (value: T) => string;
-  /**
-   * The widest text the reading shows, whose room a browser keeps beside the icon from the
-   * start: a new text then moves nothing around it.
-   */
-  room?: string;
 }

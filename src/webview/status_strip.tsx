@@ -49,20 +49,8 @@ const BOLT_ICON = <Icon source="electric-bolt" size={20} color={COLORS.black} />
 
 /** A screen reader hears each reading once, by name; the icons and gaps are pictures. */
 function ClockReading({ state }: { state: _MyWebviewState }) {
-  return (
-    <Reading
-      state={state}
-      read={readTime}
-      icon={CLOCK_ICON}
-      text={timeShown}
-      label={TEXTS.webview.timeLabel}
-      room={WIDEST_TIME}
-    />
-  );
+  return <Reading state={state} read={readTime} icon={CLOCK_ICON} text={timeShown} label={TEXTS.webview.timeLabel} />;
 }
-
-/** The widest text of the clock, "hh : mm": every digit is as wide as a zero. */
-const WIDEST_TIME = '00 : 00';
 
 function BatteryReading({ state }: { state: _MyWebviewState }) {
   return (

@@ -116,9 +116,11 @@ describe('a browser that moves frames in place', () => {
     expect(holder.isConnected).toBe(false);
     // Taken once: a later screen makes its own.
     expect(adoptStartedPage(URL_A, screenHost())).toBeNull();
-    // The screen has it now: the page stays past the time a page waits for its screen.
+    // The screen has it now: the page stays past the time a page waits for its screen, and
+    // nothing is left to run beside the exam.
     jest.advanceTimersByTime(EXAM_PAGE_HEAD_START_MS + EXAM_PAGE_TAKEN_WITHIN_MS);
     expect(frame.isConnected).toBe(true);
+    expect(jest.getTimerCount()).toBe(0);
   });
 
   it('gives a screen of another URL nothing, and takes the started page away', () => {

@@ -30,6 +30,8 @@ export interface StartedPage {
 }
 
 let started: { page: StartedPage; holder: HTMLElement; callOff: () => void } | null = null;
+/** The removal of a started page whose screen has not come for it yet. */
+let unclaimed: ReturnType<typeof setTimeout> | undefined;
 
 // A frame made while the home screen was idle, on the browser's empty page, hidden: making a
 // frame takes the page's thread for a while on a slow phone, and the tap then only gives it its
@@ -91,6 +93,7 @@ export function adoptStartedPage(url: string, host: Element): StartedPage | null
   const current = started;
   if (!current) return null;
   started = null;
+  clearTimeout(unclaimed);
   if (current.page.url === url) placeFrame(host, current.page.frame);
   current.holder.remove();
   return current.page.url === url ? current.page : null;
@@ -141,7 +144,8 @@ export function openExamPageAhead(url: string | null, open: () => void): void {
   const openOnce = () => {
     if (opened) return;
     callOff();
-    setTimeout(() => discard(page), EXAM_PAGE_TAKEN_WITHIN_MS);
+    clearTimeout(unclaimed);
+    unclaimed = setTimeout(() => discard(page), EXAM_PAGE_TAKEN_WITHIN_MS);
     open();
   };
   frame.addEventListener('load', () => {
