@@ -2,7 +2,6 @@
 import { StandardBanner } from '../ads/ads';
 import { writeHistory } from '../history/history_log';
 import { urlFormRule } from '../lib/url_rule';
-import { openExamPageAhead } from '../platform/exam_web_view/exam_page_ahead';
 import type { Facilities } from '../platform/facilities';
 import { ignoreFailure } from '../platform/ignore_failure';
 import type { BannerAd } from '../platform/types';
@@ -10,7 +9,7 @@ import { FormKey, TextController } from '../ui/form';
 import type { AppNavigator } from '../ui/navigation';
 import { ScreenState } from '../ui/screen_state';
 import { URL_RULE_MESSAGES } from '../ui/texts';
-import { loadableExamUrl } from '../webview/my_webview_state';
+import { openExamBrowser } from '../webview/my_webview_state';
 
 /**
  * How long the scan button waits at most for the camera's answer before the scan screen opens.
@@ -78,9 +77,7 @@ export class _MyHomePageState extends ScreenState {
     if (!valid) return;
     // A failed append is never reported, and the exam opens all the same.
     ignoreFailure(writeHistory(this.facilities.files, text));
-    openExamPageAhead(loadableExamUrl(text)?.href ?? null, () =>
-      this.navigator.push({ name: 'MyWebview', params: { url: text } }),
-    );
+    openExamBrowser(text, () => this.navigator.push({ name: 'MyWebview', params: { url: text } }));
   }
 
   openCreateQr(): void {

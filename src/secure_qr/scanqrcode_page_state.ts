@@ -4,7 +4,6 @@ import { SECURE_QR_PREFIX, _decryptString } from './secure_payload';
 import { StandardBanner } from '../ads/ads';
 import { writeHistory } from '../history/history_log';
 import { isUri } from '../lib/url_rule';
-import { openExamPageAhead } from '../platform/exam_web_view/exam_page_ahead';
 import type { Facilities } from '../platform/facilities';
 import { ignoreFailure } from '../platform/ignore_failure';
 import type { BarcodeDetection, ScannerController } from '../platform/scanner/scanner_types';
@@ -12,7 +11,7 @@ import type { Subscription, BannerAd } from '../platform/types';
 import type { AppNavigator } from '../ui/navigation';
 import { ScreenState } from '../ui/screen_state';
 import { TEXTS } from '../ui/texts';
-import { loadableExamUrl } from '../webview/my_webview_state';
+import { openExamBrowser } from '../webview/my_webview_state';
 
 /** The confirmation dialog's text for a scanned text as it was read. */
 export function confirmationText(scannedText: string): string {
@@ -145,9 +144,7 @@ export class _ScanQrcodePageState extends ScreenState {
     ignoreFailure(this.scannerController.stop());
     this.setState(() => (this.dialogOpen = false));
     const url = this.examUrl;
-    openExamPageAhead(loadableExamUrl(url)?.href ?? null, () =>
-      this.navigator.replace({ name: 'MyWebview', params: { url } }),
-    );
+    openExamBrowser(url, () => this.navigator.replace({ name: 'MyWebview', params: { url } }));
   }
 
   /** The torch button. */

@@ -3,6 +3,7 @@
 import { isLoadableExamUrl, isOrigin, originOf, parseExamUrl, type TupleOrigin } from './origin';
 import { _initGoogleMobileAds } from '../ads/ads';
 import { appOrigin } from '../platform/app_origin';
+import { openExamPageAhead } from '../platform/exam_web_view/exam_page_ahead';
 import type {
   ExamWebViewController,
   PageDialog,
@@ -94,6 +95,14 @@ let lastWebViewKey = 0;
 export function loadableExamUrl(url: string): URL | null {
   const parsed = parseExamUrl(url);
   return parsed !== null && isLoadableExamUrl(parsed, appOrigin()) ? parsed : null;
+}
+
+/**
+ * Opens the exam browser on url by calling open, with its page started ahead where the platform
+ * gains by that (and on the same verdict as the screen's).
+ */
+export function openExamBrowser(url: string, open: () => void): void {
+  openExamPageAhead(loadableExamUrl(url)?.href ?? null, open);
 }
 
 export class _MyWebviewState extends ScreenState {

@@ -24,10 +24,7 @@ export function Reading<S extends ScreenState, T>({ state, read, icon, text, lab
       box.current!.setAttribute('aria-label', label(value));
     };
     draw();
-    const unsubscribe = state.subscribe(draw);
-    return () => {
-      unsubscribe();
-    };
+    return state.subscribe(draw);
   }, [state, read, text, label]);
   return (
     <div ref={box} role="img" style={ROW}>
