@@ -247,6 +247,9 @@ const TRACE_CATEGORIES = [
   'loading',
   'navigation',
   'v8.execute',
+  // More, named by TAVO_BENCH_TRACE_CATEGORIES (comma-separated): 'toplevel' names the code
+  // that posted each task, which tells the browser's own timers from the app's.
+  ...((process.env.TAVO_BENCH_TRACE_CATEGORIES as string | undefined) ?? '').split(',').filter(Boolean),
 ];
 
 async function profiled<T>(cdp: CDPSession, name: string | undefined, work: () => Promise<T>, page?: Page): Promise<T> {
