@@ -63,14 +63,14 @@ export function prepareExamPageAhead(): void {
 type Movable = { moveBefore?: (node: Node, child: Node | null) => void };
 
 /** Whether a frame can change its place in the document without loading its page anew. */
-export function framesMoveInPlace(): boolean {
+function framesMoveInPlace(): boolean {
   return (
     typeof document !== 'undefined' && typeof (document.body as unknown as Movable | null)?.moveBefore === 'function'
   );
 }
 
 /** Moves frame into host, keeping its page where the browser can; loads it anew where not. */
-export function placeFrame(host: Element, frame: HTMLIFrameElement): void {
+function placeFrame(host: Element, frame: HTMLIFrameElement): void {
   const movable = host as unknown as Movable;
   try {
     if (frame.isConnected && movable.moveBefore) return movable.moveBefore(frame, null);
@@ -94,9 +94,10 @@ export function adoptStartedPage(url: string, host: Element): StartedPage | null
   if (!current) return null;
   started = null;
   clearTimeout(unclaimed);
-  if (current.page.url === url) placeFrame(host, current.page.frame);
+  const page = current.page.url === url ? current.page : null;
+  if (page) placeFrame(host, page.frame);
   current.holder.remove();
-  return current.page.url === url ? current.page : null;
+  return page;
 }
 
 /** Takes page away, and its screen's opening with it if that is still to come. */
