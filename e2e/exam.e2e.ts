@@ -200,7 +200,9 @@ test.describe('in Jakarta at five past nine in the morning', () => {
   test('the clock shows the local time', async ({ page }) => {
     await page.clock.setFixedTime(new Date('2026-01-05T02:05:30Z'));
     await openExam(page);
-    await expect(page.getByText('9 : 5', { exact: true })).toBeVisible();
+    // The label comes with the first tick; the text alone may be the place held for it.
+    await expect(page.getByRole('img', { name: 'Pukul 9 : 5', exact: true })).toBeVisible();
+    await expect(page.getByText('9 : 5', { exact: true })).not.toHaveCSS('color', 'rgba(0, 0, 0, 0)');
   });
 });
 

@@ -152,8 +152,12 @@ afterEach(() => jest.useRealTimers());
 
 describe('the exam browser screen', () => {
   it('shows the title, the empty clock, "0%", the logout icon and the page loading at 0', async () => {
+    jest.setSystemTime(new Date(2026, 0, 5, 9, 5, 30));
     await openExam();
     expect(screen.getByText('Tavo Quillex')).toBeOnTheScreen();
+    // The clock's place already holds the time its first tick will show, unseen and unheard.
+    expect(screen.getByText('9 : 5')).toHaveStyle({ color: 'transparent' });
+    expect(screen.getByLabelText(/^Pukul\s*$/)).toBeOnTheScreen();
     expect(screen.getByText('0%')).toBeOnTheScreen();
     expect(screen.getByLabelText('Keluar')).toBeOnTheScreen();
     expect(screen.queryByLabelText('Kembali')).toBeNull();
@@ -191,7 +195,7 @@ describe('the exam browser screen', () => {
     jest.setSystemTime(new Date(2026, 0, 5, 9, 5, 30));
     const facilities = await openExam();
     await settle(1000);
-    expect(screen.getByText('9 : 5')).toBeOnTheScreen();
+    expect(screen.getByText('9 : 5')).not.toHaveStyle({ color: 'transparent' });
     const drawn = { ...mockBar };
     await settle(30_000);
     expect(screen.getByText('9 : 6')).toBeOnTheScreen();

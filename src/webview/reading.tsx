@@ -6,12 +6,14 @@ import type { ReadingProps } from './reading_types';
 import { COLORS } from '../ui/colors';
 import { type ScreenState, useShownField } from '../ui/screen_state';
 
-export function Reading<S extends ScreenState, T>({ state, read, icon, text, label }: ReadingProps<S, T>) {
+export function Reading<S extends ScreenState, T>({ state, read, icon, text, label, room }: ReadingProps<S, T>) {
   const value = useShownField(state, read);
+  const shown = text(value);
+  const unseen = shown === '' && room !== undefined;
   return (
     <View style={styles.row} role="img" accessible aria-label={label(value)}>
       {icon}
-      <Text style={styles.text}>{text(value)}</Text>
+      <Text style={unseen ? styles.unseen : styles.text}>{unseen ? room() : shown}</Text>
     </View>
   );
 }
@@ -19,4 +21,5 @@ export function Reading<S extends ScreenState, T>({ state, read, icon, text, lab
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   text: { color: COLORS.black },
+  unseen: { color: 'transparent' },
 });

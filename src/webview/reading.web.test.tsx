@@ -19,12 +19,19 @@ const ICON = <i data-testid="icon" />;
 
 const dom = domRootForEachTest();
 
-function drawClockAndBattery(state: Strip) {
+function drawClockAndBattery(state: Strip, room?: () => string) {
   act(() =>
     dom.root.render(
       <StrictMode>
         <PaperProvider>
-          <Reading state={state} read={readTime} icon={ICON} text={(time) => time} label={TEXTS.webview.timeLabel} />
+          <Reading
+            state={state}
+            read={readTime}
+            icon={ICON}
+            text={(time) => time}
+            label={TEXTS.webview.timeLabel}
+            room={room}
+          />
           <Reading
             state={state}
             read={readLevel}
@@ -69,6 +76,36 @@ test('shows nothing beside the icon until the field has a text, then that text, 
   expect(shown(battery)).toBe('64%');
   expect(battery.getAttribute('aria-label')).toBe('Baterai 64%');
   expect(shown(clock)).toBe('9 : 5');
+});
+
+test('holds the text to come unseen while its field is empty, and shows it in place when it comes', () => {
+  const state = newStrip();
+  const { clock, shown } = drawClockAndBattery(state, () => '9 : 5');
+  const text = clock.querySelector('span')!;
+  expect(shown(clock)).toBe('9 : 5');
+  expect(text.style.color).toBe('transparent');
+  expect(clock.getAttribute('aria-label')).toBe('Pukul ');
+  const held = text.firstChild;
+
+  act(() => state.setState(() => (state.timeText = '9 : 5')));
+  expect(shown(clock)).toBe('9 : 5');
+  expect(text.style.color).not.toBe('transparent');
+  expect(clock.getAttribute('aria-label')).toBe('Pukul 9 : 5');
+  // The text held is the text shown: nothing was put in its place.
+  expect(text.firstChild).toBe(held);
+
+  act(() => state.setState(() => (state.timeText = '9 : 6')));
+  expect(shown(clock)).toBe('9 : 6');
+  expect(text.style.color).not.toBe('transparent');
+});
+
+test('shows the text that comes when it is not the one held', () => {
+  const state = newStrip();
+  const { clock, shown } = drawClockAndBattery(state, () => '9 : 59');
+  act(() => state.setState(() => (state.timeText = '10 : 0')));
+  expect(shown(clock)).toBe('10 : 0');
+  expect(clock.querySelector('span')!.style.color).not.toBe('transparent');
+  expect(clock.getAttribute('aria-label')).toBe('Pukul 10 : 0');
 });
 
 test('stops following its field once it is gone', () => {

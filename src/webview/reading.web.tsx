@@ -10,22 +10,31 @@ import type { ScreenState } from '../ui/screen_state';
 
 const ROW = { display: 'flex', flexDirection: 'row', alignItems: 'center' } as const;
 
-export function Reading<S extends ScreenState, T>({ state, read, icon, text, label }: ReadingProps<S, T>) {
+export function Reading<S extends ScreenState, T>({ state, read, icon, text, label, room }: ReadingProps<S, T>) {
   const { fonts } = useTheme();
   const box = useRef<HTMLDivElement>(null);
   const shown = useRef<HTMLSpanElement>(null);
   useLayoutEffect(() => {
     let drawn: { value: T } | null = null;
+    let unseen = false;
     const draw = () => {
       const value = read(state);
       if (drawn && Object.is(drawn.value, value)) return;
       drawn = { value };
-      shown.current!.textContent = text(value);
+      const span = shown.current!;
+      const textShown = text(value);
+      const nowUnseen = textShown === '' && room !== undefined;
+      const held = nowUnseen ? room() : textShown;
+      // NOTE: the text held unseen is usually the one that comes; then only its colour changes,
+      // and the page beside the strip is neither laid out again nor shifted.
+      if (span.textContent !== held) span.textContent = held;
+      if (nowUnseen !== unseen) span.style.color = nowUnseen ? 'transparent' : COLORS.black;
+      unseen = nowUnseen;
       box.current!.setAttribute('aria-label', label(value));
     };
     draw();
     return state.subscribe(draw);
-  }, [state, read, text, label]);
+  }, [state, read, text, label, room]);
   return (
     <div ref={box} role="img" style={ROW}>
       {icon}

@@ -13,4 +13,9 @@ export interface ReadingProps<S extends ScreenState, T> {
   text: (value: T) => string;
   /** What a screen reader hears for the whole reading. */
   label: (value: T) => string;
+  /**
+   * While text answers nothing: a text the reading holds unseen, so that its place is already
+   * as wide as the text to come and nothing in the strip moves when that text appears.
+   */
+  room?: () => string;
 }

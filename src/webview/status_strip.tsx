@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
-import type { _MyWebviewState } from './my_webview_state';
+import { clockText, type _MyWebviewState } from './my_webview_state';
 import { Reading } from './reading';
 import { AppBarAction } from '../ui/app_bar';
 import { COLORS } from '../ui/colors';
@@ -41,6 +41,8 @@ export const StatusStrip = memo(function StatusStrip({ state, onLogout, logoutLa
 const readTime = (state: _MyWebviewState) => state.timeText;
 const readLevel = (state: _MyWebviewState) => state.batteryLevel;
 const timeShown = (time: string) => time;
+/** The time as the first tick will read it, but for a minute that turns within the first second. */
+const timeToCome = () => clockText(new Date());
 const levelShown = (level: number) => `${level}%`;
 
 // NOTE: each icon is one element for the life of the app, so a new reading never draws it again.
@@ -49,7 +51,16 @@ const BOLT_ICON = <Icon source="electric-bolt" size={20} color={COLORS.black} />
 
 /** A screen reader hears each reading once, by name; the icons and gaps are pictures. */
 function ClockReading({ state }: { state: _MyWebviewState }) {
-  return <Reading state={state} read={readTime} icon={CLOCK_ICON} text={timeShown} label={TEXTS.webview.timeLabel} />;
+  return (
+    <Reading
+      state={state}
+      read={readTime}
+      icon={CLOCK_ICON}
+      text={timeShown}
+      label={TEXTS.webview.timeLabel}
+      room={timeToCome}
+    />
+  );
 }
 
 function BatteryReading({ state }: { state: _MyWebviewState }) {
