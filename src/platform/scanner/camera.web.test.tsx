@@ -1,7 +1,7 @@
 // The browser camera: one request of the camera for the screen, and every picture decoded.
 import { act, createElement, type ReactNode } from 'react';
 
-import { CameraView, prepareCamera, releaseCamera, requestCameraPermission } from './camera.web';
+import { CameraView, releaseCamera, requestCameraPermission } from './camera.web';
 import { EVERY_BARCODE_TYPE } from './scanner_view';
 
 jest.mock('zxing-wasm/reader/zxing_reader.wasm', () => '/assets/zxing_reader.wasm', { virtual: true });
@@ -148,9 +148,27 @@ describe('asking for the camera', () => {
     expect(getUserMedia).toHaveBeenCalledTimes(1);
   });
 
-  test('the element readied while the app is idle is the one the first view shows; later views make their own', async () => {
-    await prepareCamera();
+  test('readying while the app is idle shows a video in a frame of its own, taken away two drawings later', async () => {
+    await jest.isolateModulesAsync(async () => {
+      const camera = await import('./camera.web');
+      const frames = () => [...document.querySelectorAll('iframe')];
+      await camera.prepareCamera();
+      expect(frames()).toHaveLength(1);
+      expect(frames()[0].getAttribute('aria-hidden')).toBe('true');
+      expect(frames()[0].contentDocument!.querySelectorAll('video')).toHaveLength(1);
+      // The app's own document holds no video, now or after.
+      expect(document.querySelectorAll('video')).toHaveLength(0);
+      act(() => jest.advanceTimersByTime(100));
+      expect(frames()).toHaveLength(0);
+      await camera.prepareCamera();
+      expect(frames()).toHaveLength(0);
+      expect(document.querySelectorAll('video')).toHaveLength(0);
+    });
+  });
+
+  test('the element made as the camera is asked for is the one the first view shows; later views make their own', async () => {
     const parkedVideos = () => [...document.querySelectorAll('video')].filter((video) => !host.contains(video));
+    await requestCameraPermission();
     const [ready] = parkedVideos();
     expect(ready).toBeDefined();
     expect(ready.closest('[aria-hidden="true"]')).not.toBeNull();
@@ -165,12 +183,14 @@ describe('asking for the camera', () => {
     const { video: next } = await show('back', jest.fn(), { active: false });
     expect(next).not.toBe(ready);
     expect(document.querySelectorAll('video')).toHaveLength(1);
+    // A view that came before the answer has its element: none more is made beside it.
+    await requestCameraPermission();
+    expect(parkedVideos()).toEqual([]);
   });
 
-  test('a stream granted before any view is given to the readied element at once, which shows nothing until a view takes it', async () => {
-    await prepareCamera();
-    const ready = [...document.querySelectorAll('video')].find((video) => !host.contains(video))!;
+  test('a stream granted before any view is given to its element at once, which shows nothing until a view takes it', async () => {
     await requestCameraPermission();
+    const ready = [...document.querySelectorAll('video')].find((video) => !host.contains(video))!;
     const stream = ready.srcObject as unknown as FakeStream;
     expect(stream.facing).toBe('environment');
     expect(ready.parentElement!.style.display).toBe('none');
@@ -182,17 +202,17 @@ describe('asking for the camera', () => {
     expect(getUserMedia).toHaveBeenCalledTimes(1);
   });
 
-  test('a granted stream that no view took is closed, and the readied element lets go of it', async () => {
-    await prepareCamera();
-    const ready = [...document.querySelectorAll('video')].find((video) => !host.contains(video))!;
+  test('a granted stream that no view took is closed, and its element taken out of the page', async () => {
     await requestCameraPermission();
+    const ready = [...document.querySelectorAll('video')].find((video) => !host.contains(video))!;
     const stream = ready.srcObject as unknown as FakeStream;
     releaseCamera();
     expect(stream.active).toBe(false);
     expect(ready.srcObject ?? null).toBeNull();
-    // The element stays ready for the first view.
+    expect(ready.isConnected).toBe(false);
+    expect(document.querySelectorAll('video')).toHaveLength(0);
     const { video } = await show('back', jest.fn(), { active: false });
-    expect(video).toBe(ready);
+    expect(video).not.toBe(ready);
   });
 
   test('switching to the front camera opens it and closes the back one', async () => {

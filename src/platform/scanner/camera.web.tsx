@@ -35,7 +35,7 @@ const WEB_FORMATS: Record<BarcodeType, BarcodeFormat> = {
  * waiting: the scanner is readied while the home screen is idle, and its first picture needs it.
  */
 export async function prepareCamera(): Promise<void> {
-  parkVideo();
+  warmUpVideo();
   ignoreFailure(
     prepareZXingModule({
       overrides: {
@@ -46,12 +46,8 @@ export async function prepareCamera(): Promise<void> {
   );
 }
 
-/** The element that will show the camera, kept in the page out of sight until a view takes it. */
-let parked: HTMLVideoElement | null = null;
-let parking: HTMLElement | null = null;
-
-function makeVideo(): HTMLVideoElement {
-  const element = document.createElement('video');
+function makeVideo(owner: Document = document): HTMLVideoElement {
+  const element = owner.createElement('video');
   element.muted = true;
   element.playsInline = true;
   element.autoplay = true;
@@ -59,21 +55,47 @@ function makeVideo(): HTMLVideoElement {
   return element;
 }
 
-// NOTE: a browser readies a video element's own inner parts when it first enters a page, which
-// costs as much as the rest of the scan screen's first drawing: done while the home screen is
-// idle, the camera's view only moves the element into place.
+const OUT_OF_SIGHT = 'position:fixed;left:0;top:0;width:1px;height:1px;overflow:hidden;opacity:0;pointer-events:none';
+
+let warmedUp = false;
+
+// NOTE: the first video a browser's page shows costs it as much as the rest of the scan screen's
+// first drawing, and most of that is the browser's own, once for the page. It is paid while the
+// home screen is idle, by a video in a frame of its own that is taken away two drawings later:
+// a video element in the app's own document would stay there, and the browser keeps watching
+// where every video stands, which beside a running exam page costs its main thread a drawing
+// now and then.
+function warmUpVideo(): void {
+  if (warmedUp || typeof document === 'undefined') return;
+  warmedUp = true;
+  const frame = document.createElement('iframe');
+  frame.setAttribute('aria-hidden', 'true');
+  frame.tabIndex = -1;
+  frame.style.cssText = `${OUT_OF_SIGHT};border:0`;
+  document.body.appendChild(frame);
+  const inner = frame.contentDocument;
+  inner?.body?.appendChild(makeVideo(inner));
+  requestAnimationFrame(() => requestAnimationFrame(() => frame.remove()));
+}
+
+/** The element that will show the camera, kept in the page out of sight until a view takes it. */
+let parked: HTMLVideoElement | null = null;
+let parking: HTMLElement | null = null;
+/** How many views show an element now: a view that came first has its own. */
+let viewsShowing = 0;
+
+/** An element for the camera made ahead of its view, out of sight, unless one is made or shown. */
 function parkVideo(): void {
-  if (parked || typeof document === 'undefined') return;
+  if (parked || viewsShowing > 0 || typeof document === 'undefined') return;
   parking = document.createElement('div');
   parking.setAttribute('aria-hidden', 'true');
-  parking.style.cssText =
-    'position:fixed;left:0;top:0;width:1px;height:1px;overflow:hidden;opacity:0;pointer-events:none';
+  parking.style.cssText = OUT_OF_SIGHT;
   parked = makeVideo();
   parking.appendChild(parked);
   document.body.appendChild(parking);
 }
 
-/** The parked element for the first view, and a new one for every later view. */
+/** The parked element if one was made ahead, else a new one. */
 function takeVideo(): HTMLVideoElement {
   const element = parked ?? makeVideo();
   parked = null;
@@ -107,9 +129,11 @@ export async function requestCameraPermission(): Promise<CameraPermission> {
   if (typeof navigator === 'undefined' || !navigator.mediaDevices?.getUserMedia) {
     return { granted: false, canAskAgain: true };
   }
+  // The element is made while the browser opens the camera, not after.
+  parkVideo();
   try {
     const stream = await openStream('back');
-    releaseCamera();
+    closeGranted();
     granted = { facing: 'back', stream };
     startParked(stream);
     return { granted: true, canAskAgain: true };
@@ -118,8 +142,15 @@ export async function requestCameraPermission(): Promise<CameraPermission> {
   }
 }
 
-/** Closes a stream that the permission request opened and no view took over. */
+/** Closes a stream that the permission request opened and no view took over, and its element. */
 export function releaseCamera(): void {
+  closeGranted();
+  parking?.remove();
+  parked = null;
+  parking = null;
+}
+
+function closeGranted(): void {
   if (granted) stopStream(granted.stream);
   granted = null;
   if (parked) parked.srcObject = null;
@@ -193,9 +224,11 @@ function WebCameraView({
   // Taken during the first drawing's commit, before any effect of the view wants it.
   useLayoutEffect(() => {
     const element = takeVideo();
+    viewsShowing += 1;
     (host.current as unknown as HTMLElement).appendChild(element);
     video.current = element;
     return () => {
+      viewsShowing -= 1;
       element.srcObject = null;
       element.remove();
       video.current = null;
