@@ -42,6 +42,8 @@ test('the URL rule answers under the field only when "AKSES URL" is pressed', as
     await akses.click();
     await expect(page.getByText(PROTOCOL_MESSAGE)).toBeVisible();
     await expect(sameWords).toHaveCount(labels);
+    // The field keeps the focus through the press, to be put right at once.
+    await expect(field(page)).toBeFocused();
   }
 
   // Typing alone does not validate: the message stays until the next press.

@@ -50,7 +50,12 @@ export function MyHomePage({ title }: { title: string }) {
                 onSubmit={() => state.openUrl()}
               />
               <View style={styles.gap} />
-              <FilledButton label={TEXTS.home.openUrl} color={COLORS.blue700} onPress={() => state.openUrl()} />
+              <FilledButton
+                label={TEXTS.home.openUrl}
+                color={COLORS.blue700}
+                leavesFocus
+                onPress={() => state.openUrl()}
+              />
               <View style={styles.gap} />
               <FilledButton
                 label={TEXTS.home.scan}

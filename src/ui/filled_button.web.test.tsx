@@ -41,3 +41,20 @@ test('its rules reach the document once, however many buttons are drawn', () => 
   expect(rules[0].textContent).toContain('min-height: 50px');
   expect(dom.host.querySelector('button style')).toBeNull();
 });
+
+test('one that leaves the focus keeps a pointer press from moving it; others take it as a button does', () => {
+  act(() =>
+    dom.root.render(
+      <PaperProvider>
+        <FilledButton label="AKSES URL" color={COLORS.blue700} onPress={() => {}} leavesFocus />
+        <FilledButton label="SCAN QR-CODE" color={COLORS.blue700} onPress={() => {}} />
+      </PaperProvider>,
+    ),
+  );
+  const [leaves, takes] = [...dom.host.querySelectorAll('button')];
+  const press = (button: HTMLButtonElement) =>
+    button.dispatchEvent(new MouseEvent('mousedown', { bubbles: true, cancelable: true }));
+  // A press whose default is prevented moves no focus in a browser.
+  expect(press(leaves)).toBe(false);
+  expect(press(takes)).toBe(true);
+});

@@ -9,6 +9,9 @@ import type { FilledButtonProps } from './filled_button_types';
 
 const ICON_SIZE = 18;
 
+// The pointer's press does not move the focus to the button; a click still comes.
+const keepFocus = (event: { preventDefault: () => void }) => event.preventDefault();
+
 // Material 3's filled button: full-round corners of a 40-high button, kept at 20 as it grows; a
 // press darkens the fill beneath the label (a shadow inside the button paints under its content),
 // which keeps the white label's contrast.
@@ -24,11 +27,24 @@ const CSS = `
 .tavo-filled-button > .tavo-filled-button-label { margin: 10px 24px; text-align: center; }
 `;
 
-export function FilledButton({ label, color, onPress, icon, largeLabel = false }: FilledButtonProps) {
+export function FilledButton({
+  label,
+  color,
+  onPress,
+  icon,
+  largeLabel = false,
+  leavesFocus = false,
+}: FilledButtonProps) {
   const { fonts } = useTheme();
   const font = fonts.labelLarge;
   return (
-    <button type="button" className="tavo-filled-button" style={{ backgroundColor: color }} onClick={onPress}>
+    <button
+      type="button"
+      className="tavo-filled-button"
+      style={{ backgroundColor: color }}
+      onClick={onPress}
+      onMouseDown={leavesFocus ? keepFocus : undefined}
+    >
       {/* React puts the rules into the document's head once, however many buttons there are. */}
       <style href="tavo-filled-button" precedence="default">
         {CSS}

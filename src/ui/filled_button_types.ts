@@ -13,4 +13,6 @@ export interface FilledButtonProps {
    * (bold, 14 points, that is 18.67 logical pixels), for which a contrast of 3:1 suffices.
    */
   largeLabel?: boolean;
+  /** A press by pointer leaves the focus where it is (a browser's button takes it otherwise). */
+  leavesFocus?: boolean;
 }
