@@ -2,18 +2,17 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import type { ReadingProps } from './reading_types';
+import { heldText, type ReadingProps } from './reading_types';
 import { COLORS } from '../ui/colors';
 import { type ScreenState, useShownField } from '../ui/screen_state';
 
 export function Reading<S extends ScreenState, T>({ state, read, icon, text, label, room }: ReadingProps<S, T>) {
   const value = useShownField(state, read);
-  const shown = text(value);
-  const unseen = shown === '' && room !== undefined;
+  const { held, unseen } = heldText(text(value), room);
   return (
     <View style={styles.row} role="img" accessible aria-label={label(value)}>
       {icon}
-      <Text style={unseen ? styles.unseen : styles.text}>{unseen ? room() : shown}</Text>
+      <Text style={unseen ? styles.unseen : styles.text}>{held}</Text>
     </View>
   );
 }

@@ -4,7 +4,7 @@
 import { useLayoutEffect, useRef } from 'react';
 import { useTheme } from 'react-native-paper';
 
-import type { ReadingProps } from './reading_types';
+import { heldText, type ReadingProps } from './reading_types';
 import { COLORS } from '../ui/colors';
 import type { ScreenState } from '../ui/screen_state';
 
@@ -22,9 +22,7 @@ export function Reading<S extends ScreenState, T>({ state, read, icon, text, lab
       if (drawn && Object.is(drawn.value, value)) return;
       drawn = { value };
       const span = shown.current!;
-      const textShown = text(value);
-      const nowUnseen = textShown === '' && room !== undefined;
-      const held = nowUnseen ? room() : textShown;
+      const { held, unseen: nowUnseen } = heldText(text(value), room);
       // NOTE: the text held unseen is usually the one that comes; then only its colour changes,
       // and the page beside the strip is neither laid out again nor shifted.
       if (span.textContent !== held) span.textContent = held;

@@ -1,4 +1,4 @@
-// What a reading of the status strip is given, the same for Android's drawing and the browser's.
+// What a reading of the status strip is given, and what it holds, the same for Android's drawing and the browser's.
 import type { ReactElement } from 'react';
 
 import type { ScreenState } from '../ui/screen_state';
@@ -18,4 +18,13 @@ export interface ReadingProps<S extends ScreenState, T> {
    * as wide as the text to come and nothing in the strip moves when that text appears.
    */
   room?: () => string;
+}
+
+/**
+ * What a reading holds beside its icon: its text, or its room while the text is empty, and
+ * whether what it holds is to be drawn unseen.
+ */
+export function heldText(shown: string, room: (() => string) | undefined): { held: string; unseen: boolean } {
+  const unseen = shown === '' && room !== undefined;
+  return { held: unseen ? room() : shown, unseen };
 }
