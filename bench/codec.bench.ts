@@ -2,9 +2,10 @@
 // the same work in the same run.
 import { createCipheriv, createDecipheriv } from 'node:crypto';
 
-import { microsPerRun, us } from './timing';
 import { resolveSettings } from '../config/settings';
 import { _decryptString, _encryptString, SECURE_QR_PREFIX } from '../src/secure_qr/secure_payload';
+
+import { microsPerRun, us } from './timing';
 
 const url = 'https://ujian.id/' + 'a'.repeat(1983);
 const { payloadKey, payloadIv } = resolveSettings({});

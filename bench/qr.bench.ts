@@ -3,11 +3,12 @@
 // the same run, for a typical payload (version 5) and the largest one (version 40).
 import { create } from 'qrcode/lib/core/qrcode';
 
-import { microsPerRun, us } from './timing';
 import { resolveSettings } from '../config/settings';
 import { utf8Encode } from '../src/lib/utf8';
 import { qrDrawing } from '../src/secure_qr/qr/drawing';
 import { _encryptString } from '../src/secure_qr/secure_payload';
+
+import { microsPerRun, us } from './timing';
 
 const keys = resolveSettings({});
 

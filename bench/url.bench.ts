@@ -3,8 +3,9 @@
 // loaded URL and the permission rule share (the URL class's own parse is part of it).
 import { URL as RuntimeURL } from 'whatwg-url-minimum';
 
-import { microsPerRun, us } from './timing';
 import { MAX_URL_LENGTH, parseExamUrl } from '../src/webview/origin';
+
+import { microsPerRun, us } from './timing';
 
 // NOTE: the benches share one process; the platform's URL class comes back at the end.
 const platformURL = globalThis.URL;

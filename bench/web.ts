@@ -13,9 +13,10 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium, type Browser, type Page } from '@playwright/test';
 
-import { cameraVideo, MOMENT_PROBE, momentTimings, writeBarePages, type OpenPage } from './web_moments';
 import { CHROMIUM_ARGS, chromiumPath, PORT_BASE } from '../e2e/support/chromium';
 import { serveDirectory } from '../e2e/support/servers';
+
+import { cameraVideo, MOMENT_PROBE, momentTimings, writeBarePages, type OpenPage } from './web_moments';
 
 const PAIRS = Number(process.env.TAVO_BENCH_PAIRS ?? 15);
 const SCREEN_RUNS = Number(process.env.TAVO_BENCH_SCREEN_RUNS ?? 5);

@@ -8,6 +8,7 @@ import { join } from 'node:path';
 import { chromium, expect, test, type Page } from '@playwright/test';
 
 import { writeServiceWorker } from '../scripts/web_app';
+
 import { APP_ORIGIN, CHROMIUM_ARGS, PORT_BASE, chromiumPath } from './support/chromium';
 import { serveDirectory } from './support/servers';
 

@@ -9,8 +9,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 
-import { COMPILE_HINT, entryScripts } from './web_app_files';
 import { resolveSettings } from '../config/settings';
+
+import { COMPILE_HINT, entryScripts } from './web_app_files';
 
 const run = promisify(execFile);
 const ROOT = join(__dirname, '..');

@@ -1,6 +1,7 @@
-import { StandardBanner } from './ads';
 import { ads as webAds, NO_ADS_MESSAGE } from '../platform/ads.web';
 import { FAKE_SETTINGS, makeFakeFacilities } from '../platform/fakes';
+
+import { StandardBanner } from './ads';
 
 describe('the standard banner', () => {
   function start() {

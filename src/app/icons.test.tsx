@@ -4,12 +4,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentType } from 'react';
 
-import { routeEntries } from './routes';
 import { makeFakeFacilities } from '../platform/fakes';
 import { renderScreen, Stack } from '../test_support/render_screen';
 import { routeProps } from '../test_support/route_params';
 import { settleAfter } from '../test_support/settle';
 import { paperSettings } from '../ui/paper_settings';
+
+import { routeEntries } from './routes';
 
 const mockCommunityAsks: string[] = [];
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => ({

@@ -8,10 +8,6 @@ import { Dimensions, Platform } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
-import { lazyRoutes, routeEntries, type RouteEntry, type RouteName } from './routes';
-import { releaseKioskAfterStart } from './start_up';
-import { appTheme } from './theme';
-import { webLinking } from './web_linking';
 import { defaultFacilities } from '../platform/default_facilities';
 import { prepareExamPageAhead } from '../platform/exam_web_view/exam_page_ahead';
 import { FacilitiesProvider, type Facilities } from '../platform/facilities';
@@ -24,6 +20,11 @@ import type { RootStackParamList } from '../ui/navigation';
 import { paperSettings } from '../ui/paper_settings';
 import { SnackBarProvider } from '../ui/snackbar';
 import { TEXTS } from '../ui/texts';
+
+import { lazyRoutes, routeEntries, type RouteEntry, type RouteName } from './routes';
+import { releaseKioskAfterStart } from './start_up';
+import { appTheme } from './theme';
+import { webLinking } from './web_linking';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

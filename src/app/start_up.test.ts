@@ -1,5 +1,6 @@
-import { releaseKioskAfterStart } from './start_up';
 import { flushPromises, makeFakeFacilities, type FakeFacilities } from '../platform/fakes';
+
+import { releaseKioskAfterStart } from './start_up';
 
 let facilities: FakeFacilities;
 let examOpen: boolean;

@@ -5,12 +5,13 @@ import { act, screen } from '@testing-library/react-native';
 import { Activity, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { routeEntries, type RouteName } from './routes';
 import { Observable } from '../lib/observable';
 import { FakeInterstitial, makeFakeFacilities, type FakeFacilities } from '../platform/fakes';
 import { renderScreen, Stack } from '../test_support/render_screen';
 import { routeProps } from '../test_support/route_params';
 import { settleAfter } from '../test_support/settle';
+
+import { routeEntries, type RouteName } from './routes';
 
 jest.mock('../platform/exam_web_view/exam_web_view', () => ({ ExamWebView: () => null }));
 

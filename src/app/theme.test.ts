@@ -1,7 +1,8 @@
 import { DefaultTheme } from 'react-native-paper';
 
-import { appTheme } from './theme';
 import { colorsFromSeed, SEED_COLOR } from '../../scripts/make_theme';
+
+import { appTheme } from './theme';
 
 describe('appTheme', () => {
   test('is the Material 3 tonal-spot light scheme of the seed 0xFF2196F3', () => {

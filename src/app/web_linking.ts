@@ -2,8 +2,9 @@
 // browser's Back and Forward move one screen at a time, as Android's back key does.
 import type { LinkingOptions } from '@react-navigation/native';
 
-import { routeEntries, type RouteName } from './routes';
 import type { RootStackParamList } from '../ui/navigation';
+
+import { routeEntries, type RouteName } from './routes';
 
 /**
  * An address names only its screen. The first screen is always at the bottom of the stack; a

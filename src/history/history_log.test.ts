@@ -1,5 +1,6 @@
-import { _localFile, readHistory, writeHistory } from './history_log';
 import { flushPromises, makeFakeFacilities } from '../platform/fakes';
+
+import { _localFile, readHistory, writeHistory } from './history_log';
 
 const FILE = '/docs/history.txt';
 

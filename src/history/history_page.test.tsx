@@ -2,13 +2,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, FlatList, ScrollView, Text } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { HISTORY_ROW_HEIGHT, HistoryPage } from './history_page';
 import { MyApp } from '../app/main';
 import { FakeBanner, flushPromises, makeFakeFacilities, type FakeFacilities } from '../platform/fakes';
 import { buttonLabels } from '../test_support/button_labels';
 import { renderScreen, Stack } from '../test_support/render_screen';
 import { settleAfter } from '../test_support/settle';
 import { useAppNavigator } from '../ui/navigation';
+
+import { HISTORY_ROW_HEIGHT, HistoryPage } from './history_page';
 
 const LOG = '/docs/history.txt';
 

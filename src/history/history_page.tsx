@@ -4,7 +4,6 @@ import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { Divider, IconButton, Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { _HistoryPageState } from './history_page_state';
 import { useFacilities } from '../platform/facilities';
 import { ignoreFailure } from '../platform/ignore_failure';
 import { AppBar, AppBarAction } from '../ui/app_bar';
@@ -14,6 +13,8 @@ import { COLORS } from '../ui/colors';
 import { useAppNavigator } from '../ui/navigation';
 import { useScreenState } from '../ui/screen_state';
 import { TEXTS } from '../ui/texts';
+
+import { _HistoryPageState } from './history_page_state';
 
 /** Every row, its divider included, is this tall, so the list can place any row unmeasured. */
 export const HISTORY_ROW_HEIGHT = 57;

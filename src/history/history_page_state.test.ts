@@ -1,5 +1,6 @@
-import { _HistoryPageState } from './history_page_state';
 import { FakeNavigator, flushPromises, makeFakeFacilities } from '../platform/fakes';
+
+import { _HistoryPageState } from './history_page_state';
 
 const LOG = '/docs/history.txt';
 

@@ -1,12 +1,13 @@
 // The history screen's state: the log's entries, newest first, the screen's banner and which of
 // its two dialogs is open.
-import { readHistory, writeHistory } from './history_log';
 import { StandardBanner } from '../ads/ads';
 import type { Facilities } from '../platform/facilities';
 import { ignoreFailure } from '../platform/ignore_failure';
 import type { BannerAd } from '../platform/types';
 import type { AppNavigator } from '../ui/navigation';
 import { ScreenState } from '../ui/screen_state';
+
+import { readHistory, writeHistory } from './history_log';
 
 /** The entry the detail dialog shows: its row and its text when the dialog was opened. */
 export interface HistoryDetail {

@@ -3,7 +3,6 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { _MyHomePageState } from './home_page_state';
 import { useFacilities } from '../platform/facilities';
 import { AppBar, AppBarAction } from '../ui/app_bar';
 import { AppDialog } from '../ui/app_dialog';
@@ -16,6 +15,8 @@ import { useAppNavigator } from '../ui/navigation';
 import { useScreenState } from '../ui/screen_state';
 import { TEXTS } from '../ui/texts';
 import { UrlField } from '../ui/url_field';
+
+import { _MyHomePageState } from './home_page_state';
 
 function ScanIcon({ color }: { color: string }) {
   return <Icon name="qr-code" size={18} color={color} />;

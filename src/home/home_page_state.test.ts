@@ -1,4 +1,3 @@
-import { SCAN_TURNS_AFTER_ANSWER, SCAN_WAITS_FOR_CAMERA_MS, _MyHomePageState } from './home_page_state';
 import {
   FAKE_SETTINGS,
   FakeNavigator,
@@ -7,6 +6,8 @@ import {
   makeFakeFacilities,
   type FakeFacilities,
 } from '../platform/fakes';
+
+import { SCAN_TURNS_AFTER_ANSWER, SCAN_WAITS_FOR_CAMERA_MS, _MyHomePageState } from './home_page_state';
 
 let facilities: FakeFacilities;
 let navigator: FakeNavigator;

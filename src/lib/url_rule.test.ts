@@ -1,5 +1,6 @@
-import { isAbsoluteUri, isUri, parseUri, urlFormRule } from './url_rule';
 import { TEXTS, URL_RULE_MESSAGES } from '../ui/texts';
+
+import { isAbsoluteUri, isUri, parseUri, urlFormRule } from './url_rule';
 
 const { required: URL_REQUIRED, homeProtocol: HOME_PROTOCOL, createQrProtocol: CREATE_QR_PROTOCOL } = TEXTS.urlRule;
 const { home: HOME, createQr: CREATE_QR } = URL_RULE_MESSAGES;

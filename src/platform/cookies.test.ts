@@ -1,5 +1,6 @@
-import { cookieDomainsOf, cookiePathsOf, cookies } from './cookies';
 import { ExamWebViewNative } from '../../modules/exam-webview';
+
+import { cookieDomainsOf, cookiePathsOf, cookies } from './cookies';
 
 jest.mock('../../modules/exam-webview', () => ({
   ExamWebViewNative: { deleteCookies: jest.fn() },

@@ -1,7 +1,8 @@
 // Android: the cookie store of the app's own exam web view.
+import { ExamWebViewNative } from '../../modules/exam-webview';
+
 import { localModule } from './local_module';
 import type { CookieStore } from './types';
-import { ExamWebViewNative } from '../../modules/exam-webview';
 
 /**
  * The domains a cookie sent to host may have been set for: the host itself and each parent

@@ -1,7 +1,8 @@
 // The Android documents directory against a stand-in of expo-file-system's File that keeps
 // files in memory and records how each was written.
-import { files } from './files';
 import { describeDocumentFilesContract } from '../test_support/document_files_contract';
+
+import { files } from './files';
 
 const mockDisk = new Map<string, Uint8Array>();
 const mockWrites: string[] = [];

@@ -3,9 +3,10 @@
 // file, that replaces the whole file when it is closed, so unserialised appends would overwrite
 // each other; a writable whose swap file has gone fails to close, and a browser killed during
 // a write leaves its swap file behind.
-import { files, WEB_DOCUMENTS_DIRECTORY } from './files.web';
 import { describeDocumentFilesContract } from '../test_support/document_files_contract';
 import { reportingSeed, seededRandom, TEST_SEED } from '../test_support/seed';
+
+import { files, WEB_DOCUMENTS_DIRECTORY } from './files.web';
 
 // Each step of the stand-in answers after a few turns of the event loop's job queue, as many as
 // the run's seed draws, so overlapping operations interleave differently from run to run.

@@ -1,7 +1,8 @@
+import { Lockdown } from '../../modules/lockdown';
+
 import { deferred, flushPromises } from './fakes';
 import { kiosk } from './kiosk';
 import type { KioskState } from './types';
-import { Lockdown } from '../../modules/lockdown';
 
 type MockListener = (event: unknown) => void;
 

@@ -1,8 +1,9 @@
 // Android: lock-task mode through the app's own lockdown module, which polls for changes.
+import { Lockdown } from '../../modules/lockdown';
+
 import { ignoreFailure } from './ignore_failure';
 import { localModule } from './local_module';
 import type { Kiosk, KioskState, Subscription } from './types';
-import { Lockdown } from '../../modules/lockdown';
 
 // Guards the native watcher against a period that would make it spin.
 const MIN_PERIOD_MS = 100;

@@ -1,7 +1,8 @@
 import Constants from 'expo-constants';
 
-import { settings } from './settings';
 import { DEVELOPMENT_VALUES } from '../../config/settings';
+
+import { settings } from './settings';
 
 // A build without environment variables: what app.config.ts hands to expo-constants then.
 jest.mock('expo-constants', () => {

@@ -9,8 +9,9 @@ import { URL as NodeURL } from 'node:url';
 
 import { URL as RuntimeURL } from 'whatwg-url-minimum';
 
-import { parseWebUrl } from './web_url';
 import { seededRandom, TEST_SEED } from '../test_support/seed';
+
+import { parseWebUrl } from './web_url';
 
 // Pieces of hosts from every class where a plain lower-casing approximation goes wrong.
 const PIECES = [

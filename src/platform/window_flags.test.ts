@@ -1,7 +1,8 @@
+import { Lockdown } from '../../modules/lockdown';
+
 import { flushPromises } from './fakes';
 import { FLAG_FULLSCREEN, FLAG_SECURE } from './types';
 import { windowFlags } from './window_flags';
-import { Lockdown } from '../../modules/lockdown';
 
 jest.mock('../../modules/lockdown', () => ({
   Lockdown: { addFlags: jest.fn(), clearFlags: jest.fn(), setHideOverlayWindows: jest.fn() },

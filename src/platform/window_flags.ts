@@ -1,8 +1,9 @@
 // Android: the activity window's layout flags through the app's own lockdown module.
+import { Lockdown } from '../../modules/lockdown';
+
 import { ignoreFailure } from './ignore_failure';
 import { localModule } from './local_module';
 import { FLAG_SECURE, type WindowFlags } from './types';
-import { Lockdown } from '../../modules/lockdown';
 
 const lockdown = () => localModule(Lockdown, 'lockdown');
 

@@ -1,8 +1,9 @@
 // The cipher against the standards' own examples and against OpenSSL (Node's crypto).
 import { createCipheriv } from 'node:crypto';
 
-import { aes256Ctr, aes256EncryptBlock } from './aes256';
 import { seededRandom, TEST_SEED } from '../test_support/seed';
+
+import { aes256Ctr, aes256EncryptBlock } from './aes256';
 
 const bytes = (hex: string) => Uint8Array.from(Buffer.from(hex.replace(/ /g, ''), 'hex'));
 const hexOf = (data: Uint8Array) => Buffer.from(data).toString('hex');

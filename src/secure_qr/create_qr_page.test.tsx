@@ -2,8 +2,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { CreateQRPage } from './create_qr_page';
-import { _CreateQRPageState, CAPTURE_DELAY_MS } from './create_qr_page_state';
 import {
   FAKE_SETTINGS,
   FakeBanner,
@@ -13,11 +11,14 @@ import {
   type FakeFacilities,
 } from '../platform/fakes';
 import { urlInDrawnCode, type DrawnPath } from '../test_support/qr_reader';
-import { useAppNavigator } from '../ui/navigation';
-import { qrDrawing } from './qr/drawing';
 import { renderScreen, Stack } from '../test_support/render_screen';
 import { settleAfter } from '../test_support/settle';
+import { useAppNavigator } from '../ui/navigation';
 import { TEXTS } from '../ui/texts';
+
+import { CreateQRPage } from './create_qr_page';
+import { _CreateQRPageState, CAPTURE_DELAY_MS } from './create_qr_page_state';
+import { qrDrawing } from './qr/drawing';
 
 // The frame of the screen counts its drawings, so that a test can see what a rebuild redraws.
 const mockFrameDrawings = { count: 0 };

@@ -4,9 +4,6 @@ import { memo, useEffect, useMemo, useSyncExternalStore } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { _CreateQRPageState } from './create_qr_page_state';
-import { QrSquare } from './qr/qr_square';
-import { warmUpQrDrawing } from './qr/warm_up';
 import { whenIdle } from '../lib/when_idle';
 import { useFacilities } from '../platform/facilities';
 import { AppBar } from '../ui/app_bar';
@@ -19,6 +16,10 @@ import { useRebuilds, useScreenState } from '../ui/screen_state';
 import { useSnackBar } from '../ui/snackbar';
 import { TEXTS } from '../ui/texts';
 import { UrlField } from '../ui/url_field';
+
+import { _CreateQRPageState } from './create_qr_page_state';
+import { QrSquare } from './qr/qr_square';
+import { warmUpQrDrawing } from './qr/warm_up';
 
 /** The screen's URL field: it follows its own text and message, so typing redraws it alone. */
 function CreateQrUrlField({ state }: { state: _CreateQRPageState }) {

@@ -1,8 +1,5 @@
 // The create-QR screen's state: the URL form, the code it shows, the export of the code as a PNG
 // in the documents directory and the photo gallery, and the screen's banner.
-import { CaptureController } from './qr/capture_controller';
-import { errorDrawing, qrDrawing, type QrDrawing } from './qr/drawing';
-import { _encryptString, SecurePayloadError } from './secure_payload';
 import { StandardBanner } from '../ads/ads';
 import { urlFormRule } from '../lib/url_rule';
 import type { Facilities } from '../platform/facilities';
@@ -12,6 +9,10 @@ import { FormKey, TextController } from '../ui/form';
 import type { AppNavigator } from '../ui/navigation';
 import { ScreenState } from '../ui/screen_state';
 import { TEXTS, URL_RULE_MESSAGES } from '../ui/texts';
+
+import { CaptureController } from './qr/capture_controller';
+import { errorDrawing, qrDrawing, type QrDrawing } from './qr/drawing';
+import { _encryptString, SecurePayloadError } from './secure_payload';
 
 export const QR_FILE_PREFIX = 'Tavo-Secure-QR-';
 /** The export looks the square up this long after "Simpan", once the frame has settled. */

@@ -1,14 +1,15 @@
 // A code made by the create-QR screen, read back by the scan screen: every URL that the exam
 // browser can open must come back to the confirmation dialog and open unchanged.
-import { _CreateQRPageState } from './create_qr_page_state';
-import { _ScanQrcodePageState, isScannableExamUrl } from './scanqrcode_page_state';
-import { _decryptString, _encryptString } from './secure_payload';
 import { urlFormRule } from '../lib/url_rule';
 import { FAKE_SETTINGS, FakeNavigator, makeFakeFacilities } from '../platform/fakes';
 import { readDrawnCode } from '../test_support/qr_reader';
 import { seededRandom, TEST_SEED } from '../test_support/seed';
 import { URL_RULE_MESSAGES } from '../ui/texts';
 import { parseExamUrl } from '../webview/origin';
+
+import { _CreateQRPageState } from './create_qr_page_state';
+import { _ScanQrcodePageState, isScannableExamUrl } from './scanqrcode_page_state';
+import { _decryptString, _encryptString } from './secure_payload';
 
 /** The text of the code that the create-QR screen shows for url after "Buat". */
 function codeMadeFor(url: string): string | null {

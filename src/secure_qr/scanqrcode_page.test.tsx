@@ -3,13 +3,14 @@ import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-n
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, Text } from 'react-native';
 
-import { ScanQrcodePage } from './scanqrcode_page';
 import { deferred, makeFakeFacilities } from '../platform/fakes';
 import { buttonLabels } from '../test_support/button_labels';
 import { renderScreen, Stack } from '../test_support/render_screen';
 import { settleAfter } from '../test_support/settle';
 import { Icon } from '../ui/icon';
 import type { RootStackParamList } from '../ui/navigation';
+
+import { ScanQrcodePage } from './scanqrcode_page';
 
 // The app bar as the app draws it, which a test may hold back (its drawing then waits), noting
 // whether the camera view was already on screen when the bar was first drawn.

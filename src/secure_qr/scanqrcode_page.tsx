@@ -4,7 +4,6 @@ import { memo, useDeferredValue } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, FAB, Text } from 'react-native-paper';
 
-import { _ScanQrcodePageState } from './scanqrcode_page_state';
 import { useFacilities } from '../platform/facilities';
 import { AppBar, AppBarPlace } from '../ui/app_bar';
 import { ConfirmationDialog } from '../ui/app_dialog';
@@ -14,6 +13,8 @@ import { useAppNavigator } from '../ui/navigation';
 import { useScreenState } from '../ui/screen_state';
 import { useSnackBar } from '../ui/snackbar';
 import { TEXTS } from '../ui/texts';
+
+import { _ScanQrcodePageState } from './scanqrcode_page_state';
 
 /** The scan screen; it takes no input. */
 export function ScanQrcodePage() {

@@ -1,8 +1,9 @@
 import { createCipheriv } from 'node:crypto';
 
-import { _ScanQrcodePageState, isScannableExamUrl } from './scanqrcode_page_state';
 import { DEVELOPMENT_VALUES } from '../../config/settings';
 import { FakeNavigator, flushPromises, makeFakeFacilities, type FakeFacilities } from '../platform/fakes';
+
+import { _ScanQrcodePageState, isScannableExamUrl } from './scanqrcode_page_state';
 
 const LOG = '/docs/history.txt';
 const PROTOCOL = 'Masukan URL lengkap dengan protokol https / http';

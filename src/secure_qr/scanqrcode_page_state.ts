@@ -1,6 +1,5 @@
 // The scan screen's state: the camera scanner, the detection being handled and its confirmation
 // dialog, and the screen's banner.
-import { SECURE_QR_PREFIX, _decryptString } from './secure_payload';
 import { StandardBanner } from '../ads/ads';
 import { writeHistory } from '../history/history_log';
 import { isUri } from '../lib/url_rule';
@@ -12,6 +11,8 @@ import type { AppNavigator } from '../ui/navigation';
 import { ScreenState } from '../ui/screen_state';
 import { TEXTS } from '../ui/texts';
 import { openExamBrowser } from '../webview/my_webview_state';
+
+import { SECURE_QR_PREFIX, _decryptString } from './secure_payload';
 
 /** The confirmation dialog's text for a scanned text as it was read. */
 export function confirmationText(scannedText: string): string {

@@ -1,10 +1,11 @@
 // The secure payload: an exam URL enciphered behind a fixed marker, so that only an app built
 // with the same key and IV recovers it. Codes travel between devices, so this format must not
 // drift by a single byte.
-import { aes256Ctr } from './aes256';
-import { Base64Error, base64Decode, base64Encode } from './base64';
 import { utf8Decode, utf8Encode } from '../lib/utf8';
 import type { RuntimeSettings } from '../platform/settings';
+
+import { aes256Ctr } from './aes256';
+import { Base64Error, base64Decode, base64Encode } from './base64';
 
 export const SECURE_QR_PREFIX = 'TavoQuillexSecureQR';
 

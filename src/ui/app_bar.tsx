@@ -4,9 +4,10 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Appbar, Portal, Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { StatusBar } from '../platform/status_bar';
+
 import { COLORS } from './colors';
 import { TEXTS } from './texts';
-import { StatusBar } from '../platform/status_bar';
 
 /** The bar's height (Material's small top app bar), below the status bar's backdrop if any. */
 export const APP_BAR_HEIGHT = 64;

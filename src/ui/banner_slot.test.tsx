@@ -1,8 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { BannerSlot } from './banner_slot';
 import type { BannerAd } from '../platform/types';
+
+import { BannerSlot } from './banner_slot';
 
 const banner = (element: BannerAd['element']): BannerAd => ({ element, dispose: () => {} });
 

@@ -2,9 +2,10 @@
 import { act } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
+import { domRootForEachTest } from '../test_support/dom_root';
+
 import { COLORS } from './colors';
 import { FilledButton } from './filled_button';
-import { domRootForEachTest } from '../test_support/dom_root';
 
 const dom = domRootForEachTest();
 

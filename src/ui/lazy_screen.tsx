@@ -5,10 +5,11 @@ import { useContext, useEffect, useState, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { COLORS } from './colors';
-import { TEXTS } from './texts';
 import { whenIdle } from '../lib/when_idle';
 import { ignoreFailure } from '../platform/ignore_failure';
+
+import { COLORS } from './colors';
+import { TEXTS } from './texts';
 
 /** A load shorter than this shows only the blank screen, so that fast loads do not flash. */
 export const LOADING_INDICATOR_DELAY_MS = 400;

@@ -2,8 +2,9 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Activity, StrictMode } from 'react';
 import { Text } from 'react-native';
 
-import { ScreenState, useScreenState, useShownField } from './screen_state';
 import { flushPromises } from '../platform/fakes';
+
+import { ScreenState, useScreenState, useShownField } from './screen_state';
 
 class CounterState extends ScreenState {
   count = 0;

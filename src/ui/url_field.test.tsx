@@ -2,8 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Animated, StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { UrlField } from './url_field';
 import { appTheme } from '../app/theme';
+
+import { UrlField } from './url_field';
 
 const { colors } = appTheme;
 const LABEL = 'Masukkan URL';

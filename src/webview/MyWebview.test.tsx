@@ -4,14 +4,15 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, StyleSheet, Text } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { WEB_VIEW_OPTIONS } from './my_webview_state';
-import { MyWebview } from './MyWebview';
 import type { ExamWebViewProps } from '../platform/exam_web_view/exam_web_view_types';
 import { makeFakeFacilities, type FakeFacilities } from '../platform/fakes';
 import { buttonLabels } from '../test_support/button_labels';
 import { renderScreen, Stack } from '../test_support/render_screen';
 import { settleAfter } from '../test_support/settle';
 import type { RootStackParamList } from '../ui/navigation';
+
+import { WEB_VIEW_OPTIONS } from './my_webview_state';
+import { MyWebview } from './MyWebview';
 
 // What the screen asked of the route stack, on top of doing it.
 const routeActions: string[] = [];

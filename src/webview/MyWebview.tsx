@@ -4,8 +4,6 @@ import { StyleSheet, View } from 'react-native';
 import { Text, TextInput, useTheme } from 'react-native-paper';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { _MyWebviewState } from './my_webview_state';
-import { StatusStrip } from './status_strip';
 import { ExamWebView } from '../platform/exam_web_view/exam_web_view';
 import type { PageDialog } from '../platform/exam_web_view/exam_web_view_types';
 import { useFacilities } from '../platform/facilities';
@@ -16,6 +14,9 @@ import { FilledButton } from '../ui/filled_button';
 import { useAppNavigator } from '../ui/navigation';
 import { useScreenState, useShownField } from '../ui/screen_state';
 import { TEXTS } from '../ui/texts';
+
+import { _MyWebviewState } from './my_webview_state';
+import { StatusStrip } from './status_strip';
 
 /** The exam browser on the exam URL, which it keeps for its whole life. */
 export function MyWebview({ url }: { url: string }) {

@@ -1,6 +1,5 @@
 import { DeviceEventEmitter } from 'react-native';
 
-import { _MyWebviewState, clockText, WEB_VIEW_OPTIONS } from './my_webview_state';
 import type { ExamWebViewController, PageDialog } from '../platform/exam_web_view/exam_web_view_types';
 import {
   FAKE_SETTINGS,
@@ -11,6 +10,8 @@ import {
   type FakeFacilities,
 } from '../platform/fakes';
 import { FLAG_FULLSCREEN, FLAG_SECURE, type LifecycleState } from '../platform/types';
+
+import { _MyWebviewState, clockText, WEB_VIEW_OPTIONS } from './my_webview_state';
 
 // The app's own origin, as a browser serves the app from one; Android has none.
 let mockAppOrigin: string | null = null;

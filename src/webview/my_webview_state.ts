@@ -1,6 +1,5 @@
 // The exam browser's state: the exam page's web view and its events, leaving the exam, the
 // lock-down that holds while it is open, and the clock and battery of its app bar.
-import { isLoadableExamUrl, isOrigin, originOf, parseExamUrl, type TupleOrigin } from './origin';
 import { _initGoogleMobileAds } from '../ads/ads';
 import { appOrigin } from '../platform/app_origin';
 import { openExamPageAhead } from '../platform/exam_web_view/exam_page_ahead';
@@ -24,6 +23,8 @@ import {
 } from '../platform/types';
 import type { AppNavigator } from '../ui/navigation';
 import { ScreenState } from '../ui/screen_state';
+
+import { isLoadableExamUrl, isOrigin, originOf, parseExamUrl, type TupleOrigin } from './origin';
 
 export const KIOSK_CHECK_DELAY_MS = 5000;
 export const KIOSK_WATCH_PERIOD_MS = 5000;

@@ -2,9 +2,10 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { heldText, type ReadingProps } from './reading_types';
 import { COLORS } from '../ui/colors';
 import { type ScreenState, useShownField } from '../ui/screen_state';
+
+import { heldText, type ReadingProps } from './reading_types';
 
 export function Reading<S extends ScreenState, T>({ state, read, icon, text, label, room }: ReadingProps<S, T>) {
   const value = useShownField(state, read);

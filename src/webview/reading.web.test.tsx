@@ -3,10 +3,11 @@
 import { act, StrictMode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
-import { Reading } from './reading';
 import { domRootForEachTest } from '../test_support/dom_root';
 import { ScreenState } from '../ui/screen_state';
 import { TEXTS } from '../ui/texts';
+
+import { Reading } from './reading';
 
 class Strip extends ScreenState {
   timeText = '';

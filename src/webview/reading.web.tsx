@@ -4,9 +4,10 @@
 import { useLayoutEffect, useRef } from 'react';
 import { useTheme } from 'react-native-paper';
 
-import { heldText, type ReadingProps } from './reading_types';
 import { COLORS } from '../ui/colors';
 import type { ScreenState } from '../ui/screen_state';
+
+import { heldText, type ReadingProps } from './reading_types';
 
 const ROW = { display: 'flex', flexDirection: 'row', alignItems: 'center' } as const;
 

@@ -3,11 +3,12 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
-import { clockText, type _MyWebviewState } from './my_webview_state';
-import { Reading } from './reading';
 import { AppBarAction } from '../ui/app_bar';
 import { COLORS } from '../ui/colors';
 import { TEXTS } from '../ui/texts';
+
+import { clockText, type _MyWebviewState } from './my_webview_state';
+import { Reading } from './reading';
 
 export interface StatusStripProps {
   /** Where the readings come from; each reading redraws alone when its field changes. */

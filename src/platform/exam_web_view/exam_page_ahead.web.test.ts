@@ -1,6 +1,8 @@
 // Starting the exam page on the tap, before its screen: in a browser that can move a frame
 // without loading it again (a stand-in of Element.moveBefore that keeps its rules: both ends in
 // the document), and in one that cannot (the test document itself).
+import { APP_BAR_HEIGHT } from '../../ui/app_bar';
+
 import {
   adoptStartedPage,
   EXAM_PAGE_HEAD_START_MS,
@@ -9,7 +11,6 @@ import {
   openExamPageAhead,
   prepareExamPageAhead,
 } from './exam_page_ahead.web';
-import { APP_BAR_HEIGHT } from '../../ui/app_bar';
 
 const URL_A = 'https://exam.example/start';
 const URL_B = 'https://other.example/';

@@ -3,10 +3,11 @@ import { join } from 'node:path';
 
 import { act, render } from '@testing-library/react-native';
 
-import { ExamWebView } from './exam_web_view';
-import type { ExamWebViewController, ExamWebViewProps, PageDialog, PermissionAnswer } from './exam_web_view_types';
 import { WEB_VIEW_OPTIONS } from '../../webview/my_webview_state';
 import { deferred, flushPromises } from '../fakes';
+
+import { ExamWebView } from './exam_web_view';
+import type { ExamWebViewController, ExamWebViewProps, PageDialog, PermissionAnswer } from './exam_web_view_types';
 
 // The native view, replaced by a host view that records its props and offers the view functions.
 jest.mock('expo', () => {

@@ -3,7 +3,6 @@
 import { useMemo, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import type { ExamWebViewController, ExamWebViewProps } from './exam_web_view_types';
 import {
   NativeExamWebView,
   type JsDialogEvent,
@@ -11,6 +10,8 @@ import {
   type PermissionRequestEvent,
 } from '../../../modules/exam-webview';
 import { ignoreFailure } from '../ignore_failure';
+
+import type { ExamWebViewController, ExamWebViewProps } from './exam_web_view_types';
 
 // The view's functions are side tasks: nobody waits for them and a failure changes nothing.
 function callView(call: () => Promise<void> | undefined): void {

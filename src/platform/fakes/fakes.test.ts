@@ -1,5 +1,6 @@
 // The fakes stand in for the platform layer in every screen test, so they keep its contracts.
-import { makeFakeFacilities } from '.';
 import { describeDocumentFilesContract } from '../../test_support/document_files_contract';
+
+import { makeFakeFacilities } from '.';
 
 describeDocumentFilesContract('The fake', () => ({ files: makeFakeFacilities().files, directory: '/docs' }));

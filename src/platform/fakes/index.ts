@@ -19,6 +19,7 @@ import type {
   KioskState,
   LifecycleState,
 } from '../types';
+
 import { deferred, type Deferred } from './deferred';
 import { FakeFacility } from './fake_facility';
 import { FakeScanner } from './scanner';

@@ -3,7 +3,6 @@
 import { createElement, useEffect } from 'react';
 import { View } from 'react-native';
 
-import { FakeFacility } from './fake_facility';
 import { WatchableValue } from '../scanner/scanner_controller';
 import type {
   BarcodeDetection,
@@ -13,6 +12,8 @@ import type {
   ScannerViewProps,
   TorchState,
 } from '../scanner/scanner_types';
+
+import { FakeFacility } from './fake_facility';
 
 export class FakeScannerController
   extends FakeFacility<'start' | 'stop' | 'switchCamera' | 'toggleTorch' | 'retryCamera'>

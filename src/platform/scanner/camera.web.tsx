@@ -9,9 +9,10 @@ import { useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useSt
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import zxingReaderWasm from 'zxing-wasm/reader/zxing_reader.wasm';
 
+import { ignoreFailure } from '../ignore_failure';
+
 import type { CameraPermission, CameraPreview, ScannedBarcode } from './scanner_controller';
 import type { CameraFacing } from './scanner_types';
-import { ignoreFailure } from '../ignore_failure';
 
 /** The decoder's name of each format the scanner asks for. */
 const WEB_FORMATS: Record<BarcodeType, BarcodeFormat> = {

@@ -3,13 +3,14 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { scanner } from './scanner';
 import { Lockdown } from '../../../modules/lockdown';
 import { ScanQrcodePage } from '../../secure_qr/scanqrcode_page';
 import { renderScreen, Stack } from '../../test_support/render_screen';
 import { settleAfter } from '../../test_support/settle';
 import { Icon } from '../../ui/icon';
 import { makeFakeFacilities } from '../fakes';
+
+import { scanner } from './scanner';
 
 jest.mock('expo-camera', () => {
   const React = jest.requireActual('react');

@@ -3,8 +3,9 @@
 // camera of the facing in use.
 import { Linking } from 'react-native';
 
-import { cameraScanner, type TorchProbeInput } from './scanner_view';
 import { Lockdown } from '../../../modules/lockdown';
+
+import { cameraScanner, type TorchProbeInput } from './scanner_view';
 
 /** A torch can light only on a camera that runs: none without the permission, none without a flash unit. */
 export function probeTorch({ facing, cameraAllowed }: TorchProbeInput): boolean | null {

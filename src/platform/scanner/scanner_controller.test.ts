@@ -1,4 +1,5 @@
 import { deferred, flushPromises } from '../fakes';
+
 import { barcodeText, CameraScannerController, type CameraPermission, type CameraPreview } from './scanner_controller';
 import type { BarcodeDetection } from './scanner_types';
 

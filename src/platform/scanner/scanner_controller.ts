@@ -1,9 +1,10 @@
 // The scanner controller behind both camera views. expo-camera takes torch and facing as view
 // props, so the controller keeps them as observable values that the view renders; and it gates
 // detections itself, because pausing the preview does not stop the decoder on every platform.
-import type { BarcodeDetection, CameraFacing, ObservableValue, ScannerController, TorchState } from './scanner_types';
 import { ignoreFailure } from '../ignore_failure';
 import type { Subscription } from '../types';
+
+import type { BarcodeDetection, CameraFacing, ObservableValue, ScannerController, TorchState } from './scanner_types';
 
 /** An observable value that its owner sets; listeners hear only real changes. */
 export class WatchableValue<T> implements ObservableValue<T> {

@@ -1,9 +1,10 @@
 import { act, render } from '@testing-library/react-native';
 import { createElement, useEffect } from 'react';
 
+import { deferred, flushPromises } from '../fakes';
+
 import type { CameraScannerController } from './scanner_controller';
 import { AHEAD_UNCLAIMED_MS, cameraScanner, type CameraModule } from './scanner_view';
-import { deferred, flushPromises } from '../fakes';
 
 function makeScanner(asksAhead = false) {
   const steps: string[] = [];

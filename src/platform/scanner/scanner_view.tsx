@@ -5,8 +5,9 @@ import type { BarcodeScanningResult, BarcodeType, CameraView } from 'expo-camera
 import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { CameraScannerController, type CameraPermission } from './scanner_controller';
 import { ignoreFailure } from '../ignore_failure';
+
+import { CameraScannerController, type CameraPermission } from './scanner_controller';
 import type { BarcodeScanner, CameraFacing, ObservableValue, ScannerViewProps } from './scanner_types';
 
 /** No restriction of formats: every format the component reads is reported. */

@@ -2,6 +2,7 @@ import { utf8Encode } from '../../lib/utf8';
 import { FAKE_SETTINGS } from '../../platform/fakes';
 import { TEXTS } from '../../ui/texts';
 import { _encryptString } from '../secure_payload';
+
 import { layoutSymbol, moduleSideFor, qrDrawing, type QrDrawing } from './drawing';
 import { encodeQr } from './matrix';
 

@@ -1,9 +1,10 @@
 // Where each part of a QR code goes inside its 250 x 250 square: the geometry the screen draws
 // with SVG and the web capture paints onto a canvas, so that both show the same picture.
-import { encodeQr, type QrSymbol } from './matrix';
 import { utf8Encode } from '../../lib/utf8';
 import type { PicturePath } from '../../platform/capture_target';
 import { TEXTS } from '../../ui/texts';
+
+import { encodeQr, type QrSymbol } from './matrix';
 
 export const QR_SQUARE_SIDE = 250;
 export const QR_MARGIN = 10;

@@ -1,8 +1,9 @@
 // The code's picture inside the square, drawn with react-native-svg on Android.
+import { COLORS } from '../../ui/colors';
+
 import { QR_SQUARE_SIDE, type QrCodeDrawing } from './drawing';
 import { QR_ICON } from './icon';
 import { Image as SvgImage, Path, Svg } from './svg_elements';
-import { COLORS } from '../../ui/colors';
 
 export interface QrPictureProps {
   drawing: QrCodeDrawing;

@@ -1,10 +1,11 @@
 // Browsers: the code's picture as the document's own SVG elements. react-native-svg would make
 // the same elements, but only after working each prop through its own layer for every shape,
 // which is most of the time between "Buat" and the code on screen.
-import { QR_SQUARE_SIDE, type QrCodeDrawing } from './drawing';
-import { QR_ICON } from './icon';
 import { bundledAssetUri } from '../../platform/assets';
 import { COLORS } from '../../ui/colors';
+
+import { QR_SQUARE_SIDE, type QrCodeDrawing } from './drawing';
+import { QR_ICON } from './icon';
 
 let iconUri: string | null = null;
 

@@ -1,6 +1,7 @@
+import { flushPromises, makeFakeFacilities, type Deferred } from '../../platform/fakes';
+
 import { CaptureController } from './capture_controller';
 import { qrDrawing } from './drawing';
-import { flushPromises, makeFakeFacilities, type Deferred } from '../../platform/fakes';
 
 /** The icon's load, which the fake holds until the case settles it. */
 let download: Deferred<void>;

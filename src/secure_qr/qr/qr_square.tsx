@@ -3,13 +3,14 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useFacilities } from '../../platform/facilities';
+import { ignoreFailure } from '../../platform/ignore_failure';
+import { COLORS } from '../../ui/colors';
+
 import { CaptureController } from './capture_controller';
 import { QR_SQUARE_SIDE, type QrDrawing } from './drawing';
 import { loadQrIcon, QR_ICON, qrIconState } from './icon';
 import { QrPicture } from './qr_picture';
-import { useFacilities } from '../../platform/facilities';
-import { ignoreFailure } from '../../platform/ignore_failure';
-import { COLORS } from '../../ui/colors';
 
 export interface QrSquareProps {
   drawing: QrDrawing;

@@ -2,16 +2,17 @@
 // capture paints, with the icon over it and the label that names it.
 import { act } from 'react';
 
-import { CaptureController } from './capture_controller';
-import { qrDrawing, type QrDrawing } from './drawing';
-import { QR_ICON } from './icon';
-import { QrSquare } from './qr_square';
 import { bundledAssetUri } from '../../platform/assets';
 import { FacilitiesProvider } from '../../platform/facilities';
 import { FAKE_SETTINGS, flushPromises, makeFakeFacilities } from '../../platform/fakes';
 import { domRootForEachTest } from '../../test_support/dom_root';
 import { urlInDrawnCode } from '../../test_support/qr_reader';
 import { _encryptString } from '../secure_payload';
+
+import { CaptureController } from './capture_controller';
+import { qrDrawing, type QrDrawing } from './drawing';
+import { QR_ICON } from './icon';
+import { QrSquare } from './qr_square';
 
 // Where the bundled icon is served from; jest gives its images no served address.
 jest.mock('../../platform/assets', () => ({

@@ -1,8 +1,9 @@
 // Readying the first code in a browser: one whole trial code, which nothing keeps.
-import { qrDrawing } from './drawing';
-import { warmUpQrDrawing } from './warm_up';
 import { FAKE_SETTINGS } from '../../platform/fakes';
 import { _encryptString } from '../secure_payload';
+
+import { qrDrawing } from './drawing';
+import { warmUpQrDrawing } from './warm_up';
 
 // The trial's steps, watched as they run for real.
 jest.mock('./matrix', () => {
