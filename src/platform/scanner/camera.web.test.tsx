@@ -1,8 +1,8 @@
 // The browser camera: one request of the camera for the screen, and every picture decoded.
 import { act, createElement, type ReactNode } from 'react';
 
+import { EVERY_BARCODE_TYPE } from './barcode_formats';
 import { CameraView, releaseCamera, requestCameraPermission } from './camera.web';
-import { EVERY_BARCODE_TYPE } from './scanner_view';
 
 jest.mock('zxing-wasm/reader/zxing_reader.wasm', () => '/assets/zxing_reader.wasm', { virtual: true });
 // The decoder, answering each picture when the test says so.
