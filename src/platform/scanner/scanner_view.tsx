@@ -55,6 +55,8 @@ export interface CameraScannerOptions {
    * rather than once its controller is made; the controller then takes that request over.
    */
   asksAhead?: boolean;
+  /** Whether the camera's pictures can be read yet; always, unless given. */
+  readerReady?: ObservableValue<boolean>;
 }
 
 /**
@@ -82,6 +84,7 @@ export function cameraScanner({
   probeTorch,
   openSettings,
   asksAhead = false,
+  readerReady,
 }: CameraScannerOptions): BarcodeScanner {
   let loading: Promise<CameraModule> | null = null;
   let loaded: CameraModule | null = null;
@@ -176,7 +179,7 @@ export function cameraScanner({
 
   return {
     createController: () =>
-      new CameraScannerController(requestPermission, openSettings, () => loaded?.releaseCamera?.()),
+      new CameraScannerController(requestPermission, openSettings, () => loaded?.releaseCamera?.(), readerReady),
     View: CameraScannerView,
     // Loads the camera library and readies its decoder ahead of the first scan screen.
     preload: () => {
