@@ -9,7 +9,7 @@ export const DECODER_WORKER_FILE = 'scanner-worker.js';
 export type DecoderRequest =
   /** Load the decoder from wasmUrl (the app's own file), read formats, and warm it up. */
   | { kind: 'prepare'; wasmUrl: string; formats: string[] }
-  /** Decode one camera picture; the worker closes it. */
+  /** Decode one camera picture (a bitmap, or a VideoFrame where the browser has one); the worker closes it. */
   | { kind: 'decode'; id: number; frame: ImageBitmap };
 
 /** Worker to page. */

@@ -65,9 +65,7 @@ function workerDecoder(fallBack: () => Decoder): Decoder {
   return {
     async decode(video) {
       if (failed) return decodeFrame(video);
-      // NOTE: the picture is copied out of the element here, on the page's thread (the GPU does
-      // it; no pixels are read back), and handed over without a copy.
-      const frame = await createImageBitmap(video);
+      const frame = await takePicture(video);
       if (failed) {
         frame.close();
         return [];
@@ -80,6 +78,21 @@ function workerDecoder(fallBack: () => Decoder): Decoder {
       });
     },
   };
+}
+
+/**
+ * The element's present picture, to hand over without a copy: the camera's own frame where the
+ * browser has VideoFrame (no copy at all, at once), else a bitmap the browser copies for it.
+ */
+async function takePicture(video: HTMLVideoElement): Promise<ImageBitmap> {
+  if (typeof VideoFrame === 'function') {
+    try {
+      return new VideoFrame(video) as unknown as ImageBitmap;
+    } catch {
+      // An element without a picture yet: the bitmap below answers as it can.
+    }
+  }
+  return createImageBitmap(video);
 }
 
 function pageDecoder(): Decoder {
