@@ -6,7 +6,8 @@ import { BarcodeDetector, prepareZXingModule, type BarcodeFormat } from 'barcode
 
 import { ignoreFailure } from '../ignore_failure';
 
-import { warmUpPixels, type DecoderReply, type DecoderRequest } from './decoder_protocol';
+import type { DecoderReply, DecoderRequest } from './decoder_protocol';
+import { warmUpPixels } from './warm_up_picture';
 
 /** The worker's side of the page's messages: a scope that posts and listens, as a worker's own does. */
 export interface WorkerScope {

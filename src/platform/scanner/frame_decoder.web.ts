@@ -7,7 +7,7 @@ import zxingReaderWasm from 'zxing-wasm/reader/zxing_reader.wasm';
 import { ignoreFailure } from '../ignore_failure';
 
 import { EVERY_BARCODE_TYPE, webFormats } from './barcode_formats';
-import { DECODER_WORKER_FILE, warmUpPixels, type DecoderReply, type DecoderRequest } from './decoder_protocol';
+import { DECODER_WORKER_FILE, type DecoderReply, type DecoderRequest } from './decoder_protocol';
 import { decoderReady } from './reader_ready';
 
 /** Decodes the pictures of the camera's element into the texts of the codes they show. */
@@ -103,8 +103,8 @@ function pageDecoder(): Decoder {
     },
     fireImmediately: true,
   }).then(async () => {
-    const { data, width, height } = warmUpPixels();
-    await detector.detect(new ImageData(data, width, height)).catch(() => []);
+    // A blank picture: it runs the decoder once without bringing the QR encoder into the page.
+    await detector.detect(new ImageData(64, 64)).catch(() => []);
     decoderReady.set(true);
   });
   ignoreFailure(ready);
