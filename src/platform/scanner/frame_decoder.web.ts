@@ -1,7 +1,6 @@
 // Browsers: the camera's pictures are decoded in a worker of the app's own origin, so the page's
 // thread only hands each picture over. Where the worker cannot start (the development server
 // serves no worker script), the page decodes them itself, as it did before there was a worker.
-import { BarcodeDetector, prepareZXingModule } from 'barcode-detector/ponyfill';
 import zxingReaderWasm from 'zxing-wasm/reader/zxing_reader.wasm';
 
 import { ignoreFailure } from '../ignore_failure';
@@ -96,21 +95,24 @@ async function takePicture(video: HTMLVideoElement): Promise<ImageBitmap> {
 }
 
 function pageDecoder(): Decoder {
-  const detector = new BarcodeDetector({ formats: webFormats(EVERY_BARCODE_TYPE) });
-  const ready = prepareZXingModule({
-    overrides: {
-      locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? zxingReaderWasm : prefix + path),
-    },
-    fireImmediately: true,
-  }).then(async () => {
+  // Loaded only when there is no worker, so that the camera's code does not carry the decoder.
+  const loaded = import('barcode-detector/ponyfill').then(async ({ BarcodeDetector, prepareZXingModule }) => {
+    await prepareZXingModule({
+      overrides: {
+        locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? zxingReaderWasm : prefix + path),
+      },
+      fireImmediately: true,
+    });
+    const detector = new BarcodeDetector({ formats: webFormats(EVERY_BARCODE_TYPE) });
     // A blank picture: it runs the decoder once without bringing the QR encoder into the page.
     await detector.detect(new ImageData(64, 64)).catch(() => []);
     decoderReady.set(true);
+    return detector;
   });
-  ignoreFailure(ready);
+  ignoreFailure(loaded);
   return {
     async decode(video) {
-      await ready;
+      const detector = await loaded;
       return (await detector.detect(video)).map((code) => code.rawValue);
     },
   };
