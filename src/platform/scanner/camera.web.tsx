@@ -1,8 +1,8 @@
 // Browsers: the camera is one getUserMedia stream, opened by the permission request and handed
 // to the view that shows it, so the browser is asked once; every picture the camera gives is
-// decoded with zxing-wasm (barcode-detector), whose .wasm comes from the app itself rather than
-// from the public host it names by default. expo-camera's own browser view asks for the camera
-// a second time and decodes only every 300 ms, so it is not used here.
+// handed to the decoder's worker (frame_decoder.web.ts) until the screen takes a code up.
+// expo-camera's own browser view asks for the camera a second time and decodes only every
+// 300 ms, on the page's thread, so it is not used here.
 import type { BarcodeType, CameraView as ExpoCameraView } from 'expo-camera';
 import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type Ref } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
