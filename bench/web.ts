@@ -17,6 +17,7 @@ import { CHROMIUM_ARGS, chromiumPath, PORT_BASE } from '../e2e/support/chromium'
 import { serveDirectory } from '../e2e/support/servers';
 
 import { cameraVideo, MOMENT_PROBE, momentTimings, writeBarePages, type OpenPage } from './web_moments';
+import { codeOnlyVideo, scanFromStartTimings } from './web_scanner';
 
 const PAIRS = Number(process.env.TAVO_BENCH_PAIRS ?? 15);
 const SCREEN_RUNS = Number(process.env.TAVO_BENCH_SCREEN_RUNS ?? 5);
@@ -304,6 +305,18 @@ async function bench(): Promise<void> {
     const open: OpenPage = (origin, cpuRate) =>
       openPageWithCdp(browser!, origin === app.origin ? app : blank, cpuRate, foreign);
     for (const cpuRate of MOMENT_CPU_RATES) await momentTimings(browser, open, sites, cpuRate);
+    // A camera that films the code from the start needs a browser of its own.
+    const codeBrowser = await chromium.launch({
+      executablePath: chromiumPath(),
+      args: [...CHROMIUM_ARGS, `--use-file-for-fake-video-capture=${await codeOnlyVideo(work, `${examOrigin}/`)}`],
+    });
+    try {
+      const openInCodeBrowser: OpenPage = (origin, cpuRate) =>
+        openPageWithCdp(codeBrowser, origin === app.origin ? app : blank, cpuRate, foreign);
+      for (const cpuRate of MOMENT_CPU_RATES) await scanFromStartTimings(openInCodeBrowser, sites, cpuRate);
+    } finally {
+      await codeBrowser.close();
+    }
     console.log(`\nrequests outside the page's own origin: ${foreign.size}`);
     for (const url of foreign) console.log(`  ${url}`);
   } finally {

@@ -14,6 +14,8 @@ import QRCode from 'qrcode';
 import { resolveSettings } from '../config/settings';
 import { _encryptString } from '../src/secure_qr/secure_payload';
 
+import { bareQrPage, bareScanPage } from './web_scanner';
+
 const ROOT = resolve(__dirname, '..');
 export const MOMENT_PAIRS = Number(process.env.TAVO_BENCH_MOMENT_PAIRS ?? 9);
 // NOTE: Expo's global types widen process.env to any.
@@ -22,13 +24,15 @@ const PROFILE_DIR = process.env.TAVO_BENCH_PROFILE as string | undefined;
 // tasks, layouts and paints, and the exam frame's own loading, which a CPU profile does not show.
 const TRACE_DIR = process.env.TAVO_BENCH_TRACE as string | undefined;
 /** The moments to time, all unless TAVO_BENCH_MOMENTS names some of open, scan and qr. */
-const MOMENTS = new Set(((process.env.TAVO_BENCH_MOMENTS as string | undefined) ?? 'open,scan,qr').split(','));
+export const MOMENTS = new Set(((process.env.TAVO_BENCH_MOMENTS as string | undefined) ?? 'open,scan,qr').split(','));
 /** How long the exam page runs while the main thread's work is summed. */
 const RUNNING_WINDOW_MS = 3000;
 /** A URL as short as teachers' usually are. */
 export const SHORT_URL = 'https://ujian.sekolah.sch.id/kelas-9/abc';
+/** The code the create-QR screen makes while it is idle, to warm its encoder; the reference does the same. */
+const WARM_UP_URL = 'https://ujian.sekolah.sch.id/ujian-akhir';
 /** What the scan screen's dialog and the bare page both show once a code is read. */
-const DIALOG_TEXT = 'Anda akan mengakses';
+export const DIALOG_TEXT = 'Anda akan mengakses';
 
 export interface MomentSites {
   appOrigin: string;
@@ -92,7 +96,7 @@ export const MOMENT_PROBE = `
   };
 `;
 
-type MomentProbe = {
+export type MomentProbe = {
   __frameWith: (text: string, after?: number) => Promise<number>;
   __frameWithSelector: (selector: string) => Promise<number>;
   __tapAt: number;
@@ -171,47 +175,11 @@ export async function writeBarePages(dir: string, examUrl: string): Promise<void
       });`,
     ),
   );
-  writeFileSync(
-    join(bare, 'scan.html'),
-    page(
-      `<button id="scan">SCAN QR-CODE</button><p id="out"></p><script src="barcode-detector.js"></script>`,
-      `const api = window.BarcodeDetectionAPI;
-      api.prepareZXingModule({ overrides: { locateFile: (path, prefix) => (path.endsWith('.wasm') ? '/bare/zxing_reader.wasm' : prefix + path) }, fireImmediately: true });
-      const detector = new api.BarcodeDetector();
-      document.getElementById('scan').addEventListener('click', async () => {
-        const stream = await navigator.mediaDevices.getUserMedia({ video: { facingMode: 'environment' } });
-        const video = document.createElement('video');
-        video.muted = true; video.playsInline = true; video.autoplay = true;
-        video.style.cssText = 'position:fixed;inset:0;width:100%;height:100%;object-fit:cover';
-        video.srcObject = stream;
-        document.body.appendChild(video);
-        const decode = async () => {
-          const codes = await detector.detect(video).catch(() => []);
-          if (codes.length) {
-            document.getElementById('out').textContent = ${JSON.stringify(DIALOG_TEXT.split(''))}.join('') + ' : ' + codes[0].rawValue;
-            return;
-          }
-          video.requestVideoFrameCallback(decode);
-        };
-        video.requestVideoFrameCallback(decode);
-      });`,
-    ),
-  );
-  const payload = _encryptString(SHORT_URL, resolveSettings({}));
-  writeFileSync(
-    join(bare, 'qr.html'),
-    page(
-      `<button id="make">Buat</button><div id="out"></div><script src="qrcode.js"></script>`,
-      `document.getElementById('make').addEventListener('click', () => {
-        const canvas = document.createElement('canvas');
-        const bytes = new TextEncoder().encode(${JSON.stringify(payload)});
-        window.QRCode.toCanvas(canvas, [{ data: bytes, mode: 'byte' }], { errorCorrectionLevel: 'L', margin: 0, width: 230 }, () => {
-          canvas.setAttribute('aria-label', 'qr code');
-          document.getElementById('out').appendChild(canvas);
-        });
-      });`,
-    ),
-  );
+  const scan = bareScanPage(DIALOG_TEXT);
+  writeFileSync(join(bare, 'scan.html'), page(scan.body, scan.script));
+  const settings = resolveSettings({});
+  const qr = bareQrPage(_encryptString(SHORT_URL, settings), _encryptString(WARM_UP_URL, settings));
+  writeFileSync(join(bare, 'qr.html'), page(qr.body, qr.script));
 }
 
 const median = (values: number[]) => {
@@ -224,7 +192,7 @@ const fmt = (value: number, unit: string) =>
   `${Number.isFinite(value) ? value.toFixed(1) : '  -'} ${unit}`.padStart(10);
 
 /** One line of a pair: the app's and the reference's medians and spread, and their ratio. */
-function report(label: string, app: number[], bare: number[], unit = 'ms'): void {
+export function report(label: string, app: number[], bare: number[], unit = 'ms'): void {
   const spread = (values: number[]) => {
     const ok = values.filter((v) => Number.isFinite(v));
     return ok.length ? `${fmt(Math.min(...ok), unit)} ${fmt(Math.max(...ok), unit)}` : '';
@@ -365,7 +333,7 @@ async function examRun(open: OpenPage, sites: MomentSites, app: boolean, cpuRate
  * exam moments, the second the first: unwarmed, each pair would time one side cold and the other
  * warm, whichever went first.
  */
-async function warmCamera(open: OpenPage, sites: MomentSites): Promise<void> {
+export async function warmCamera(open: OpenPage, sites: MomentSites): Promise<void> {
   const { page } = await open(sites.bareOrigin, 1);
   try {
     await page.goto(sites.bareOrigin + '/bare/exam.html');

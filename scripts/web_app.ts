@@ -19,6 +19,7 @@ import {
   webManifest,
   withCompileHint,
 } from './web_app_files';
+import { writeScannerWorker } from './web_scanner_worker';
 
 const ROOT = join(__dirname, '..');
 const ICON = join(ROOT, 'assets', 'icon', 'icon.png');
@@ -76,6 +77,7 @@ async function main(): Promise<void> {
   writeFileSync(join(dist, MANIFEST_FILE), `${JSON.stringify(webManifest(), null, 2)}\n`);
   writeFileSync(page, linkManifest(readFileSync(page, 'utf8')));
   const hinted = hintEntryScripts(dist, readFileSync(page, 'utf8'));
+  await writeScannerWorker(dist);
 
   const { count, size, warnings } = await writeServiceWorker(dist);
   for (const warning of warnings) console.warn(`warning: ${warning}`);

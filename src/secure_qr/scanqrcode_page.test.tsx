@@ -221,3 +221,17 @@ describe('the first drawing', () => {
     expect(screen.queryByText('Scan Qr-Code')).toBeNull();
   });
 });
+
+test('while the code reader is still loading the screen says so over the camera, and not beside a camera that cannot be used', async () => {
+  const { controller } = await openScan();
+  const loading = 'Pembaca kode masih dimuat...';
+  expect(screen.queryByText(loading)).toBeNull();
+  act(() => controller.readerReady.set(false));
+  expect(screen.getByText(loading)).toBeTruthy();
+  expect(screen.getByTestId('scanner-view')).toBeTruthy();
+  act(() => controller.cameraRefused.set(true));
+  expect(screen.queryByText(loading)).toBeNull();
+  act(() => controller.cameraRefused.set(false));
+  act(() => controller.readerReady.set(true));
+  expect(screen.queryByText(loading)).toBeNull();
+});

@@ -32,6 +32,7 @@ export function ScanQrcodePage() {
   const controller = state.mounted ? state.scannerController : null;
   const torchOn = controller?.torchState.value === 'on';
   const cameraRefused = controller?.cameraRefused.value === true;
+  const readerLoading = controller?.readerReady.value === false && !cameraRefused;
 
   return (
     <View style={styles.screen}>
@@ -41,6 +42,7 @@ export function ScanQrcodePage() {
           <ScannerView controller={controller} onDetect={state.onDetect} style={StyleSheet.absoluteFill} />
         )}
         {cameraRefused && <CameraRefused state={state} />}
+        {readerLoading && <ReaderLoading />}
         {restDrawn && (
           <>
             {/* The banner's arrival rebuilds the screen, and the slot reads it then: not kept apart. */}
@@ -79,6 +81,16 @@ const CameraRefused = memo(function CameraRefused({ state }: { state: _ScanQrcod
       >
         {TEXTS.scan.retry}
       </Button>
+    </View>
+  );
+});
+
+const ReaderLoading = memo(function ReaderLoading() {
+  return (
+    <View style={styles.loading} pointerEvents="none">
+      <Text variant="bodyLarge" style={styles.loadingText} accessibilityLiveRegion="polite">
+        {TEXTS.scan.readerLoading}
+      </Text>
     </View>
   );
 });
@@ -137,4 +149,13 @@ const styles = StyleSheet.create({
   refused: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
   refusedText: { color: COLORS.white, textAlign: 'center' },
   retryContent: { minHeight: 48, minWidth: 48 },
+  loading: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  loadingText: {
+    color: COLORS.white,
+    textAlign: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.6)',
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    borderRadius: 4,
+  },
 });

@@ -201,6 +201,28 @@ describe('a detection', () => {
   });
 });
 
+describe("a detection's answer to the camera: whether a code is being handled, so the camera reads no other", () => {
+  test.each([
+    ['a URL that opens the dialog', () => 'https://ujian.sekolah.example/', true],
+    ['a text the URL check refuses', () => 'mailto:guru@sekolah.example', false],
+    ['a damaged payload', () => DAMAGED, false],
+    ['a code without text', () => null, false],
+  ])('%s', (_case, text, taken) => {
+    const { state } = openScreen();
+    expect(state.onDetect({ text: text() })).toBe(taken);
+  });
+
+  test('while the dialog is open every code is answered taken; after "Batal" the camera is started again', async () => {
+    const { scanner, state } = openScreen();
+    state.onDetect({ text: 'https://ujian.sekolah.example/' });
+    expect([state.onDetect({ text: 'https://lain.example/' }), state.onDetect({ text: null })]).toEqual([true, true]);
+    state.cancelDialog();
+    await flushPromises();
+    expect(scanner.running).toBe(true);
+    expect(state.onDetect({ text: 'mailto:guru@sekolah.example' })).toBe(false);
+  });
+});
+
 describe('while the dialog is open', () => {
   test('codes with text are ignored, a code without text still shows its snack bar', async () => {
     const { facilities, snackBars, state } = openScreen();

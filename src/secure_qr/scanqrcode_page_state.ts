@@ -44,6 +44,7 @@ export class _ScanQrcodePageState extends ScreenState {
   private leaving = false;
   private torchWatch: Subscription | null = null;
   private refusalWatch: Subscription | null = null;
+  private readerWatch: Subscription | null = null;
   private _scannerController: ScannerController | null = null;
 
   constructor(
@@ -80,6 +81,7 @@ export class _ScanQrcodePageState extends ScreenState {
     // The torch button shows whatever the scanner reports, not only what a tap asked for.
     this.torchWatch = this.scannerController.torchState.watch(() => this.setState());
     this.refusalWatch = this.scannerController.cameraRefused.watch(() => this.setState());
+    this.readerWatch = this.scannerController.readerReady.watch(() => this.setState());
     // The camera view is made by the first build after set-up.
     this.setState();
   }
@@ -88,6 +90,7 @@ export class _ScanQrcodePageState extends ScreenState {
     super.dispose();
     this.torchWatch?.cancel();
     this.refusalWatch?.cancel();
+    this.readerWatch?.cancel();
     const controller = this._scannerController;
     if (controller) {
       ignoreFailure(controller.stop());
@@ -96,22 +99,26 @@ export class _ScanQrcodePageState extends ScreenState {
     this.banner.release();
   }
 
-  /** Every detection the camera view reports, repeats of one code included. */
-  readonly onDetect = (barcode: BarcodeDetection): void => {
-    if (!this.mounted || this.leaving) return;
+  /**
+   * Every detection the camera view reports, repeats of one code included. Answers whether a
+   * code is being handled now, so that the camera need read no other until the dialog's
+   * "Batal" starts the scanner again.
+   */
+  readonly onDetect = (barcode: BarcodeDetection): boolean => {
+    if (!this.mounted || this.leaving) return true;
     const text = barcode.text;
     if (text === null || text === undefined) {
       this.showSnackBar(TEXTS.scan.emptyCode);
-      return;
+      return this.isProcessing;
     }
-    if (this.isProcessing) return;
+    if (this.isProcessing) return true;
     let examUrl = text;
     if (text.includes(SECURE_QR_PREFIX)) {
       try {
         examUrl = _decryptString(text, this.facilities.settings);
       } catch {
         // A damaged or foreign payload leaves no trace; the next sighting is decoded again.
-        return;
+        return false;
       }
     }
     this.examUrl = examUrl;
@@ -126,6 +133,7 @@ export class _ScanQrcodePageState extends ScreenState {
       this.setState(() => (this.isProcessing = false));
       this.showSnackBar(TEXTS.scan.protocol);
     }
+    return this.isProcessing;
   };
 
   /** "Batal", a tap outside the dialog or the back key: scanning goes on. */

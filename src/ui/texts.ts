@@ -71,6 +71,8 @@ export const TEXTS = {
     /** In place of the camera's picture when the camera cannot be used. */
     cameraUnavailable: 'Kamera tidak dapat digunakan',
     retry: SHARED.retry,
+    /** Over the camera's picture while the code reader is still loading and reads nothing yet. */
+    readerLoading: 'Pembaca kode masih dimuat...',
   },
 
   createQr: {

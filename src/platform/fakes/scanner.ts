@@ -22,6 +22,8 @@ export class FakeScannerController
   readonly torchState = new WatchableValue<TorchState>('off');
   readonly facing = new WatchableValue<CameraFacing>('back');
   readonly cameraRefused = new WatchableValue<boolean>(false);
+  /** Ready unless a test says the reader is still loading. */
+  readonly readerReady = new WatchableValue<boolean>(true);
   running = true;
   disposed = false;
   /** Whether the camera has a torch that toggleTorch can light. */
@@ -56,7 +58,7 @@ export class FakeScannerController
 export class FakeScanner implements BarcodeScanner {
   readonly controllers: FakeScannerController[] = [];
   /** The detection handler of the camera view on screen, if one is. */
-  private onDetect: ((detection: BarcodeDetection) => void) | null = null;
+  private onDetect: ((detection: BarcodeDetection) => boolean | void) | null = null;
   /** Readying the camera ahead of time: nothing to do unless a test asks. */
   preload?: () => void;
   /** Asking for the camera as the scan screen opens: absent (as on Android) unless a test sets it. */
@@ -70,10 +72,13 @@ export class FakeScanner implements BarcodeScanner {
     return controller;
   };
 
+  /** What the screen answered to the last detection: whether it took the code up. */
+  lastTaken = false;
+
   /** Reports one barcode to the view on screen, whether or not its controller runs. */
   detect(text: string | null): void {
     if (!this.onDetect) throw new Error('No camera view is on screen.');
-    this.onDetect({ text });
+    this.lastTaken = this.onDetect({ text }) === true;
   }
 
   /** The camera view: an empty area whose detections the test reports through detect. */
@@ -81,8 +86,8 @@ export class FakeScanner implements BarcodeScanner {
 
   /** The view on screen hands over its handler, and takes it back (null) as it leaves. */
   showing(
-    onDetect: ((detection: BarcodeDetection) => void) | null,
-    previous?: (detection: BarcodeDetection) => void,
+    onDetect: ((detection: BarcodeDetection) => boolean | void) | null,
+    previous?: (detection: BarcodeDetection) => boolean | void,
   ): void {
     if (onDetect) this.onDetect = onDetect;
     else if (this.onDetect === previous) this.onDetect = null;

@@ -1,38 +1,51 @@
 // The browser camera: one request of the camera for the screen, and every picture decoded.
-import { act, createElement, type ReactNode } from 'react';
+import { act, createElement, createRef, type ReactNode, type Ref } from 'react';
 
+import { EVERY_BARCODE_TYPE } from './barcode_formats';
 import { CameraView, releaseCamera, requestCameraPermission } from './camera.web';
-import { EVERY_BARCODE_TYPE } from './scanner_view';
+import type { CameraPreview } from './scanner_controller';
 
-jest.mock('zxing-wasm/reader/zxing_reader.wasm', () => '/assets/zxing_reader.wasm', { virtual: true });
-// The decoder, answering each picture when the test says so.
+// The decoder (its worker), answering each picture when the test says so.
 const mockDetect = jest.fn<Promise<{ rawValue: string }[]>, [unknown]>();
-const mockFormats: unknown[] = [];
-jest.mock('barcode-detector/ponyfill', () => ({
-  prepareZXingModule: jest.fn(async () => ({})),
-  BarcodeDetector: class {
-    constructor(options: { formats: unknown[] }) {
-      mockFormats.push(...options.formats);
-    }
-    detect = (source: unknown) => mockDetect(source);
-  },
+const mockPrepare = jest.fn();
+jest.mock('./frame_decoder.web', () => ({
+  prepareFrameDecoder: () => mockPrepare(),
+  decodeFrame: async (video: unknown) => (await mockDetect(video)).map((code) => code.rawValue),
 }));
+
+interface FakeTrack {
+  getCapabilities: () => object;
+  applyConstraints: jest.Mock;
+  stop: jest.Mock;
+}
 
 interface FakeStream {
   facing: string;
   active: boolean;
   stop: jest.Mock;
+  track: FakeTrack;
   getTracks: () => { stop: jest.Mock }[];
-  getVideoTracks: () => { getCapabilities: () => object; stop: jest.Mock }[];
+  getVideoTracks: () => FakeTrack[];
 }
 
+/** Whether the next streams' cameras have a torch. */
+let withTorch = false;
+
 function fakeStream(facing: string): FakeStream {
+  const stop = jest.fn(() => (stream.active = false));
+  const torch = withTorch;
+  const track: FakeTrack = {
+    getCapabilities: () => (torch ? { torch: true } : {}),
+    applyConstraints: jest.fn(async () => {}),
+    stop,
+  };
   const stream: FakeStream = {
     facing,
     active: true,
-    stop: jest.fn(() => (stream.active = false)),
-    getTracks: () => [{ stop: stream.stop }],
-    getVideoTracks: () => [{ getCapabilities: () => ({}), stop: stream.stop }],
+    stop,
+    track,
+    getTracks: () => [{ stop }],
+    getVideoTracks: () => [track],
   };
   return stream;
 }
@@ -40,8 +53,10 @@ function fakeStream(facing: string): FakeStream {
 const getUserMedia = jest.fn(async (constraints: { video: { facingMode: { ideal: string } } }) =>
   fakeStream(constraints.video.facingMode.ideal),
 );
-// The video's frame callbacks, run by the test one picture at a time.
+// The video's frame callbacks, run by the test one picture at a time; a cancelled one never runs.
 let frameCallbacks: (() => void)[] = [];
+const handles = new Map<number, () => void>();
+let lastHandle = 0;
 
 beforeAll(() => {
   (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
@@ -51,9 +66,13 @@ beforeAll(() => {
     pause: jest.fn(),
     requestVideoFrameCallback(callback: () => void) {
       frameCallbacks.push(callback);
-      return frameCallbacks.length;
+      handles.set(++lastHandle, callback);
+      return lastHandle;
     },
-    cancelVideoFrameCallback() {},
+    cancelVideoFrameCallback(handle: number) {
+      const callback = handles.get(handle);
+      frameCallbacks = frameCallbacks.filter((waiting) => waiting !== callback);
+    },
   });
   Object.defineProperty(HTMLMediaElement.prototype, 'readyState', { get: () => 4, configurable: true });
 });
@@ -71,6 +90,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   getUserMedia.mockClear();
   mockDetect.mockReset();
+  withTorch = false;
   frameCallbacks = [];
   host = document.createElement('div');
   document.body.appendChild(host);
@@ -85,13 +105,18 @@ afterEach(() => {
 
 const flush = () => act(async () => {});
 
-async function show(facing: 'back' | 'front', onBarcodeScanned = jest.fn(), { active = true } = {}) {
+async function show(
+  facing: 'back' | 'front',
+  onBarcodeScanned = jest.fn(),
+  { active = true, enableTorch = false, ref }: { active?: boolean; enableTorch?: boolean; ref?: Ref<unknown> } = {},
+) {
   root ??= createRoot(host);
   await act(async () => {
     root!.render(
       createElement(CameraView, {
+        ref: ref as never,
         facing,
-        enableTorch: false,
+        enableTorch,
         barcodeScannerSettings: { barcodeTypes: EVERY_BARCODE_TYPE },
         onBarcodeScanned,
         active,
@@ -246,7 +271,6 @@ describe('decoding', () => {
     mockDetect.mockResolvedValue([{ rawValue: 'https://ujian.example/a' }]);
     await requestCameraPermission();
     const { onBarcodeScanned } = await show('back');
-    expect(mockFormats).toEqual(expect.arrayContaining(['qr_code', 'ean_13', 'data_matrix', 'pdf417', 'aztec']));
     for (let frame = 1; frame <= 3; frame += 1) {
       await nextFrame();
       expect(mockDetect).toHaveBeenCalledTimes(frame);
@@ -273,5 +297,81 @@ describe('decoding', () => {
     await nextFrame();
     expect(mockDetect).toHaveBeenCalledTimes(3);
     expect(onBarcodeScanned.mock.calls).toEqual([[{ data: 'kode' }]]);
+  });
+});
+
+describe('from the camera to the screen', () => {
+  test('the camera is asked for video only, at 1280 x 720 where it has that size, as ideals it may fall short of', async () => {
+    await requestCameraPermission();
+    await show('front');
+    const asked = { width: { ideal: 1280 }, height: { ideal: 720 } };
+    expect(getUserMedia.mock.calls).toEqual([
+      [{ audio: false, video: { facingMode: { ideal: 'environment' }, ...asked } }],
+      [{ audio: false, video: { facingMode: { ideal: 'user' }, ...asked } }],
+    ]);
+  });
+
+  test.each([
+    ['has a torch', true, [[{ advanced: [{ torch: false }] }], [{ advanced: [{ torch: true }] }]]],
+    ['has none', false, []],
+  ])('the torch is applied to the track where it %s', async (_case, torch, applied) => {
+    withTorch = torch;
+    await requestCameraPermission();
+    const { video } = await show('back');
+    await show('back', jest.fn(), { enableTorch: true });
+    expect((video.srcObject as unknown as FakeStream).track.applyConstraints.mock.calls).toEqual(applied);
+  });
+
+  test('a stream that opens after its view has gone is stopped', async () => {
+    let open: (stream: FakeStream) => void = () => {};
+    getUserMedia.mockImplementationOnce(() => new Promise((resolve) => (open = resolve)));
+    await show('front');
+    act(() => root!.unmount());
+    root = null;
+    const late = fakeStream('user');
+    await act(async () => open(late));
+    expect(late.stop).toHaveBeenCalled();
+  });
+
+  test('the frame loop stops with its view: no picture after it is decoded, and one decoded then reports nothing', async () => {
+    let finish: (codes: { rawValue: string }[]) => void = () => {};
+    mockDetect.mockImplementationOnce(() => new Promise((resolve) => (finish = resolve)));
+    await requestCameraPermission();
+    const { onBarcodeScanned } = await show('back');
+    expect(frameCallbacks).toHaveLength(1);
+    await nextFrame();
+    act(() => root!.unmount());
+    root = null;
+    await act(async () => finish([{ rawValue: 'kode' }]));
+    expect(frameCallbacks).toHaveLength(0);
+    expect(onBarcodeScanned).not.toHaveBeenCalled();
+    expect(mockDetect).toHaveBeenCalledTimes(1);
+  });
+
+  test('a code the screen takes up stops the decoding of the pictures after it, and resumeDecoding starts it again', async () => {
+    mockDetect.mockResolvedValue([{ rawValue: 'https://ujian.example/a' }, { rawValue: 'kedua' }]);
+    const preview = createRef<CameraPreview>();
+    const onBarcodeScanned = jest.fn((barcode: { data: string }) => barcode.data.startsWith('https:'));
+    await requestCameraPermission();
+    await show('back', onBarcodeScanned, { ref: preview });
+    await nextFrame();
+    // Both codes of the picture are reported; the pictures after it, which still come, are not decoded.
+    expect(onBarcodeScanned.mock.calls).toEqual([[{ data: 'https://ujian.example/a' }], [{ data: 'kedua' }]]);
+    await nextFrame();
+    await nextFrame();
+    expect(mockDetect).toHaveBeenCalledTimes(1);
+    expect(frameCallbacks).toHaveLength(1);
+
+    act(() => preview.current!.resumeDecoding!());
+    await nextFrame();
+    expect(mockDetect).toHaveBeenCalledTimes(2);
+  });
+
+  test('readying the camera while the app is idle starts the decoder', async () => {
+    await jest.isolateModulesAsync(async () => {
+      const camera = await import('./camera.web');
+      await camera.prepareCamera();
+      expect(mockPrepare).toHaveBeenCalled();
+    });
   });
 });

@@ -1,50 +1,27 @@
 // Browsers: the camera is one getUserMedia stream, opened by the permission request and handed
 // to the view that shows it, so the browser is asked once; every picture the camera gives is
-// decoded with zxing-wasm (barcode-detector), whose .wasm comes from the app itself rather than
-// from the public host it names by default. expo-camera's own browser view asks for the camera
-// a second time and decodes only every 300 ms, so it is not used here.
-import { BarcodeDetector, prepareZXingModule, type BarcodeFormat } from 'barcode-detector/ponyfill';
+// handed to the decoder's worker (frame_decoder.web.ts) until the screen takes a code up.
+// expo-camera's own browser view asks for the camera a second time and decodes only every
+// 300 ms, on the page's thread, so it is not used here.
 import type { BarcodeType, CameraView as ExpoCameraView } from 'expo-camera';
-import { useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState, type Ref } from 'react';
+import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type Ref } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import zxingReaderWasm from 'zxing-wasm/reader/zxing_reader.wasm';
 
 import { ignoreFailure } from '../ignore_failure';
 
+import { CAMERA_SIZE } from './camera_size';
+import { decodeFrame, prepareFrameDecoder } from './frame_decoder.web';
 import type { CameraPermission, CameraPreview, ScannedBarcode } from './scanner_controller';
 import type { CameraFacing } from './scanner_types';
 
-/** The decoder's name of each format the scanner asks for. */
-const WEB_FORMATS: Record<BarcodeType, BarcodeFormat> = {
-  aztec: 'aztec',
-  codabar: 'codabar',
-  code39: 'code_39',
-  code93: 'code_93',
-  code128: 'code_128',
-  datamatrix: 'data_matrix',
-  ean8: 'ean_8',
-  ean13: 'ean_13',
-  itf14: 'itf',
-  pdf417: 'pdf417',
-  qr: 'qr_code',
-  upc_a: 'upc_a',
-  upc_e: 'upc_e',
-};
-
 /**
- * Points the decoder at the app's own .wasm and starts fetching and compiling it, without
- * waiting: the scanner is readied while the home screen is idle, and its first picture needs it.
+ * Starts the decoder's worker, which loads the app's own .wasm and decodes one picture, without
+ * waiting: the scanner is readied while the home screen is idle, so that the camera's first
+ * picture is decoded as fast as the next ones.
  */
 export async function prepareCamera(): Promise<void> {
   warmUpVideo();
-  ignoreFailure(
-    prepareZXingModule({
-      overrides: {
-        locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? zxingReaderWasm : prefix + path),
-      },
-      fireImmediately: true,
-    }),
-  );
+  prepareFrameDecoder();
 }
 
 function makeVideo(owner: Document = document): HTMLVideoElement {
@@ -108,7 +85,12 @@ function takeVideo(): HTMLVideoElement {
 function openStream(facing: CameraFacing): Promise<MediaStream> {
   return navigator.mediaDevices.getUserMedia({
     audio: false,
-    video: { facingMode: { ideal: facing === 'back' ? 'environment' : 'user' } },
+    // Ideal sizes only: a camera that has none as large still opens, at its nearest size.
+    video: {
+      facingMode: { ideal: facing === 'back' ? 'environment' : 'user' },
+      width: { ideal: CAMERA_SIZE.width },
+      height: { ideal: CAMERA_SIZE.height },
+    },
   });
 }
 
@@ -204,22 +186,16 @@ export interface CameraViewProps {
   style?: StyleProp<ViewStyle>;
   facing: CameraFacing;
   enableTorch: boolean;
+  /** Read by Android's view; here the decoder, readied before any view, reads the same list itself. */
   barcodeScannerSettings: { barcodeTypes: BarcodeType[] };
-  onBarcodeScanned: (barcode: ScannedBarcode) => void;
+  /** Answers true when the screen has taken the code up: no picture is decoded then until resumeDecoding. */
+  onBarcodeScanned: (barcode: ScannedBarcode) => boolean | void;
   /** False while the camera may not be used yet: the view stands ready, black, and opens nothing. */
   active?: boolean;
 }
 
 /** The camera's picture, scaled to cover the view, and every code in it reported. */
-function WebCameraView({
-  ref,
-  style,
-  facing,
-  enableTorch,
-  barcodeScannerSettings,
-  onBarcodeScanned,
-  active = true,
-}: CameraViewProps) {
+function WebCameraView({ ref, style, facing, enableTorch, onBarcodeScanned, active = true }: CameraViewProps) {
   const host = useRef<View>(null);
   const video = useRef<HTMLVideoElement | null>(null);
   // Taken during the first drawing's commit, before any effect of the view wants it.
@@ -244,12 +220,8 @@ function WebCameraView({
   useEffect(() => {
     onScanned.current = onBarcodeScanned;
   }, [onBarcodeScanned]);
-  const formatKey = barcodeScannerSettings.barcodeTypes.join(',');
-  const detector = useMemo(
-    () => new BarcodeDetector({ formats: barcodeScannerSettings.barcodeTypes.map((type) => WEB_FORMATS[type]) }),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [formatKey],
-  );
+  // Set once a code is taken up (its dialog opens): the pictures after it are not decoded.
+  const held = useRef(false);
 
   useEffect(() => {
     if (!active) return;
@@ -291,15 +263,24 @@ function WebCameraView({
   useEffect(() => {
     const element = video.current;
     if (!element || !stream) return;
-    return everyFrame(element, async () => {
-      if (element.readyState < element.HAVE_CURRENT_DATA) return;
+    let live = true;
+    const stopFrames = everyFrame(element, async () => {
+      if (held.current || element.readyState < element.HAVE_CURRENT_DATA) return;
+      let texts: string[] = [];
       try {
-        for (const code of await detector.detect(element)) onScanned.current({ data: code.rawValue });
+        texts = await decodeFrame(element);
       } catch {
         // A picture the decoder cannot read is a picture without a code.
       }
+      // A picture decoded after its view has gone reports nothing; every code of one before does.
+      if (!live) return;
+      for (const text of texts) if (onScanned.current({ data: text }) === true) held.current = true;
     });
-  }, [stream, detector]);
+    return () => {
+      live = false;
+      stopFrames();
+    };
+  }, [stream]);
 
   useImperativeHandle(
     ref,
@@ -307,6 +288,9 @@ function WebCameraView({
       pausePreview: async () => video.current?.pause(),
       resumePreview: async () => {
         await video.current?.play();
+      },
+      resumeDecoding: () => {
+        held.current = false;
       },
     }),
     [],

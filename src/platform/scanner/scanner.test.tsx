@@ -1,6 +1,6 @@
 // The Android scanner as the scan screen uses it: expo-camera and the lockdown module replaced
 // at their edges, everything between them real.
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { Lockdown } from '../../../modules/lockdown';
@@ -10,6 +10,7 @@ import { settleAfter } from '../../test_support/settle';
 import { Icon } from '../../ui/icon';
 import { makeFakeFacilities } from '../fakes';
 
+import { EVERY_BARCODE_TYPE } from './barcode_formats';
 import { scanner } from './scanner';
 
 jest.mock('expo-camera', () => {
@@ -39,14 +40,16 @@ function Home() {
 
 async function openScan(granted: boolean) {
   Camera.requestCameraPermissionsAsync.mockResolvedValue({ granted });
+  const facilities = { ...makeFakeFacilities(), scanner };
   renderScreen(
     <>
       <Stack.Screen name="MyHomePage" component={Home} />
       <Stack.Screen name="ScanQrcodePage" component={ScanQrcodePage} />
     </>,
-    { facilities: { ...makeFakeFacilities(), scanner }, routes: ['MyHomePage', 'ScanQrcodePage'] },
+    { facilities, routes: ['MyHomePage', 'ScanQrcodePage'] },
   );
   await settle();
+  return facilities;
 }
 
 function torchIcon(): string {
@@ -97,4 +100,28 @@ test('a failing question to the camera service leaves the tap to toggle, as wher
   await openScan(true);
   await tap('Senter');
   expect(torchIcon()).toBe('flash-on');
+});
+
+test('the camera view hands every code it reads to the screen, repeats and codes behind the dialog included', async () => {
+  const facilities = await openScan(true);
+  const camera = screen.getByTestId('camera');
+  // The analyser reads every format the scan screen lists.
+  expect(camera.props.barcodeScannerSettings).toEqual({ barcodeTypes: EVERY_BARCODE_TYPE });
+  const read = (barcode: { data?: string; raw?: string | null }) => {
+    act(() => {
+      camera.props.onBarcodeScanned(barcode);
+    });
+  };
+  // The raw text where the platform gives one, as read.
+  read({ data: 'parsed', raw: 'mailto:guru@sekolah.example' });
+  read({ data: 'mailto:guru@sekolah.example' });
+  read({ data: 'https://ujian.sekolah.example/' });
+  read({ raw: null });
+  await settle();
+  const history = facilities.files.text('/docs/history.txt');
+  expect(history).toBe('mailto:guru@sekolah.example,mailto:guru@sekolah.example,https://ujian.sekolah.example/,');
+  expect(screen.getByText('Konfirmasi')).toBeTruthy();
+  // A code without text behind the dialog still has its message, after the two queued before it.
+  for (let shown = 0; shown < 2; shown += 1) await settleAfter(4500);
+  expect(screen.getAllByText('URL tidak boleh kosong!', { includeHiddenElements: true }).length).toBeGreaterThan(0);
 });

@@ -1,5 +1,6 @@
-// Browsers: expo-camera decoding with zxing-wasm (see camera.web.tsx); the torch is a track
-// capability of the camera's stream.
+// Browsers: the camera's pictures decoded with zxing-wasm in a worker (see camera.web.tsx), which
+// is ready some time after the start; the torch is a track capability of the camera's stream.
+import { decoderReady } from './reader_ready';
 import { cameraScanner, type TorchProbeInput } from './scanner_view';
 
 /** Whether the camera track playing inside host can light a torch; false without a camera. */
@@ -14,4 +15,9 @@ function probeTorch({ host }: TorchProbeInput): boolean | null {
 }
 
 /** The camera barcode scanner of this platform. */
-export const scanner = cameraScanner({ loadCamera: () => import('./camera'), probeTorch, asksAhead: true });
+export const scanner = cameraScanner({
+  loadCamera: () => import('./camera'),
+  probeTorch,
+  asksAhead: true,
+  readerReady: decoderReady,
+});

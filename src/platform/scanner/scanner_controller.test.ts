@@ -1,6 +1,12 @@
 import { deferred, flushPromises } from '../fakes';
 
-import { barcodeText, CameraScannerController, type CameraPermission, type CameraPreview } from './scanner_controller';
+import {
+  barcodeText,
+  CameraScannerController,
+  WatchableValue,
+  type CameraPermission,
+  type CameraPreview,
+} from './scanner_controller';
 import type { BarcodeDetection } from './scanner_types';
 
 function makeController(permission = Promise.resolve(true)) {
@@ -12,7 +18,7 @@ function makeController(permission = Promise.resolve(true)) {
   const controller = new CameraScannerController(async () => ({ granted: await permission, canAskAgain: true }));
   controller.attach(preview);
   const detections: BarcodeDetection[] = [];
-  const deliver = (data: string) => controller.deliver({ data }, (detection) => detections.push(detection));
+  const deliver = (data: string) => controller.deliver({ data }, (detection) => void detections.push(detection));
   return { controller, calls, detections, deliver };
 }
 
@@ -50,6 +56,32 @@ describe('the camera scanner controller', () => {
     late.resolve(true);
     await flushPromises();
     expect(controller.cameraAllowed.value).toBe(false);
+  });
+
+  test('answers whether the screen took a detection up, and start lets a view that stopped decoding read again', async () => {
+    const resumed: string[] = [];
+    const controller = new CameraScannerController(async () => ({ granted: true, canAskAgain: true }));
+    controller.attach({
+      pausePreview: async () => {},
+      resumePreview: async () => {},
+      resumeDecoding: () => void resumed.push('resumeDecoding'),
+    });
+    expect(controller.deliver({ data: 'a' }, () => true)).toBe(true);
+    expect(controller.deliver({ data: 'b' }, () => undefined)).toBe(false);
+    // The camera went on behind the dialog: start finds it running, and only decoding resumes.
+    await controller.start();
+    expect(resumed).toEqual(['resumeDecoding']);
+    controller.dispose();
+    expect(controller.deliver({ data: 'c' }, () => true)).toBe(false);
+  });
+
+  test('a reader of its own is ready only when it says so; without one the reader is always ready', () => {
+    const reader = new WatchableValue(false);
+    const asking = async () => ({ granted: true, canAskAgain: true });
+    expect(new CameraScannerController(asking, undefined, undefined, reader).readerReady.value).toBe(false);
+    reader.set(true);
+    expect(new CameraScannerController(asking, undefined, undefined, reader).readerReady.value).toBe(true);
+    expect(new CameraScannerController(asking).readerReady.value).toBe(true);
   });
 
   describe('a camera that cannot be used', () => {

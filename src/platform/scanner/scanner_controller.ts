@@ -37,7 +37,12 @@ export class WatchableValue<T> implements ObservableValue<T> {
 export interface CameraPreview {
   pausePreview(): Promise<void>;
   resumePreview(): Promise<void>;
+  /** Decodes pictures again after a code was taken up; only a view that stops decoding then has it. */
+  resumeDecoding?(): void;
 }
+
+/** A reader that is ready from the start, as one that comes with the system is. */
+const ALWAYS_READY: ObservableValue<boolean> = { value: true, watch: () => ({ cancel: () => {} }) };
 
 /** What a camera reports of one barcode: the parsed text and, on Android, the raw one. */
 export interface ScannedBarcode {
@@ -81,6 +86,7 @@ export class CameraScannerController implements ScannerController {
     private readonly requestPermission: () => Promise<CameraPermission>,
     private readonly openSettings?: () => Promise<void>,
     private readonly onDispose: () => void = () => {},
+    readonly readerReady: ObservableValue<boolean> = ALWAYS_READY,
   ) {
     this.askForCamera();
   }
@@ -126,7 +132,10 @@ export class CameraScannerController implements ScannerController {
   }
 
   async start(): Promise<void> {
-    if (this.disposed || this.running) return;
+    if (this.disposed) return;
+    // The view stopped decoding when the screen took a code up, and the camera went on.
+    this.preview?.resumeDecoding?.();
+    if (this.running) return;
     this.running = true;
     await this.preview?.resumePreview();
   }
@@ -158,9 +167,12 @@ export class CameraScannerController implements ScannerController {
     this.onDispose();
   }
 
-  /** Hands one reported barcode to the screen, unless the controller is stopped or released. */
-  deliver(barcode: ScannedBarcode, onDetect: (detection: BarcodeDetection) => void): void {
-    if (!this.running || this.disposed) return;
-    onDetect({ text: barcodeText(barcode) });
+  /**
+   * Hands one reported barcode to the screen, unless the controller is stopped or released;
+   * answers whether the screen took it up and reads no more until start.
+   */
+  deliver(barcode: ScannedBarcode, onDetect: (detection: BarcodeDetection) => boolean | void): boolean {
+    if (!this.running || this.disposed) return false;
+    return onDetect({ text: barcodeText(barcode) }) === true;
   }
 }

@@ -38,12 +38,18 @@ export interface ScannerController {
   readonly cameraRefused: ObservableValue<boolean>;
   /** Asks for the camera again; where the system no longer asks, opens the app's settings. */
   retryCamera(): Promise<void>;
+  /** False while the code reader is still loading: the camera may show pictures it cannot read yet. */
+  readonly readerReady: ObservableValue<boolean>;
 }
 
 export interface ScannerViewProps {
   controller: ScannerController;
-  /** Called for every detection while the controller runs, repeats of one code included. */
-  onDetect: (detection: BarcodeDetection) => void;
+  /**
+   * Called for every detection while the controller runs, repeats of one code included. Answers
+   * true when the screen has taken the code up and handles no other until it starts the
+   * scanner again; the camera may then stop reading pictures, and go on showing them.
+   */
+  onDetect: (detection: BarcodeDetection) => boolean | void;
   style?: StyleProp<ViewStyle>;
 }
 

@@ -1,31 +1,15 @@
 // The camera view behind both platforms' scanners: expo-camera's CameraView, shown once the
 // camera permission is granted, over a black area that stays when it is refused or missing.
 // The camera library is loaded on the first scanner's demand, so the app starts without it.
-import type { BarcodeScanningResult, BarcodeType, CameraView } from 'expo-camera';
+import type { BarcodeScanningResult, CameraView } from 'expo-camera';
 import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ignoreFailure } from '../ignore_failure';
 
+import { EVERY_BARCODE_TYPE } from './barcode_formats';
 import { CameraScannerController, type CameraPermission } from './scanner_controller';
 import type { BarcodeScanner, CameraFacing, ObservableValue, ScannerViewProps } from './scanner_types';
-
-/** No restriction of formats: every format the component reads is reported. */
-export const EVERY_BARCODE_TYPE: BarcodeType[] = [
-  'aztec',
-  'codabar',
-  'code39',
-  'code93',
-  'code128',
-  'datamatrix',
-  'ean8',
-  'ean13',
-  'itf14',
-  'pdf417',
-  'qr',
-  'upc_a',
-  'upc_e',
-];
 
 /** The current value of an observable, re-rendering on every change. */
 function useObserved<T>(observable: ObservableValue<T>): T {
@@ -71,6 +55,8 @@ export interface CameraScannerOptions {
    * rather than once its controller is made; the controller then takes that request over.
    */
   asksAhead?: boolean;
+  /** Whether the camera's pictures can be read yet; always, unless given. */
+  readerReady?: ObservableValue<boolean>;
 }
 
 /**
@@ -98,6 +84,7 @@ export function cameraScanner({
   probeTorch,
   openSettings,
   asksAhead = false,
+  readerReady,
 }: CameraScannerOptions): BarcodeScanner {
   let loading: Promise<CameraModule> | null = null;
   let loaded: CameraModule | null = null;
@@ -192,7 +179,7 @@ export function cameraScanner({
 
   return {
     createController: () =>
-      new CameraScannerController(requestPermission, openSettings, () => loaded?.releaseCamera?.()),
+      new CameraScannerController(requestPermission, openSettings, () => loaded?.releaseCamera?.(), readerReady),
     View: CameraScannerView,
     // Loads the camera library and readies its decoder ahead of the first scan screen.
     preload: () => {

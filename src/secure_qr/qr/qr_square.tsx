@@ -10,6 +10,7 @@ import { COLORS } from '../../ui/colors';
 import { CaptureController } from './capture_controller';
 import { QR_SQUARE_SIDE, type QrDrawing } from './drawing';
 import { loadQrIcon, QR_ICON, qrIconState } from './icon';
+import { addQrPrintStyle } from './print_style';
 import { QrPicture } from './qr_picture';
 
 export interface QrSquareProps {
@@ -25,6 +26,7 @@ export function QrSquare({ drawing, captureController }: QrSquareProps) {
   const view = useRef<View>(null);
   const { assets } = useFacilities();
   const [icon, setIcon] = useState(qrIconState);
+  useEffect(() => addQrPrintStyle(), []);
   useEffect(() => {
     if (icon !== 'loading') return;
     let open = true;
