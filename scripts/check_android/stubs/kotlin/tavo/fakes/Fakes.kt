@@ -17,8 +17,13 @@ import expo.modules.kotlin.modules.ModuleDefinitionData
 
 /** The application context: system services by name, null for any other (Context reference). */
 @FakeControl
-class FakeContext(private val services: Map<String, Any> = emptyMap()) : Context() {
+class FakeContext(
+  private val services: Map<String, Any> = emptyMap(),
+  private val packageName: String = "com.tavoquillex.app"
+) : Context() {
   override fun getSystemService(name: String): Any? = services[name]
+
+  override fun getPackageName(): String = packageName
 }
 
 /**
