@@ -20,6 +20,7 @@ import { dirname, join, relative } from 'node:path';
 import { AndroidConfig } from 'expo/config-plugins';
 
 import { checkBackupRules } from './backup_rules';
+import { checkDeviceAdmin } from './device_admin';
 
 const ROOT = join(__dirname, '..', '..');
 const STUBS = join(__dirname, 'stubs');
@@ -160,6 +161,9 @@ async function checkManifest(app: string): Promise<string[]> {
   expectEqual('dataExtractionRules', application.$?.['android:dataExtractionRules'], '@xml/data_extraction_rules');
   expectEqual('fullBackupContent', application.$?.['android:fullBackupContent'], '@xml/full_backup_content');
   problems.push(...(await checkBackupRules(join(main, 'res', 'xml'))));
+  problems.push(
+    ...(await checkDeviceAdmin(application, join(main, 'res'), join(app, 'modules', 'lockdown', 'android'))),
+  );
   const adsAppId = (application['meta-data'] ?? []).find(
     (item) => item.$?.['android:name'] === 'com.google.android.gms.ads.APPLICATION_ID',
   );
