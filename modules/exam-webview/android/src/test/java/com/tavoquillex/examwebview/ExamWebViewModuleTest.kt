@@ -127,4 +127,12 @@ class ExamWebViewModuleTest {
     assertEquals(null, store.getCookie(EXAM_URL))
     assertTrue(store.refused.isNotEmpty())
   }
+
+  @Test
+  fun aDeletionAsTheAppClosesStillAnswers() {
+    set(EXAM_URL, "sid=2; Path=/")
+    host.emit("OnDestroy")
+    delete(EXAM_URL, true, emptyList(), listOf("/"))
+    assertEquals(null, store.getCookie(EXAM_URL))
+  }
 }
