@@ -116,6 +116,8 @@ class ExamWebViewModuleTest {
       assertTrue(before != null, "$header was not set")
       delete(url, true, listOf("ujian.sekolah.sch.id", "sekolah.sch.id"), listOf("/", "/cbt", "/cbt/"))
       assertEquals(null, store.getCookie(url), "$header ($before) is left")
+      // Every expired copy is one the store takes: a "__Host-" cookie has one form only.
+      assertEquals(emptyList(), store.refused.toList(), header)
     }
   }
 
