@@ -53,6 +53,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['./config/with_mobile_ads.js', { androidAppId: settings.admobAppId }],
     'expo-system-ui',
     './config/with_exam_manifest.js',
+    './config/with_device_admin.js',
   ],
   extra: {
     payloadKey: settings.payloadKey,

@@ -17,9 +17,10 @@ import {
 import { tmpdir } from 'node:os';
 import { dirname, join, relative } from 'node:path';
 
-import { AndroidConfig, XML } from 'expo/config-plugins';
+import { AndroidConfig } from 'expo/config-plugins';
 
-import { BACKUP_DOMAINS } from '../../config/with_exam_manifest';
+import { checkBackupRules } from './backup_rules';
+import { checkDeviceAdmin } from './device_admin';
 
 const ROOT = join(__dirname, '..', '..');
 const STUBS = join(__dirname, 'stubs');
@@ -160,6 +161,9 @@ async function checkManifest(app: string): Promise<string[]> {
   expectEqual('dataExtractionRules', application.$?.['android:dataExtractionRules'], '@xml/data_extraction_rules');
   expectEqual('fullBackupContent', application.$?.['android:fullBackupContent'], '@xml/full_backup_content');
   problems.push(...(await checkBackupRules(join(main, 'res', 'xml'))));
+  problems.push(
+    ...(await checkDeviceAdmin(application, join(main, 'res'), join(app, 'modules', 'lockdown', 'android'))),
+  );
   const adsAppId = (application['meta-data'] ?? []).find(
     (item) => item.$?.['android:name'] === 'com.google.android.gms.ads.APPLICATION_ID',
   );
@@ -171,45 +175,6 @@ async function checkManifest(app: string): Promise<string[]> {
   });
   const style = (strings.resources.string ?? []).find((item) => item.$.name === 'expo_system_ui_user_interface_style');
   expectEqual('user interface style', style?._, 'light');
-  return problems;
-}
-
-/** The domains of each rule set that excludes the whole of them (path "."), sorted. */
-function excludedDomains(section: unknown): string[] {
-  const excludes = ((section as { exclude?: ManifestItem[] } | undefined)?.exclude ?? []).map((item) => item.$ ?? {});
-  const whole = excludes.filter((item) => item.path === '.' && item.domain !== undefined);
-  return whole.map((item) => item.domain as string).sort();
-}
-
-async function checkBackupRules(xml: string): Promise<string[]> {
-  const problems: string[] = [];
-  const every = [...BACKUP_DOMAINS].sort();
-  const read = async (file: string) => {
-    const path = join(xml, file);
-    if (!existsSync(path)) {
-      problems.push(`${file} missing`);
-      return null;
-    }
-    return (await XML.readXMLAsync({ path })) as Record<string, Record<string, unknown[]> | undefined>;
-  };
-  const expectAll = (what: string, section: unknown, includes: unknown) => {
-    const found = excludedDomains(section);
-    if (JSON.stringify(found) !== JSON.stringify(every)) problems.push(`${what} excludes ${JSON.stringify(found)}`);
-    if (includes !== undefined) problems.push(`${what} includes something`);
-  };
-  const extraction = await read('data_extraction_rules.xml');
-  if (extraction) {
-    const rules = extraction['data-extraction-rules'];
-    for (const name of ['cloud-backup', 'device-transfer']) {
-      const section = rules?.[name]?.[0] as { include?: unknown } | undefined;
-      expectAll(name, section, section?.include);
-    }
-  }
-  const full = await read('full_backup_content.xml');
-  if (full) {
-    const section = full['full-backup-content'] as unknown as { include?: unknown } | undefined;
-    expectAll('full-backup-content', section, section?.include);
-  }
   return problems;
 }
 

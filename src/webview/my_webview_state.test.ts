@@ -674,6 +674,22 @@ describe("the app's own permission prompt", () => {
     ],
     ['the app is resumed before the prompt reports closing', ['open', 'inactive', 'resumed', 'close']],
     ['the permission was already granted and nothing was shown', ['open', 'close']],
+    [
+      'two requests at once, the second prompt queued behind the first and shown after it',
+      ['open', 'open', 'inactive', 'paused', 'close', 'resumed', 'inactive', 'paused', 'close', 'resumed'],
+    ],
+    [
+      'two requests at once, answered while the app stays paused between them',
+      ['open', 'open', 'inactive', 'close', 'hidden', 'paused', 'close', 'inactive', 'resumed'],
+    ],
+    [
+      'a request whose prompt failed to open, beside one that opened',
+      ['open', 'open', 'close', 'inactive', 'resumed', 'close'],
+    ],
+    [
+      'a second request while the app resumes after the first',
+      ['open', 'inactive', 'close', 'open', 'resumed', 'close'],
+    ],
   ])('deletes no cookies while %s, and the next change deletes them again', (_case, steps) => {
     open();
     run(steps);
@@ -685,6 +701,18 @@ describe("the app's own permission prompt", () => {
   test('a close that no prompt opened changes nothing: every change deletes', () => {
     open();
     run(['close', 'inactive', 'resumed']);
+    expect(deletions()).toBe(2);
+  });
+
+  test('a stray close while a prompt is open does not end the pause of the one still open', () => {
+    open();
+    run(['close', 'open', 'inactive', 'paused']);
+    expect(deletions()).toBe(0);
+  });
+
+  test('once every prompt has closed and the app has resumed, changes delete again', () => {
+    open();
+    run(['open', 'open', 'close', 'close', 'paused', 'resumed']);
     expect(deletions()).toBe(2);
   });
 });

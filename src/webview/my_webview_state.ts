@@ -140,9 +140,12 @@ export class _MyWebviewState extends ScreenState {
    * Android's runtime-permission prompt, asked by the app for the page's camera or microphone,
    * pauses the activity and resumes it. Those lifecycle changes are the app's own and delete no
    * cookies, or the student who grants the camera would be logged out of the exam: from the
-   * prompt's opening until the app is resumed after it closes.
+   * first prompt's opening until the app is resumed after the last one closes. Android shows
+   * one prompt at a time and queues the page's next request behind it, so prompts are counted:
+   * the second one opens before the first closes and pauses the app again after it.
    */
-  private _runtimePrompt: 'none' | 'open' | 'closed' = 'none';
+  private _openPrompts = 0;
+  private _awaitingResume = false;
   private _lifecycleState: LifecycleState = 'resumed';
   /** The origin that permission requests are granted to; null when the URL has none. */
   private readonly examOrigin: TupleOrigin | null;
@@ -277,9 +280,14 @@ export class _MyWebviewState extends ScreenState {
   };
 
   readonly onPermissionPrompt = (open: boolean): void => {
-    if (open) this._runtimePrompt = 'open';
-    else if (this._runtimePrompt !== 'none')
-      this._runtimePrompt = this._lifecycleState === 'resumed' ? 'none' : 'closed';
+    if (open) {
+      this._openPrompts += 1;
+      return;
+    }
+    // A close that no prompt opened changes nothing.
+    if (this._openPrompts === 0) return;
+    this._openPrompts -= 1;
+    if (this._openPrompts === 0) this._awaitingResume = this._lifecycleState !== 'resumed';
   };
 
   /** The page's dialogs queue up, as a browser shows them one after another. */
@@ -433,8 +441,9 @@ export class _MyWebviewState extends ScreenState {
 
   didChangeAppLifecycleState(state: LifecycleState): void {
     this._lifecycleState = state;
-    if (this._runtimePrompt !== 'none') {
-      if (this._runtimePrompt === 'closed' && state === 'resumed') this._runtimePrompt = 'none';
+    if (this._openPrompts > 0) return;
+    if (this._awaitingResume) {
+      if (state === 'resumed') this._awaitingResume = false;
       return;
     }
     ignoreFailure(this._deleteCookie());

@@ -14,6 +14,13 @@ public class ActivityManager {
   public static final int LOCK_TASK_MODE_PINNED = 2;
   private volatile int lockTaskModeState = LOCK_TASK_MODE_NONE;
   @FakeControl public ActivityManager() {}
-  public int getLockTaskModeState() { return lockTaskModeState; }
+  private volatile RuntimeException failure = null;
+  /** A call into the system server, which throws when that has died (RemoteException.rethrowFromSystemServer). */
+  public int getLockTaskModeState() {
+    RuntimeException thrown = failure;
+    if (thrown != null) throw thrown;
+    return lockTaskModeState;
+  }
   @FakeControl public void fakeSetLockTaskModeState(int state) { lockTaskModeState = state; }
+  @FakeControl public void fakeFailQueries(RuntimeException failure) { this.failure = failure; }
 }

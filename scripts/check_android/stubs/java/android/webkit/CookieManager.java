@@ -11,10 +11,20 @@ import java.util.Locale;
 import tavo.fakes.FakeControl;
 
 /**
- * The app's one cookie store (CookieManager reference; cookies as RFC 6265 keeps them, by name,
- * domain and path, with a host-only cookie and a Domain cookie of the same host kept apart, as
- * the platform's Chromium store does). setCookie answers its callback on the calling thread's
- * Looper; on a thread without one the answer never comes.
+ * The app's one cookie store, as the CookieManager reference and the platform's Chromium store
+ * behave:
+ * - cookies are kept as RFC 6265 keeps them, by name, domain and path, with a host-only cookie
+ *   and a Domain cookie of the same host kept apart; getCookie answers "name=value" pairs
+ *   joined by "; ", a nameless cookie as its value alone (Chromium's BuildCookieLine);
+ * - setCookie "is asynchronous": the store changes when the write completes, on the store's own
+ *   thread (here when the test completes the writes), and a callback "will be called on the
+ *   current thread's Looper" after that; with a callback, a thread without a Looper throws
+ *   ("SetCookie must be called on a thread with a running Looper.", AwCookieManager);
+ * - a pair without "=" is a nameless cookie, and one with neither name nor value is refused;
+ *   a Secure cookie comes only from a secure URL; names starting "__Secure-" need Secure, and
+ *   "__Host-" ones need Secure, Path=/ and no Domain (RFC 6265bis cookie prefixes);
+ * - flush() "will block the caller until it is done and may perform I/O": the thread it ran on
+ *   is recorded, with the cookies it wrote.
  */
 public abstract class CookieManager {
   private static Fake instance = new Fake();
@@ -45,6 +55,9 @@ public abstract class CookieManager {
     private final List<String> publicSuffixes = new ArrayList<>(List.of("id", "sch.id", "co.id", "com", "org", "test"));
     public boolean acceptCookie = false;
     public int flushes = 0;
+    private final List<Runnable> pendingWrites = new ArrayList<>();
+    private final List<Thread> flushThreads = new ArrayList<>();
+    private List<Cookie> flushed = null;
     public final List<String> refused = new ArrayList<>();
 
     private Fake() {}
@@ -59,17 +72,47 @@ public abstract class CookieManager {
       List<String> sent = new ArrayList<>();
       for (Cookie c : cookies) {
         boolean domainOk = c.hostOnly ? host.equals(c.domain) : host.equals(c.domain) || host.endsWith("." + c.domain);
-        if (domainOk && pathMatches(path, c.path) && (https || !c.secure)) sent.add(c.name + "=" + c.value);
+        if (domainOk && pathMatches(path, c.path) && (https || !c.secure)) sent.add(c.name.isEmpty() ? c.value : c.name + "=" + c.value);
       }
       return sent.isEmpty() ? null : String.join("; ", sent);
     }
     @Override public void setCookie(String url, String value, @Nullable ValueCallback<Boolean> callback) {
-      boolean stored = store(url, value);
-      if (callback == null) return;
       Looper looper = Looper.myLooper();
-      if (looper != null) new Handler(looper).post(() -> callback.onReceiveValue(stored));
+      if (callback != null && looper == null) {
+        throw new IllegalStateException("SetCookie must be called on a thread with a running Looper.");
+      }
+      synchronized (this) {
+        pendingWrites.add(() -> {
+          boolean stored = store(url, value);
+          if (callback != null) new Handler(looper).post(() -> callback.onReceiveValue(stored));
+        });
+      }
     }
-    @Override public void flush() { flushes += 1; }
+    @Override public void flush() {
+      synchronized (this) {
+        flushes += 1;
+        flushThreads.add(Thread.currentThread());
+        flushed = new ArrayList<>(cookies);
+      }
+    }
+
+    /** The store's thread completes every write asked for so far, in the order they were asked. */
+    public void fakeCompleteWrites() {
+      List<Runnable> writes;
+      synchronized (this) {
+        writes = new ArrayList<>(pendingWrites);
+        pendingWrites.clear();
+      }
+      for (Runnable write : writes) write.run();
+    }
+
+    /** Sets a cookie and completes the write, as the page's own responses set them. */
+    public void fakeSetNow(String url, String header) { setCookie(url, header, null); fakeCompleteWrites(); }
+
+    public synchronized int pendingWrites() { return pendingWrites.size(); }
+    public synchronized List<Thread> flushThreads() { return new ArrayList<>(flushThreads); }
+    /** The cookies as the last flush wrote them to disk, or null before any flush. */
+    public synchronized @Nullable List<Cookie> flushed() { return flushed == null ? null : new ArrayList<>(flushed); }
 
     /** Every cookie kept, in the order they were set. */
     public synchronized List<Cookie> cookies() { return new ArrayList<>(cookies); }
@@ -91,9 +134,11 @@ public abstract class CookieManager {
       String host = uri.getHost().toLowerCase(Locale.ROOT);
       String[] parts = header.split(";");
       int eq = parts[0].indexOf('=');
-      if (eq <= 0) { refused.add(header); return false; }
-      String name = parts[0].substring(0, eq).trim();
-      String val = parts[0].substring(eq + 1).trim();
+      String name = eq < 0 ? "" : parts[0].substring(0, eq).trim();
+      String val = (eq < 0 ? parts[0] : parts[0].substring(eq + 1)).trim();
+      if (name.isEmpty() && val.isEmpty()) { refused.add(header); return false; }
+      boolean https = "https".equalsIgnoreCase(uri.getScheme());
+      boolean pathGiven = false;
       String domain = null;
       String path = defaultPath(uri.getRawPath());
       boolean secure = false;
@@ -105,7 +150,7 @@ public abstract class CookieManager {
         String arg = at < 0 ? "" : part.substring(at + 1).trim();
         switch (key) {
           case "domain": domain = arg.replaceFirst("^\\.", "").toLowerCase(Locale.ROOT); break;
-          case "path": if (arg.startsWith("/")) path = arg; break;
+          case "path": if (arg.startsWith("/")) { path = arg; pathGiven = true; } break;
           case "secure": secure = true; break;
           case "max-age": try { if (Long.parseLong(arg) <= 0) expired = true; } catch (NumberFormatException e) { } break;
           case "expires": if (arg.contains("1970")) expired = true; break;
@@ -116,7 +161,9 @@ public abstract class CookieManager {
         refused.add(header);
         return false;
       }
-      if ((name.startsWith("__Secure-") || name.startsWith("__Host-")) && !secure) { refused.add(header); return false; }
+      boolean prefixBroken = (name.startsWith("__Secure-") && !secure)
+        || (name.startsWith("__Host-") && (!secure || domain != null || !pathGiven || !path.equals("/")));
+      if ((secure && !https) || prefixBroken) { refused.add(header); return false; }
       boolean hostOnly = domain == null;
       String cookieDomain = hostOnly ? host : domain;
       String cookiePath = path;

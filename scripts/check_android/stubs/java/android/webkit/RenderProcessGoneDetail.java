@@ -2,7 +2,9 @@
 package android.webkit;
 
 import tavo.fakes.FakeControl;
+import tavo.fakes.Platform;
 
+/** Handed to WebViewClient.onRenderProcessGone (API 26), as its reference describes it. */
 public abstract class RenderProcessGoneDetail {
   /** Added in API level 26. */
   @com.tavoquillex.examwebview.RequiresApi26
@@ -13,8 +15,8 @@ public abstract class RenderProcessGoneDetail {
 
   @FakeControl public static RenderProcessGoneDetail fake(boolean crashed) {
     return new RenderProcessGoneDetail() {
-      @Override public boolean didCrash() { return crashed; }
-      @Override public int rendererPriorityAtExit() { return 0; }
+      @Override public boolean didCrash() { Platform.requireApi(26, "RenderProcessGoneDetail.didCrash"); return crashed; }
+      @Override public int rendererPriorityAtExit() { Platform.requireApi(26, "RenderProcessGoneDetail.rendererPriorityAtExit"); return 0; }
     };
   }
 }

@@ -81,7 +81,7 @@ public abstract class WebSettings {
     @Override public void setAllowContentAccess(boolean value) { values.put("allowContentAccess", value); }
     @Override public void setAllowFileAccessFromFileURLs(boolean value) { values.put("allowFileAccessFromFileURLs", value); }
     @Override public void setAllowUniversalAccessFromFileURLs(boolean value) { values.put("allowUniversalAccessFromFileURLs", value); }
-    @Override public void setSafeBrowsingEnabled(boolean value) { values.put("safeBrowsingEnabled", value); }
+    @Override public void setSafeBrowsingEnabled(boolean value) { tavo.fakes.Platform.requireApi(26, "WebSettings.setSafeBrowsingEnabled"); values.put("safeBrowsingEnabled", value); }
     @Override public void setSaveFormData(boolean value) { values.put("saveFormData", value); }
     @Override public void setUserAgentString(String value) { values.put("userAgentString", value); }
   }

@@ -17,39 +17,73 @@ import expo.modules.kotlin.modules.ModuleDefinitionData
 
 /** The application context: system services by name, null for any other (Context reference). */
 @FakeControl
-class FakeContext(private val services: Map<String, Any> = emptyMap()) : Context() {
+class FakeContext(
+  private val services: Map<String, Any> = emptyMap(),
+  private val packageName: String = "com.tavoquillex.app"
+) : Context() {
   override fun getSystemService(name: String): Any? = services[name]
+
+  override fun getPackageName(): String = packageName
 }
 
 /**
- * expo-modules-core's permissions service: granted permissions answer at once; asking for the
- * others shows Android's prompt, which the test answers or leaves open.
+ * expo-modules-core's permissions service (adapters/react/permissions/PermissionsService.kt in
+ * node_modules): granted permissions answer at once; asking for the others shows Android's
+ * prompt, one at a time: a request made while one is shown waits in a queue and is shown when
+ * that one is answered. Each answer comes on the main thread (the activity's
+ * onRequestPermissionsResult) with a result per permission, so one may be granted and another
+ * denied. With no activity in front the request is denied at once, before askForPermissions
+ * returns, and so is every queued one when the activity is gone as a prompt is answered.
  */
 @FakeControl
 class FakePermissions(private val granted: MutableSet<String> = mutableSetOf()) : Permissions {
-  private val prompts = mutableListOf<Pair<List<String>, PermissionsResponseListener>>()
+  private val queue = mutableListOf<Pair<List<String>, PermissionsResponseListener>>()
 
-  /** The permissions of each prompt asked for and not yet answered. */
+  /** Whether an activity that can show Android's prompt is in front. */
+  var activityInFront = true
+
+  /** Set to make the next askForPermissions throw, as Expo's does while a settings screen is asked. */
+  var failNextAsk: Exception? = null
+
+  /** The permissions of each prompt asked for and not yet answered: the one shown first, then those queued. */
   val openPrompts: List<List<String>>
-    get() = prompts.map { it.first }
+    get() = queue.map { it.first }
 
   override fun hasGrantedPermissions(vararg permissions: String): Boolean = permissions.all { it in granted }
 
   override fun askForPermissions(response: PermissionsResponseListener, vararg permissions: String) {
-    prompts.add(permissions.toList() to response)
+    failNextAsk?.let {
+      failNextAsk = null
+      throw it
+    }
+    when {
+      permissions.isEmpty() -> response.onResult(mutableMapOf())
+      !activityInFront -> response.onResult(results(permissions.associateWith { false }))
+      else -> queue.add(permissions.toList() to response)
+    }
   }
 
-  /** The student answers the oldest prompt; the answer comes on a background thread, as Expo's does. */
-  fun answer(allow: Boolean) {
-    val (asked, listener) = prompts.removeAt(0)
-    if (allow) granted.addAll(asked)
-    val result = asked.associateWith {
-      PermissionsResponse(if (allow) PermissionsStatus.GRANTED else PermissionsStatus.DENIED, canAskAgain = true)
+  /** The student answers the prompt shown, every permission alike. */
+  fun answer(allow: Boolean) = answer(queue.first().first.associateWith { allow })
+
+  /** The student answers the prompt shown, permission by permission; on the main thread, as Android does. */
+  fun answer(allowed: Map<String, Boolean>) {
+    check(Platform.onMainThread()) { "Android answers a permission prompt on the main thread" }
+    val (asked, listener) = queue.removeAt(0)
+    require(allowed.keys == asked.toSet()) { "the prompt asked for $asked" }
+    granted.addAll(asked.filter { allowed[it] == true })
+    listener.onResult(results(allowed))
+    if (!activityInFront) {
+      val left = queue.toList()
+      queue.clear()
+      left.forEach { (permissions, waiting) -> waiting.onResult(results(permissions.associateWith { false })) }
     }
-    val thread = Thread { listener.onResult(result) }
-    thread.start()
-    thread.join()
   }
+
+  private fun results(allowed: Map<String, Boolean>): MutableMap<String, PermissionsResponse> =
+    allowed.mapValues { (_, allow) ->
+      PermissionsResponse(if (allow) PermissionsStatus.GRANTED else PermissionsStatus.DENIED, canAskAgain = true)
+    }.toMutableMap()
 }
 
 /** A promise as JavaScript sees it: settled once, with a value or a rejection. */
@@ -62,17 +96,38 @@ class FakePromise : Promise {
   @Volatile var rejection: String? = null
     private set
 
+  private val done = java.util.concurrent.CountDownLatch(1)
+
+  /** The thread that settled it: Expo's promises may be settled from any thread. */
+  @Volatile var settledOn: Thread? = null
+    private set
+
+  @Synchronized
   override fun resolve(value: Any?) {
     check(!settled) { "settled twice" }
-    settled = true
     this.value = if (value == Unit) null else value
+    settle()
   }
 
+  @Synchronized
   override fun reject(code: String?, message: String?, cause: Throwable?) {
     check(!settled) { "settled twice" }
-    settled = true
     rejection = "$code: $message"
+    settle()
   }
+
+  /** Runs on the settling thread as the promise settles, before anyone waiting is told. */
+  @Volatile var onSettle: (() -> Unit)? = null
+
+  private fun settle() {
+    onSettle?.invoke()
+    settledOn = Thread.currentThread()
+    settled = true
+    done.countDown()
+  }
+
+  /** Waits for an answer that comes from another thread; false when none came in time. */
+  fun awaitSettled(timeoutMs: Long = 5_000): Boolean = done.await(timeoutMs, java.util.concurrent.TimeUnit.MILLISECONDS)
 }
 
 /**

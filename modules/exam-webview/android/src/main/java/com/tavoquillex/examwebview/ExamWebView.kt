@@ -137,8 +137,11 @@ class ExamWebView(context: Context, appContext: AppContext) : ExpoView(context, 
     page.loadUrl(url)
   }
 
-  /** Takes the web view out and destroys it; what its page was still asking for is refused. */
-  private fun closePage() {
+  /**
+   * Takes the web view out and destroys it; what its page was still asking for is refused. A
+   * view whose renderer is gone may only be removed and destroyed: nothing else is asked of it.
+   */
+  private fun closePage(rendererGone: Boolean = false) {
     val page = webView ?: return
     webView = null
     pendingPermissions.values.forEach { it.deny() }
@@ -147,7 +150,7 @@ class ExamWebView(context: Context, appContext: AppContext) : ExpoView(context, 
     pendingDialogs.clear()
     refreshLayout.isRefreshing = false
     refreshLayout.removeView(page)
-    page.stopLoading()
+    if (!rendererGone) page.stopLoading()
     page.destroy()
   }
 
@@ -172,8 +175,10 @@ class ExamWebView(context: Context, appContext: AppContext) : ExpoView(context, 
   /** Answers the page's request: grant the resources (asking Android first where needed) or deny. */
   fun answerPermission(requestId: Int, grant: Boolean, resources: List<String>) {
     val request = pendingPermissions[requestId] ?: return
-    val granted = resources.filter { it in request.resources }.distinct()
-    if (!grant || granted.isEmpty()) {
+    val granted = request.resources.distinct()
+    // The platform grants a request whole or not at all: a grant that leaves out any requested
+    // resource denies it, so that is what the page is told.
+    if (!grant || granted.isEmpty() || !resources.containsAll(granted)) {
       settle(requestId, null)
       return
     }
@@ -333,7 +338,7 @@ class ExamWebView(context: Context, appContext: AppContext) : ExpoView(context, 
       val examUrl = url.orEmpty()
       // The dead web view may not be used again; the cookie store is the app's, so a new one
       // on the exam URL finds the student's session where it was.
-      closePage()
+      closePage(rendererGone = true)
       val recovered = alive && recoveries.take(SystemClock.elapsedRealtime())
       this@ExamWebView.onLoadError(
         mapOf(

@@ -191,7 +191,41 @@ class ExamWebViewTest {
     assertEquals(listOf("deny"), request.answers())
     assertEquals("cancel", dialog.fakeAnswer())
     view.answerPermission(1, true, listOf(CAMERA))
+    view.answerDialog(1, true, null)
     assertEquals(listOf("deny"), request.answers())
+    assertEquals("cancel", dialog.fakeAnswer())
+  }
+
+  @Test
+  fun aViewWhoseRendererWentIsOnlyRemovedAndDestroyed() {
+    val first = assertNotNull(page())
+    first.fakeRendererGone(true)
+    assertTrue(first.fakeDestroyed())
+    assertEquals(listOf(EXAM_URL), first.fakeLoads())
+    assertNull(first.parent)
+    // Past the budget there is no page; a refresh, a reload or a close asks nothing of the dead one.
+    repeat(3) { assertNotNull(page()).fakeRendererGone(true) }
+    assertNull(page())
+    view.reload()
+    view.endRefreshing()
+    touch(MotionEvent.ACTION_DOWN, 100f)
+    touch(MotionEvent.ACTION_MOVE, 400f)
+    touch(MotionEvent.ACTION_UP, 400f)
+    assertEquals(0, refreshes())
+    view.dispose()
+  }
+
+  @Test
+  fun nothingIsAskedOfAViewAfterItClosed() {
+    val page = assertNotNull(page())
+    view.dispose()
+    assertTrue(page.fakeDestroyed())
+    assertEquals(listOf(EXAM_URL, "stop"), page.fakeLoads())
+    view.reload()
+    view.retry()
+    view.dispose()
+    assertNull(page())
+    assertEquals(listOf(EXAM_URL, "stop"), page.fakeLoads())
   }
 
   // Permissions.
@@ -205,7 +239,7 @@ class ExamWebViewTest {
   private fun lastRequestId(): Int = (events("onPermissionRequest").last() as Map<*, *>)["requestId"] as Int
 
   @Test
-  fun aGrantOfPermissionsTheAppHoldsIsGivenAtOnceForTheRequestedResourcesOnly() {
+  fun aGrantOfPermissionsTheAppHoldsIsGivenAtOnceAndOneThatLeavesOutAResourceIsADenial() {
     permissions = FakePermissions(mutableSetOf(Manifest.permission.CAMERA, Manifest.permission.RECORD_AUDIO))
     view = open()
     val request = ask(CAMERA, MICROPHONE)
@@ -213,9 +247,16 @@ class ExamWebViewTest {
       mapOf("origin" to "https://ujian.sekolah.sch.id", "resources" to listOf(CAMERA, MICROPHONE), "requestId" to 1),
       events("onPermissionRequest").single()
     )
-    view.answerPermission(lastRequestId(), true, listOf(MICROPHONE, "android.webkit.resource.MIDI_SYSEX", MICROPHONE))
-    assertEquals(listOf("grant:$MICROPHONE"), request.answers())
+    view.answerPermission(lastRequestId(), true, listOf(MICROPHONE, "android.webkit.resource.MIDI_SYSEX", CAMERA))
+    assertEquals(listOf("grant:$CAMERA,$MICROPHONE"), request.answers())
     assertEquals(emptyList(), events("onPermissionPrompt"))
+
+    val partly = ask(CAMERA, MICROPHONE)
+    view.answerPermission(lastRequestId(), true, listOf(MICROPHONE))
+    assertEquals(listOf("deny"), partly.answers())
+    // A second answer to the same request is not passed on: the platform would throw.
+    view.answerPermission(lastRequestId(), false, emptyList())
+    assertEquals(listOf("deny"), partly.answers())
   }
 
   @Test
@@ -226,22 +267,87 @@ class ExamWebViewTest {
     assertEquals(emptyList(), permissions.openPrompts)
   }
 
+  private fun prompts() = events("onPermissionPrompt").map { (it as Map<*, *>)["open"] }
+
   @Test
   fun aGrantNeedingTheRuntimePermissionAsksAndroidAndTellsTheScreenAroundThePrompt() {
-    for (allow in listOf(true, false)) {
+    val cases = listOf(
+      mapOf(Manifest.permission.CAMERA to true, Manifest.permission.RECORD_AUDIO to true) to "grant:$CAMERA,$MICROPHONE",
+      mapOf(Manifest.permission.CAMERA to true, Manifest.permission.RECORD_AUDIO to false) to "deny",
+      mapOf(Manifest.permission.CAMERA to false, Manifest.permission.RECORD_AUDIO to false) to "deny"
+    )
+    for ((answer, outcome) in cases) {
+      FakeViewEvents.clear()
+      permissions = FakePermissions()
+      view = open()
+      val request = ask(CAMERA, MICROPHONE)
+      view.answerPermission(lastRequestId(), true, listOf(CAMERA, MICROPHONE))
+      assertEquals(listOf(listOf(Manifest.permission.CAMERA, Manifest.permission.RECORD_AUDIO)), permissions.openPrompts)
+      assertEquals(listOf(true), prompts())
+      assertEquals(emptyList(), request.answers())
+
+      permissions.answer(answer)
+      looper.fakeRunUntilIdle()
+      assertEquals(listOf(outcome), request.answers(), "answered $answer")
+      assertEquals(listOf(true, false), prompts())
+    }
+  }
+
+  @Test
+  fun twoRequestsAtOnceOpenTwoPromptsOneAfterTheOtherAndCloseEach() {
+    val first = ask(CAMERA)
+    view.answerPermission(lastRequestId(), true, listOf(CAMERA))
+    val second = ask(MICROPHONE)
+    view.answerPermission(lastRequestId(), true, listOf(MICROPHONE))
+    // Android shows one prompt; the second waits behind it.
+    assertEquals(listOf(listOf(Manifest.permission.CAMERA), listOf(Manifest.permission.RECORD_AUDIO)), permissions.openPrompts)
+    assertEquals(listOf(true, true), prompts())
+
+    permissions.answer(false)
+    looper.fakeRunUntilIdle()
+    assertEquals(listOf("deny"), first.answers())
+    assertEquals(emptyList(), second.answers())
+    assertEquals(listOf(true, true, false), prompts())
+
+    permissions.answer(true)
+    looper.fakeRunUntilIdle()
+    assertEquals(listOf("grant:$MICROPHONE"), second.answers())
+    assertEquals(listOf(true, true, false, false), prompts())
+  }
+
+  @Test
+  fun aPromptThatCannotBeShownClosesAndDenies() {
+    val cases = listOf<(FakePermissions) -> Unit>(
+      { it.failNextAsk = IllegalStateException("Another permissions request is in progress.") },
+      { it.activityInFront = false }
+    )
+    for (setUpFailure in cases) {
+      FakeViewEvents.clear()
+      permissions = FakePermissions()
+      view = open()
+      setUpFailure(permissions)
+      val request = ask(CAMERA)
+      view.answerPermission(lastRequestId(), true, listOf(CAMERA))
+      looper.fakeRunUntilIdle()
+      assertEquals(listOf("deny"), request.answers())
+      assertEquals(listOf(true, false), prompts())
+    }
+  }
+
+  @Test
+  fun aPromptAnsweredAfterItsPageWentClosesWithoutAnsweringThePageAgain() {
+    for (end in listOf("dispose", "renderer")) {
       FakeViewEvents.clear()
       permissions = FakePermissions()
       view = open()
       val request = ask(CAMERA)
       view.answerPermission(lastRequestId(), true, listOf(CAMERA))
-      assertEquals(listOf(listOf(Manifest.permission.CAMERA)), permissions.openPrompts)
-      assertEquals(listOf(mapOf("open" to true)), events("onPermissionPrompt"))
-      assertEquals(emptyList(), request.answers())
-
-      permissions.answer(allow)
+      if (end == "dispose") view.dispose() else assertNotNull(page()).fakeRendererGone(true)
+      assertEquals(listOf("deny"), request.answers(), end)
+      permissions.answer(true)
       looper.fakeRunUntilIdle()
-      assertEquals(listOf(if (allow) "grant:$CAMERA" else "deny"), request.answers(), "allowed: $allow")
-      assertEquals(listOf(mapOf("open" to true), mapOf("open" to false)), events("onPermissionPrompt"))
+      assertEquals(listOf("deny"), request.answers(), end)
+      assertEquals(listOf(true, false), prompts(), end)
     }
   }
 
@@ -335,6 +441,25 @@ class ExamWebViewTest {
     touch(MotionEvent.ACTION_MOVE, 400f)
     touch(MotionEvent.ACTION_UP, 400f)
     assertEquals(0, refreshes())
+  }
+
+  @Test
+  fun aGestureAfterARefreshRefreshesAgainOnceTheIndicatorIsGone() {
+    val page = assertNotNull(page())
+    touch(MotionEvent.ACTION_DOWN, 100f)
+    page.fakeOverScroll(0, true)
+    touch(MotionEvent.ACTION_MOVE, 400f)
+    touch(MotionEvent.ACTION_UP, 400f)
+    assertTrue(layout.isRefreshing)
+    view.reload()
+    assertEquals(listOf(EXAM_URL, "reload"), page.fakeLoads())
+    view.endRefreshing()
+    assertFalse(layout.isRefreshing)
+    touch(MotionEvent.ACTION_DOWN, 100f)
+    page.fakeOverScroll(0, true)
+    touch(MotionEvent.ACTION_MOVE, 400f)
+    touch(MotionEvent.ACTION_UP, 400f)
+    assertEquals(2, refreshes())
   }
 
   @Test

@@ -2,6 +2,8 @@ package com.tavoquillex.lockdown
 
 import android.app.Activity
 import android.app.ActivityManager
+import android.app.admin.DevicePolicyManager
+import android.content.ComponentName
 import android.content.Context
 import android.hardware.camera2.CameraCharacteristics
 import android.hardware.camera2.CameraManager
@@ -41,7 +43,10 @@ class LockdownModule : Module() {
     Events(KIOSK_STATE_EVENT)
 
     AsyncFunction("startLockTask") {
-      onActivity { it.startLockTask() }
+      onActivity { activity ->
+        allowLockTaskAsDeviceOwner(activity)
+        activity.startLockTask()
+      }
     }.runOnQueue(Queues.MAIN)
 
     AsyncFunction("stopLockTask") {
@@ -93,6 +98,31 @@ class LockdownModule : Module() {
       ?: throw IllegalStateException("No activity manager")
     val state = manager.lockTaskModeState
     return state == ActivityManager.LOCK_TASK_MODE_LOCKED || state == ActivityManager.LOCK_TASK_MODE_PINNED
+  }
+
+  /**
+   * On a school's own tablet, where the app is the device owner, it allows itself lock-task
+   * mode, so that startLockTask locks the screen at once, with no pinning prompt and no
+   * gesture out, and keeps Home, Recents and the notifications out of reach; the power
+   * button's menu stays, so the tablet can always be switched off. Anywhere else, or if the
+   * policy service refuses, nothing changes: startLockTask asks the student to pin the screen.
+   */
+  private fun allowLockTaskAsDeviceOwner(activity: Activity) {
+    try {
+      val policy = activity.getSystemService(Context.DEVICE_POLICY_SERVICE) as? DevicePolicyManager ?: return
+      val app = activity.packageName
+      if (!policy.isDeviceOwnerApp(app)) return
+      val admin = ComponentName(activity, ExamDeviceAdminReceiver::class.java)
+      // Packages the school allowed itself stay allowed.
+      val allowed = policy.getLockTaskPackages(admin).toList()
+      if (app !in allowed) policy.setLockTaskPackages(admin, (allowed + app).toTypedArray())
+      if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.P) {
+        @OptIn(RequiresApi28::class)
+        policy.setLockTaskFeatures(admin, DevicePolicyManager.LOCK_TASK_FEATURE_GLOBAL_ACTIONS)
+      }
+    } catch (e: Exception) {
+      // Screen pinning still holds the exam; the 5-second checks see which one Android gave.
+    }
   }
 
   // Android has no callback for lock-task changes, so the watch polls; the first report comes

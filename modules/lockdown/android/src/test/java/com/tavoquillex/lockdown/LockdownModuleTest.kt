@@ -2,6 +2,8 @@ package com.tavoquillex.lockdown
 
 import android.app.Activity
 import android.app.ActivityManager
+import android.app.admin.DevicePolicyManager
+import android.content.ComponentName
 import android.content.Context
 import android.hardware.camera2.CameraCharacteristics
 import android.hardware.camera2.CameraManager
@@ -26,6 +28,7 @@ private const val EXAM_FLAGS = WindowManager.LayoutParams.FLAG_SECURE or WindowM
 class LockdownModuleTest {
   private lateinit var looper: Looper
   private val activityManager = ActivityManager()
+  private val policy = DevicePolicyManager()
   private var cameras: CameraManager? = null
   private lateinit var activity: Activity
   private lateinit var appContext: AppContext
@@ -35,8 +38,14 @@ class LockdownModuleTest {
   fun setUp() {
     looper = Looper.fakeMainLooperOnThisThread()
     Build.VERSION.fakeSet(35)
-    activity = Activity()
+    activity = newActivity()
     start()
+  }
+
+  /** An activity of the app, which reaches the system's services as every context does. */
+  private fun newActivity(): Activity = Activity().apply {
+    fakeAddService(Context.ACTIVITY_SERVICE, activityManager)
+    fakeAddService(Context.DEVICE_POLICY_SERVICE, policy)
   }
 
   private fun start() {
@@ -102,7 +111,7 @@ class LockdownModuleTest {
   fun overlaysAreHiddenFromAndroid12OnAndNotAskedForBefore() {
     for ((sdk, hidden) in listOf(30 to false, 31 to true, 35 to true)) {
       Build.VERSION.fakeSet(sdk)
-      activity = Activity()
+      activity = newActivity()
       start()
       assertEquals(hidden, call("setHideOverlayWindows", true).value, "Android API $sdk")
       assertEquals(hidden, activity.window.fakeHidesOverlayWindows(), "Android API $sdk")
@@ -130,7 +139,7 @@ class LockdownModuleTest {
     call("addFlags", EXAM_FLAGS)
     call("setHideOverlayWindows", true)
     // A font-scale change: Android makes a new activity, with a new window, and resumes it.
-    val recreated = Activity()
+    val recreated = newActivity()
     appContext.fakeCurrentActivity = recreated
     host.emit("OnActivityEntersForeground")
     assertEquals(EXAM_FLAGS, recreated.window.attributes.flags)
@@ -139,7 +148,7 @@ class LockdownModuleTest {
 
     call("clearFlags", EXAM_FLAGS)
     call("setHideOverlayWindows", false)
-    val afterExam = Activity()
+    val afterExam = newActivity()
     appContext.fakeCurrentActivity = afterExam
     host.emit("OnActivityEntersForeground")
     assertEquals(0, afterExam.window.attributes.flags)
@@ -168,5 +177,95 @@ class LockdownModuleTest {
     cameras = null
     start()
     assertEquals(false, host.callSync("hasTorch", "back"), "no camera service")
+  }
+
+  // Kiosk mode on the two kinds of device.
+
+  private val admin = ComponentName("com.tavoquillex.app", "com.tavoquillex.lockdown.ExamDeviceAdminReceiver")
+  private val allFeatures = (0..6).fold(0) { flags, bit -> flags or (1 shl bit) }
+
+  @Test
+  @OptIn(RequiresApi28::class)
+  fun onADeviceItOwnsTheAppAllowsItselfLockTaskAndIsLockedAtOnce() {
+    for (sdk in listOf(35, 28, 26)) {
+      Build.VERSION.fakeSet(sdk)
+      policy.fakeSetDeviceOwner(admin)
+      policy.setLockTaskPackages(admin, arrayOf("org.sekolah.kalkulator"))
+      if (sdk >= 28) policy.setLockTaskFeatures(admin, allFeatures)
+      activityManager.fakeSetLockTaskModeState(ActivityManager.LOCK_TASK_MODE_NONE)
+      val before = policy.fakeLockTaskFeatures()
+
+      assertEquals(true, call("startLockTask").value, "API $sdk")
+      assertEquals(listOf("org.sekolah.kalkulator", "com.tavoquillex.app"), policy.fakeLockTaskPackages(), "API $sdk")
+      // Home, Recents, the notifications and the rest go; the power button's menu stays.
+      // Before Android 9 the features cannot be chosen; lock-task mode keeps those out of reach itself.
+      val features = if (sdk >= 28) DevicePolicyManager.LOCK_TASK_FEATURE_GLOBAL_ACTIONS else before
+      assertEquals(features, policy.fakeLockTaskFeatures(), "API $sdk")
+      assertEquals(ActivityManager.LOCK_TASK_MODE_LOCKED, activityManager.lockTaskModeState, "API $sdk")
+      assertEquals(true, call("getKioskState").value, "API $sdk")
+
+      assertEquals(true, call("stopLockTask").value)
+      assertEquals(false, call("getKioskState").value)
+    }
+  }
+
+  @Test
+  fun anywhereElseKioskModeIsScreenPinningAsBefore() {
+    val cases = listOf<Pair<String, () -> Unit>>(
+      "no device owner" to { policy.fakeSetDeviceOwner(null) },
+      "another app owns the device" to { policy.fakeSetDeviceOwner(ComponentName("com.mdm.sekolah", "com.mdm.sekolah.Admin")) },
+      "the policy service fails" to {
+        policy.fakeSetDeviceOwner(admin)
+        policy.fakeFailWith(IllegalStateException("policy service gone"))
+      }
+    )
+    for ((device, setUp) in cases) {
+      activity = newActivity()
+      start()
+      setUp()
+      assertEquals(true, call("startLockTask").value, device)
+      assertEquals(1, activity.fakeLockTaskStarts(), device)
+      // Android asks the student to pin; until then the task is not locked.
+      assertEquals(ActivityManager.LOCK_TASK_MODE_NONE, activityManager.lockTaskModeState, device)
+      assertEquals(false, call("getKioskState").value, device)
+      policy.fakeFailWith(null)
+      assertEquals(emptyList(), policy.fakeLockTaskPackages(), device)
+      assertEquals(DevicePolicyManager.LOCK_TASK_FEATURE_GLOBAL_ACTIONS, policy.fakeLockTaskFeatures(), device)
+    }
+  }
+
+  @Test
+  fun lockTaskWithoutAnActivityOrRefusedAnswersFalse() {
+    appContext.fakeCurrentActivity = null
+    assertEquals(false, call("startLockTask").value)
+    assertEquals(false, call("stopLockTask").value)
+    appContext.fakeCurrentActivity = activity
+    activity.fakeFailLockTask(IllegalArgumentException("Invalid task, not in foreground"))
+    assertEquals(false, call("startLockTask").value)
+    assertEquals(false, call("stopLockTask").value)
+  }
+
+  @Test
+  fun aWatchWhoseQueryFailsReportsNothingThatTickAndGoesOn() {
+    activityManager.fakeSetLockTaskModeState(ActivityManager.LOCK_TASK_MODE_LOCKED)
+    activityManager.fakeFailQueries(RuntimeException("DeadSystemException"))
+    call("startWatching", 5000)
+    looper.fakeAdvanceBy(5000)
+    assertEquals(emptyList(), host.module.fakeSentEvents.toList())
+    activityManager.fakeFailQueries(null)
+    looper.fakeAdvanceBy(5000)
+    assertEquals(listOf("onKioskStateChanged" to mapOf("enabled" to true)), host.module.fakeSentEvents.toList())
+    assertNotNull(call("getKioskState").value)
+    activityManager.fakeFailQueries(RuntimeException("DeadSystemException"))
+    assertNotNull(call("getKioskState").rejection)
+    // A watch started too fast is held to ten reports a second.
+    call("startWatching", 1)
+    activityManager.fakeFailQueries(null)
+    looper.fakeAdvanceBy(99)
+    assertEquals(1, host.module.fakeSentEvents.size)
+    looper.fakeAdvanceBy(1)
+    assertEquals(2, host.module.fakeSentEvents.size)
+    host.emit("OnDestroy")
+    assertEquals(0, looper.fakePending())
   }
 }
