@@ -151,6 +151,19 @@ describe('a detection', () => {
     expect(navigator.actions).toEqual([`replace MyWebview ${JSON.stringify({ url: opened })}`]);
   });
 
+  test('"Lanjutkan" where the exam cannot be locked says so, opens nothing and scans on', async () => {
+    const facilities = makeFakeFacilities();
+    facilities.kiosk.canLock = false;
+    const { navigator, snackBars, state, scanner } = openScreen(facilities);
+    state.onDetect({ text: 'https://ujian.id' });
+    await flushPromises();
+    state.proceed();
+    await flushPromises();
+    expect(snackBars).toEqual(['Browser ini tidak dapat mengunci ujian dalam layar penuh. Gunakan browser lain.']);
+    expect(navigator.actions).toEqual([]);
+    expect([state.dialogOpen, state.isProcessing, scanner.running]).toEqual([false, false, true]);
+  });
+
   test('of a damaged payload leaves no trace however often it is seen, and a good code still works', async () => {
     const { facilities, snackBars, state } = openScreen();
     for (let i = 0; i < 3; i += 1) state.onDetect({ text: DAMAGED });

@@ -10,7 +10,7 @@ import type { Subscription, BannerAd } from '../platform/types';
 import type { AppNavigator } from '../ui/navigation';
 import { ScreenState } from '../ui/screen_state';
 import { TEXTS } from '../ui/texts';
-import { openExamBrowser } from '../webview/my_webview_state';
+import { examCanBeLocked, openExamBrowser } from '../webview/my_webview_state';
 
 import { SECURE_QR_PREFIX, _decryptString } from './secure_payload';
 
@@ -141,6 +141,12 @@ export class _ScanQrcodePageState extends ScreenState {
   /** "Lanjutkan": leaves for the exam browser on the URL, in place of this screen. */
   proceed(): void {
     if (!this.dialogOpen || this.leaving) return;
+    // Where the exam cannot be locked it does not open: the student hears why, and scanning
+    // goes on as after "Batal".
+    if (!examCanBeLocked(this.facilities.kiosk, this.showSnackBar)) {
+      this.cancelDialog();
+      return;
+    }
     this.leaving = true;
     ignoreFailure(this.scannerController.stop());
     this.setState(() => (this.dialogOpen = false));

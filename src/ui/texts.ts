@@ -57,6 +57,11 @@ export const TEXTS = {
     /** What a screen reader says for the status strip's clock and battery level. */
     timeLabel: (time: string) => `Pukul ${time}`,
     batteryLabel: (level: number) => `Baterai ${level}%`,
+    /** Why the app, not the student, closed the exam: told on the home screen after it. */
+    closedNotPinned: 'Ujian ditutup karena layar tidak disematkan ke aplikasi.',
+    closedFullscreenEnded: 'Ujian ditutup karena layar penuh diakhiri.',
+    /** A browser that cannot hold the exam in fullscreen mode: the exam does not open. */
+    cannotLock: 'Browser ini tidak dapat mengunci ujian dalam layar penuh. Gunakan browser lain.',
   },
 
   scan: {

@@ -262,6 +262,35 @@ describe('the exam browser screen', () => {
 });
 
 describe('leaving', () => {
+  it('the back key reaches the leave dialog again after any dialog has closed, however it closed', async () => {
+    await openExam();
+    const leaveDialogByBackKey = async () => {
+      await pressBackKey();
+      expect(screen.getByText('Konfirmasi')).toBeOnTheScreen();
+    };
+    // Closed by the back key, by "Batal" and by a tap outside it.
+    await leaveDialogByBackKey();
+    await pressBackKey();
+    await leaveDialogByBackKey();
+    await press('Batal');
+    await leaveDialogByBackKey();
+    fireEvent.press(screen.getByTestId('dialog-backdrop', { includeHiddenElements: true }));
+    await settle();
+    expect(screen.queryByText('Konfirmasi')).toBeNull();
+    // The page's own dialog, answered and cancelled by the back key.
+    for (const close of [() => press('OK'), pressBackKey]) {
+      act(() =>
+        webView.props!.onPageDialog({ kind: 'alert', message: 'Waktu habis', defaultValue: '', answer: () => {} }),
+      );
+      await settle();
+      await close();
+      expect(screen.queryByText('Waktu habis')).toBeNull();
+      await leaveDialogByBackKey();
+      await pressBackKey();
+    }
+    expect(routeActions).toEqual([]);
+  });
+
   it('the logout icon opens the dialog; "Batal" closes it and the exam goes on', async () => {
     await openExam();
     fireEvent.press(screen.getByLabelText('Keluar'));

@@ -79,6 +79,10 @@ export class FakeFiles extends FakeFacility<'documentsDirectory' | 'append' | 'w
 }
 
 export class FakeKiosk extends FakeFacility<'start' | 'stop'> {
+  lock: 'pinning' | 'fullscreen' = 'pinning';
+  /** Whether available() answers that the lock can be had. */
+  canLock = true;
+  available = () => this.canLock;
   readonly currentAnswers: Deferred<KioskState>[] = [];
   readonly watches: FakeWatch<KioskState>[] = [];
   start = () => this.answer('start', 'kiosk.start', () => true);
@@ -205,6 +209,22 @@ export class FakeBackKey {
   }
 }
 
+/** Counts the guards against a tab's reload or close that are held. */
+export class FakeUnloadGuard {
+  held = 0;
+  guard = () => {
+    this.held += 1;
+    let cancelled = false;
+    return {
+      cancel: () => {
+        if (cancelled) return;
+        cancelled = true;
+        this.held -= 1;
+      },
+    };
+  };
+}
+
 export class FakeBanner implements BannerAd {
   disposed = false;
   readonly element = null;
@@ -306,6 +326,7 @@ export interface FakeFacilities extends Facilities {
   scanner: FakeScanner;
   assets: FakeAssets;
   backKey: FakeBackKey;
+  unloadGuard: FakeUnloadGuard;
 }
 
 export function makeFakeFacilities(): FakeFacilities {
@@ -326,6 +347,7 @@ export function makeFakeFacilities(): FakeFacilities {
     scanner: new FakeScanner(calls),
     assets: new FakeAssets(calls),
     backKey: new FakeBackKey(),
+    unloadGuard: new FakeUnloadGuard(),
     settings: FAKE_SETTINGS,
   };
 }
@@ -337,7 +359,8 @@ export class FakeNavigator {
     this.actions.push(`push ${route.name}${'params' in route ? ' ' + JSON.stringify(route.params) : ''}`);
   replace = (route: { name: string; params?: unknown }) =>
     this.actions.push(`replace ${route.name}${'params' in route ? ' ' + JSON.stringify(route.params) : ''}`);
-  returnToFirstScreen = () => this.actions.push('returnToFirstScreen');
+  returnToFirstScreen = (notice?: string) =>
+    this.actions.push(notice === undefined ? 'returnToFirstScreen' : `returnToFirstScreen ${notice}`);
   /** The names of the screens the test says are on the route stack. */
   openRoutes: string[] = [];
   isOpen = (name: string) => this.openRoutes.includes(name);
