@@ -49,6 +49,8 @@ export const FLAG_SECURE = 0x2000;
 export const FLAG_FULLSCREEN = 0x400;
 
 export interface WindowFlags {
+  /** Whether FLAG_SECURE keeps anything out of screenshots here: a browser has no such flag. */
+  readonly canSecure: boolean;
   /** Adds the flags to the app's window; answers whether the platform did so. */
   addFlags(flags: number): Promise<boolean>;
   clearFlags(flags: number): Promise<boolean>;

@@ -18,6 +18,15 @@ const SHARED = {
 export const TEXTS = {
   shared: SHARED,
 
+  /**
+   * The web page's own words before the app's code has run (public/index.html holds them as
+   * they stand here): the loading sign's name, and the text for a browser without JavaScript.
+   */
+  page: {
+    loading: 'Memuat aplikasi',
+    noScript: 'Aktifkan JavaScript untuk menjalankan aplikasi ini.',
+  },
+
   /** The URL form rule's messages under the home and create-QR fields. */
   urlRule: {
     // An empty field's message carries the same words as the field's label.

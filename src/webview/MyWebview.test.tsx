@@ -217,6 +217,24 @@ describe('the exam browser screen', () => {
     expect(screen.getByRole('progressbar').props.accessibilityValue).toMatchObject({ now: 30 });
   });
 
+  it('covers the page, which loads meanwhile, until the window has been marked secure', async () => {
+    const facilities = makeFakeFacilities();
+    const secured = facilities.windowFlags.holdNext('addFlags');
+    await openExam(EXAM_URL, facilities);
+    expect(webView.mounts).toBe(1);
+    expect(facilities.calls).toContain('window.add 8192');
+    expect(screen.getByTestId('page-cover')).toBeOnTheScreen();
+    await act(async () => secured.resolve());
+    expect(screen.queryByTestId('page-cover')).toBeNull();
+  });
+
+  it('shows the page after a refused secure flag too: a student never faces a blank exam', async () => {
+    const facilities = makeFakeFacilities();
+    facilities.windowFlags.failNext('addFlags');
+    await openExam(EXAM_URL, facilities);
+    expect(screen.queryByTestId('page-cover')).toBeNull();
+  });
+
   it('draws the bar at its value at once, with no animation between', async () => {
     await openExam();
     const fillWidth = () => StyleSheet.flatten(screen.getByTestId('progress-fill').props.style).width;
@@ -256,6 +274,8 @@ describe('the exam browser screen', () => {
     await openExam('xx https://');
     expect(screen.getByText('URL tidak dapat dibuka: xx https://')).toBeOnTheScreen();
     expect(webView.mounts).toBe(0);
+    // Nothing loads there: no loading bar over the message.
+    expect(screen.queryByRole('progressbar')).toBeNull();
     await settle(6000);
     expect(screen.getByText('Tavo Quillex')).toBeOnTheScreen();
   });

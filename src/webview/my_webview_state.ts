@@ -158,6 +158,12 @@ export class _MyWebviewState extends ScreenState {
   pageDialogs: readonly PageDialog[] = [];
   /** The page's renderer went more often than it is brought back: the exam area says so. */
   pageStopped = false;
+  /**
+   * Whether the page may be seen: not before the window has been marked secure, so that no
+   * screenshot or recording can hold a frame of it. The page loads meanwhile, covered. Where
+   * the platform has no such flag (a browser) there is nothing to wait for.
+   */
+  pageVisible: boolean;
 
   /**
    * Android's runtime-permission prompt, asked by the app for the page's camera or microphone,
@@ -192,6 +198,7 @@ export class _MyWebviewState extends ScreenState {
     super();
     this.cookieManager = facilities.cookies;
     this.battery = facilities.battery;
+    this.pageVisible = !facilities.windowFlags.canSecure;
     // Parsed once for the screen's life: the URL may be megabytes long, and every permission
     // request would otherwise parse it again.
     const loadable = loadableExamUrl(url);
@@ -455,6 +462,11 @@ export class _MyWebviewState extends ScreenState {
 
   async _setWindowManager(): Promise<void> {
     await ignoreFailure(this.facilities.windowFlags.addFlags(FLAG_SECURE));
+    // NOTE: a refused flag shows the page all the same: a student must never face a blank exam.
+    if (!this.pageVisible)
+      this.setState(() => {
+        this.pageVisible = true;
+      });
     await ignoreFailure(this.facilities.windowFlags.addFlags(FLAG_FULLSCREEN));
   }
 

@@ -107,6 +107,7 @@ export class FakeKiosk extends FakeFacility<'start' | 'stop'> {
 }
 
 export class FakeWindowFlags extends FakeFacility<'addFlags' | 'clearFlags'> {
+  canSecure = true;
   addFlags = (flags: number) => this.answer('addFlags', `window.add ${flags}`, () => true);
   clearFlags = (flags: number) => this.answer('clearFlags', `window.clear ${flags}`, () => true);
 }
