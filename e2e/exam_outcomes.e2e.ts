@@ -90,7 +90,7 @@ test('closing or reloading the tab during the exam asks the browser’s own ques
   const dialogs: string[] = [];
   page.on('dialog', (dialog) => {
     dialogs.push(dialog.type());
-    void dialog.dismiss();
+    dialog.dismiss().catch(() => {});
   });
   await page.close({ runBeforeUnload: true });
   await expect.poll(() => dialogs).toEqual(['beforeunload']);
@@ -102,7 +102,7 @@ test('the home screen asks nothing of a closing tab', async ({ page }) => {
   const dialogs: string[] = [];
   page.on('dialog', (dialog) => {
     dialogs.push(dialog.type());
-    void dialog.accept();
+    dialog.accept().catch(() => {});
   });
   const closed = page.waitForEvent('close');
   await page.close({ runBeforeUnload: true });
