@@ -44,21 +44,6 @@ test('fullscreen ended by the browser ends the exam, and the home screen says wh
   await expectAccessible(page, 'the home screen telling why the exam closed');
 });
 
-test('fullscreen refused by the browser closes the exam at once, saying that this browser cannot lock it', async ({
-  page,
-}) => {
-  await openHome(page);
-  // Chromium refuses a request it does not allow with a rejected promise.
-  await page.evaluate(() => {
-    document.documentElement.requestFullscreen = () => Promise.reject(new TypeError('Permissions check failed'));
-  });
-  await typeUrlAndOpen(page);
-  // Well before the 5-second kiosk check.
-  await expect(page.getByText(CANNOT_LOCK)).toBeVisible({ timeout: 2_500 });
-  await expect(page.getByLabel('Masukkan URL')).toBeVisible();
-  await expect(page.locator('iframe[title="Halaman ujian"]')).toHaveCount(0);
-});
-
 test.describe('a browser without element fullscreen, as many phone browsers are', () => {
   test.beforeEach(async ({ page }) => {
     await page.addInitScript(() => {

@@ -84,6 +84,9 @@ export const TEXTS = {
     switchCamera: 'Ganti kamera',
     /** In place of the camera's picture when the camera cannot be used. */
     cameraUnavailable: 'Kamera tidak dapat digunakan',
+    /** Beneath it: how the student lets the app use the camera again. */
+    cameraHowToAllow:
+      'Izinkan akses kamera untuk aplikasi ini di pengaturan perangkat atau browser, lalu tekan "Coba lagi".',
     retry: SHARED.retry,
   },
 
