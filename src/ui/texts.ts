@@ -13,6 +13,8 @@ const SHARED = {
   /** A screen whose code could not be fetched, and the way to fetch it again. */
   pageNotLoaded: 'Halaman gagal dimuat',
   retry: 'Coba lagi',
+  /** A browser tab's title for a screen other than the home screen. */
+  documentTitle: (screen: string) => `${screen} – Tavo Quillex`,
 } as const;
 
 export const TEXTS = {
@@ -51,6 +53,8 @@ export const TEXTS = {
 
   webview: {
     title: SHARED.appTitle,
+    /** The exam screen's name in a browser tab's title. */
+    documentTitle: 'Ujian',
     dialogContent: 'Anda akan meninggalkan halaman? Mungkin Anda akan melihat iklan.',
     leave: 'Keluar',
     cannotOpen: (url: string) => `URL tidak dapat dibuka: ${url}`,
