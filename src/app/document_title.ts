@@ -3,8 +3,8 @@
 import type { RootStackParamList } from '../ui/navigation';
 import { TEXTS } from '../ui/texts';
 
-const SCREEN_NAMES: Record<keyof RootStackParamList, string | null> = {
-  MyHomePage: null,
+// The home screen is titled with the app's name alone, as is a screen not named here.
+const SCREEN_NAMES: Partial<Record<keyof RootStackParamList, string>> = {
   MyWebview: TEXTS.webview.documentTitle,
   CreateQRPage: TEXTS.createQr.title,
   HistoryPage: TEXTS.history.title,
@@ -16,6 +16,6 @@ export function documentTitle(routeName: string | undefined): string {
   const name =
     routeName !== undefined && Object.hasOwn(SCREEN_NAMES, routeName)
       ? SCREEN_NAMES[routeName as keyof RootStackParamList]
-      : null;
-  return name === null ? TEXTS.shared.appTitle : TEXTS.shared.documentTitle(name);
+      : undefined;
+  return name === undefined ? TEXTS.shared.appTitle : TEXTS.shared.documentTitle(name);
 }
