@@ -3,7 +3,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { expectAccessible } from './support/accessibility';
-import { EXAM_ORIGIN } from './support/chromium';
+import { APP_ORIGIN, EXAM_ORIGIN, OTHER_ORIGIN } from './support/chromium';
 
 const EXAM_URL = `${EXAM_ORIGIN}/index.html`;
 const FULLSCREEN_ENDED = 'Ujian ditutup karena layar penuh diakhiri.';
@@ -80,6 +80,34 @@ test('closing or reloading the tab during the exam asks the browser’s own ques
   await page.close({ runBeforeUnload: true });
   await expect.poll(() => dialogs).toEqual(['beforeunload']);
   expect(page.isClosed()).toBe(false);
+});
+
+test('the browser’s Back right after "AKSES URL", before the exam screen is drawn, never leaves the app', async ({
+  page,
+}) => {
+  // The tab came to the app from another site, where its Back would lead.
+  await page.goto(`${OTHER_ORIGIN}/frame.html`);
+  await openHome(page);
+  await page.route(EXAM_URL, () => {
+    // The exam page never comes: its screen is not drawn before the head start is over.
+  });
+  const dialogs: string[] = [];
+  page.on('dialog', (dialog) => {
+    dialogs.push(dialog.type());
+    dialog.dismiss().catch(() => {});
+  });
+  await page.getByLabel('Masukkan URL').fill(EXAM_URL);
+  await page.getByText('AKSES URL').click();
+  await page.evaluate(() => history.back());
+  await page.waitForTimeout(1_000);
+  expect(page.url().startsWith(APP_ORIGIN)).toBe(true);
+  await expect(page.getByLabel('Keluar')).toBeVisible();
+  // Before its screen the browser asked; after it, the app's own question opened.
+  const asked = dialogs.includes('beforeunload');
+  const leaveDialog = await page
+    .getByText('Anda akan meninggalkan halaman? Mungkin Anda akan melihat iklan.')
+    .isVisible();
+  expect(asked || leaveDialog).toBe(true);
 });
 
 test('the home screen asks nothing of a closing tab', async ({ page }) => {
