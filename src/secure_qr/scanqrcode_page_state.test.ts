@@ -151,6 +151,19 @@ describe('a detection', () => {
     expect(navigator.actions).toEqual([`replace MyWebview ${JSON.stringify({ url: opened })}`]);
   });
 
+  test('after "Lanjutkan" a Back removes nothing until the exam has taken the screen’s place', async () => {
+    const { navigator, state } = openScreen();
+    state.onDetect({ text: 'https://ujian.id' });
+    await flushPromises();
+    expect(navigator.removalGuards).toEqual([]);
+    state.proceed();
+    expect(navigator.removalGuards.map((guard) => guard.cancelled)).toEqual([false]);
+    navigator.attemptRemoval();
+    expect(navigator.actions).toEqual(['replace MyWebview {"url":"https://ujian.id"}']);
+    state.dispose();
+    expect(navigator.removalGuards.map((guard) => guard.cancelled)).toEqual([true]);
+  });
+
   test('"Lanjutkan" where the exam cannot be locked says so, opens nothing and scans on', async () => {
     const facilities = makeFakeFacilities();
     facilities.kiosk.canLock = false;

@@ -44,6 +44,8 @@ export class _ScanQrcodePageState extends ScreenState {
   private leaving = false;
   private torchWatch: Subscription | null = null;
   private refusalWatch: Subscription | null = null;
+  /** From "Lanjutkan" until the exam takes this screen's place: a browser's Back waits for it. */
+  private leavingGuard: Subscription | null = null;
   private _scannerController: ScannerController | null = null;
 
   constructor(
@@ -88,6 +90,8 @@ export class _ScanQrcodePageState extends ScreenState {
     super.dispose();
     this.torchWatch?.cancel();
     this.refusalWatch?.cancel();
+    this.leavingGuard?.cancel();
+    this.leavingGuard = null;
     const controller = this._scannerController;
     if (controller) {
       ignoreFailure(controller.stop());
@@ -148,10 +152,15 @@ export class _ScanQrcodePageState extends ScreenState {
       return;
     }
     this.leaving = true;
+    // A browser draws the exam a moment after the tap, its page started ahead: a Back in between
+    // would take this screen away and the exam would have no place to open in, so it waits.
+    this.leavingGuard = this.navigator.guardRemoval?.(() => {}) ?? null;
     ignoreFailure(this.scannerController.stop());
     this.setState(() => (this.dialogOpen = false));
     const url = this.examUrl;
-    openExamBrowser(url, () => this.navigator.replace({ name: 'MyWebview', params: { url } }));
+    openExamBrowser(url, () => {
+      if (this.mounted) this.navigator.replace({ name: 'MyWebview', params: { url } });
+    });
   }
 
   /** The torch button. */

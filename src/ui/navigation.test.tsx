@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { useEffect } from 'react';
+import { DeviceEventEmitter, Text } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { makeFakeFacilities } from '../platform/fakes';
@@ -69,4 +70,37 @@ test("the snack bar's live region is there before its first message, and holds i
   await act(async () => jest.advanceTimersByTime(500));
   expect(screen.getByTestId('snack-bar-region')).toBe(region);
   expect(screen.getByTestId('snack-bar-region')).toContainElement(screen.getByText('Ujian ditutup.'));
+});
+
+function Guarded({ attempts }: { attempts: string[] }) {
+  const navigator = useAppNavigator();
+  useEffect(() => navigator.guardRemoval?.(() => attempts.push('attempt')).cancel, [navigator, attempts]);
+  return (
+    <>
+      <Text>Layar terjaga</Text>
+      <Button onPress={() => navigator.replace({ name: 'CreateQRPage' })}>Ganti</Button>
+    </>
+  );
+}
+
+test('a guarded screen keeps its route against a Back, and gives it up to its own replacement', async () => {
+  const attempts: string[] = [];
+  renderScreen(
+    <>
+      <Stack.Screen name="MyHomePage" component={Home} />
+      <Stack.Screen name="HistoryPage">{() => <Guarded attempts={attempts} />}</Stack.Screen>
+      <Stack.Screen name="CreateQRPage" component={Closing} />
+    </>,
+    { facilities: makeFakeFacilities() },
+  );
+  fireEvent.press(screen.getByText('Buka'));
+  await act(async () => jest.advanceTimersByTime(500));
+  await act(async () => void DeviceEventEmitter.emit('hardwareBackPress'));
+  await act(async () => jest.advanceTimersByTime(500));
+  expect(screen.getByText('Layar terjaga')).toBeOnTheScreen();
+  expect(attempts).toEqual(['attempt']);
+  fireEvent.press(screen.getByText('Ganti'));
+  await act(async () => jest.advanceTimersByTime(500));
+  expect(screen.queryByText('Layar terjaga')).toBeNull();
+  expect(screen.getByText('Layar atas')).toBeOnTheScreen();
 });

@@ -38,7 +38,7 @@ export interface AppNavigator {
   isOpen(name: keyof RootStackParamList): boolean;
   /**
    * Keeps the calling screen's route from being removed by anything but return to the first
-   * screen (a browser's Back, above all), running onAttempt instead.
+   * screen or its own replacement (a browser's Back, above all), running onAttempt instead.
    */
   guardRemoval?(onAttempt: () => void): Subscription;
 }
@@ -61,7 +61,9 @@ export function useAppNavigator(): AppNavigator {
       isOpen: (name) => navigation.getState()?.routes.some((route) => route.name === name) ?? false,
       guardRemoval: (onAttempt) => {
         const unsubscribe = navigation.addListener('beforeRemove', (event) => {
-          if (event.data.action.type === 'POP_TO_TOP') return;
+          // Return to the first screen, and the screen's own replacement (the scan screen's by
+          // the exam), may remove it.
+          if (event.data.action.type === 'POP_TO_TOP' || event.data.action.type === 'REPLACE') return;
           event.preventDefault();
           onAttempt();
         });
