@@ -259,7 +259,8 @@ export class _MyWebviewState extends ScreenState {
    * dialog, guarding later, takes the key before this does and closes itself. A browser's Back
    * asks the same, and while the dialog is open closes it, and a reload or close of a browser's
    * tab asks the browser's own question. Set up with the screen, or before set-up from the
-   * screen's first drawing on; torn down with it. Answers what the view runs when it goes: a view that was never set up releases the guards.
+   * screen's first drawing on; torn down with it. Answers what the view runs when it goes: a
+   * view that was never set up releases the guards.
    */
   guardLeaving(): () => void {
     if (!this.backKeyGuard) {
@@ -479,7 +480,7 @@ export class _MyWebviewState extends ScreenState {
    * Android's pinning may still wait for the student's answer, so its start says nothing yet
    * and the kiosk check decides. A browser's fullscreen request is answered at once: a refusal
    * means this browser cannot hold the exam, and the student is told so now, not 5 seconds
-   * later in words that blame them.
+   * later as if they had left fullscreen themselves.
    */
   private readonly _kioskStarted = (started: boolean): void => {
     if (started || !this.mounted || this.facilities.kiosk.lock !== 'fullscreen') return;
