@@ -84,3 +84,18 @@ test('the focus ring of an app-bar icon is drawn whole, clipped by nothing aroun
   }
   await expectAccessible(page, 'the home screen with an app-bar icon focused');
 });
+
+test('the live regions stand before their messages: the snack bar’s and the URL field’s', async ({ page }) => {
+  await openHome(page);
+  const snackBarRegion = page.getByRole('status').filter({ hasNotText: 'Memuat aplikasi' });
+  await expect(snackBarRegion).toHaveCount(1);
+  await expect(snackBarRegion).toHaveAttribute('aria-live', 'polite');
+  const fieldRegion = page.getByTestId('url-message-region');
+  await expect(fieldRegion).toHaveAttribute('aria-live', 'polite');
+  await expect(fieldRegion).toHaveText('');
+  const regionBefore = await fieldRegion.elementHandle();
+  await page.getByText('AKSES URL').click();
+  await expect(fieldRegion).toHaveText('Masukkan URL');
+  // The same element, not one made with its message.
+  expect(await regionBefore.evaluate((element) => element.textContent)).toBe('Masukkan URL');
+});
