@@ -165,7 +165,9 @@ test('leaving fullscreen ends the exam within about 5 seconds', async ({ page })
   await expect(page.locator('iframe[title="Halaman ujian"]')).toHaveCount(0);
 });
 
-test('an exam that could not go fullscreen closes after 5 seconds', async ({ page }) => {
+test('an exam that could not go fullscreen closes at once, saying that this browser cannot lock it', async ({
+  page,
+}) => {
   await openHome(page);
   await page.getByLabel('Masukkan URL').fill(EXAM_URL);
   // A browser that refuses fullscreen, as one without the permission would.
@@ -173,8 +175,12 @@ test('an exam that could not go fullscreen closes after 5 seconds', async ({ pag
     document.documentElement.requestFullscreen = () => Promise.reject(new TypeError('not allowed'));
   });
   await page.getByText('AKSES URL').click();
-  await expect(examPage(page).getByRole('heading', { name: 'Ujian Contoh' })).toBeVisible();
-  await expect(page.getByLabel('Masukkan URL')).toBeVisible({ timeout: 8_000 });
+  // Well before the 5-second kiosk check.
+  await expect(
+    page.getByText('Browser ini tidak dapat mengunci ujian dalam layar penuh. Gunakan browser lain.'),
+  ).toBeVisible({ timeout: 2_500 });
+  await expect(page.getByLabel('Masukkan URL')).toBeVisible();
+  await expect(page.locator('iframe[title="Halaman ujian"]')).toHaveCount(0);
 });
 
 test('an exam URL on the app’s own origin is refused with a message, and nothing of it runs', async ({ page }) => {

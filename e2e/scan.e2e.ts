@@ -195,9 +195,13 @@ test('a refused camera is told, with "Coba lagi", which asks again and then show
     await openScanScreen(page);
     await expect(page.getByText('Kamera tidak dapat digunakan', { exact: true })).toBeVisible();
     await expect(page.locator('video')).toHaveCount(0);
+    await expect(
+      page.getByText('Izinkan akses kamera untuk aplikasi ini di pengaturan perangkat atau browser', { exact: false }),
+    ).toBeVisible();
     await expectAccessible(page, 'scan screen without its camera');
-    await page.getByLabel('Senter').click();
-    await page.getByLabel('Ganti kamera').click();
+    // With no camera the torch and the camera switch have nothing to act on: they are not offered.
+    await expect(page.getByLabel('Senter')).toHaveCount(0);
+    await expect(page.getByLabel('Ganti kamera')).toHaveCount(0);
     await expect(page.getByText('Konfirmasi')).toBeHidden();
     expect((await historyEntries(page)) ?? []).toEqual([]);
 
@@ -205,6 +209,7 @@ test('a refused camera is told, with "Coba lagi", which asks again and then show
     await context.grantPermissions(['camera'], { origin: APP_ORIGIN });
     await page.getByRole('button', { name: 'Coba lagi' }).click();
     await expect(page.getByText('Kamera tidak dapat digunakan', { exact: true })).toBeHidden();
+    await expect(page.getByLabel('Senter')).toBeVisible();
     // The camera now runs: the code in front of it is read.
     await expect(page.getByRole('dialog', { name: 'Konfirmasi' })).toBeVisible({ timeout: 20_000 });
   } finally {

@@ -19,8 +19,8 @@ import { preloadWhenIdle } from '../ui/lazy_screen';
 import type { RootStackParamList } from '../ui/navigation';
 import { paperSettings } from '../ui/paper_settings';
 import { SnackBarProvider } from '../ui/snackbar';
-import { TEXTS } from '../ui/texts';
 
+import { documentTitle } from './document_title';
 import { lazyRoutes, routeEntries, type RouteEntry, type RouteName } from './routes';
 import { releaseKioskAfterStart } from './start_up';
 import { appTheme } from './theme';
@@ -111,7 +111,7 @@ export function MyApp({ facilities }: { facilities?: Facilities } = {}) {
           <SnackBarProvider>
             <NavigationContainer
               ref={navigation}
-              documentTitle={{ formatter: () => TEXTS.home.title }}
+              documentTitle={{ formatter: (_options, route) => documentTitle(route?.name) }}
               linking={LINKING}
             >
               <Stack.Navigator screenOptions={{ headerShown: false }}>

@@ -229,9 +229,14 @@ describe('clearing', () => {
     expect(screen.queryByText('Konfirmasi')).toBeNull();
     expect(facilities.files.text(LOG)).toBe('');
     expect(rowTexts()).toEqual(['B', 'A']);
+    // The words come into a live region that stood beside the rows, so a screen reader tells them.
+    const region = screen.getByTestId('history-empty-region');
+    expect(region.props.accessibilityLiveRegion).toBe('polite');
     await act(async () => answer.resolve(new Uint8Array()));
     await act(flushPromises);
     expect(screen.getByText('Riwayat Kosong')).toBeOnTheScreen();
+    expect(screen.getByTestId('history-empty-region')).toBe(region);
+    expect(region).toContainElement(screen.getByText('Riwayat Kosong'));
     expect(screen.queryByLabelText('Hapus')).toBeNull();
   });
 

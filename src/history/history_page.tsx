@@ -47,11 +47,17 @@ export function HistoryPage() {
         )}
       </AppBar>
       <View style={styles.body} role="main">
-        {empty ? (
-          <View style={[styles.centred, { paddingBottom: bottomInset }]}>
-            <Text>{TEXTS.history.empty}</Text>
-          </View>
-        ) : (
+        {/* The empty history's words come into a region that stood before them, so that a
+            screen reader tells them when a clear has emptied the list. */}
+        <View
+          style={[styles.emptyRegion, { paddingBottom: bottomInset }]}
+          pointerEvents="box-none"
+          accessibilityLiveRegion="polite"
+          testID="history-empty-region"
+        >
+          {empty && <Text>{TEXTS.history.empty}</Text>}
+        </View>
+        {!empty && (
           <FlatList
             data={state.entries}
             renderItem={renderItem}
@@ -135,7 +141,7 @@ const fixedRowLayout = (_data: ArrayLike<string> | null | undefined, index: numb
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   body: { flex: 1 },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  emptyRegion: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   item: { height: HISTORY_ROW_HEIGHT },
   row: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingLeft: 16 },
   rowText: { flex: 1 },

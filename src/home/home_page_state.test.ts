@@ -11,11 +11,13 @@ import { SCAN_TURNS_AFTER_ANSWER, SCAN_WAITS_FOR_CAMERA_MS, _MyHomePageState } f
 
 let facilities: FakeFacilities;
 let navigator: FakeNavigator;
+let snackBars: string[];
 
 beforeEach(() => {
   jest.useFakeTimers();
   facilities = makeFakeFacilities();
   navigator = new FakeNavigator();
+  snackBars = [];
 });
 afterEach(() => {
   jest.clearAllTimers();
@@ -23,7 +25,7 @@ afterEach(() => {
 });
 
 function open(): _MyHomePageState {
-  const state = new _MyHomePageState(facilities, navigator);
+  const state = new _MyHomePageState(facilities, navigator, (text) => snackBars.push(text));
   state.initState();
   return state;
 }
@@ -55,6 +57,17 @@ test('the exam opens without waiting for a slow append', () => {
   state.setUrlText('https://ujian.id');
   state.openUrl();
   expect(navigator.actions).toEqual(['push MyWebview {"url":"https://ujian.id"}']);
+});
+
+test('where the exam cannot be locked, "AKSES URL" says so at once and neither records nor opens', async () => {
+  facilities.kiosk.canLock = false;
+  const state = open();
+  state.setUrlText('https://ujian.id');
+  state.openUrl();
+  await flushPromises();
+  expect(snackBars).toEqual(['Browser ini tidak dapat mengunci ujian dalam layar penuh. Gunakan browser lain.']);
+  expect(navigator.actions).toEqual([]);
+  expect(facilities.calls.some((call) => call.startsWith('files.'))).toBe(false);
 });
 
 test('an invalid text sets the message and neither records nor navigates', async () => {

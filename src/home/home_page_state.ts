@@ -9,7 +9,7 @@ import { FormKey, TextController } from '../ui/form';
 import type { AppNavigator } from '../ui/navigation';
 import { ScreenState } from '../ui/screen_state';
 import { URL_RULE_MESSAGES } from '../ui/texts';
-import { openExamBrowser } from '../webview/my_webview_state';
+import { examCanBeLocked, openExamBrowser } from '../webview/my_webview_state';
 
 /**
  * How long the scan button waits at most for the camera's answer before the scan screen opens.
@@ -40,6 +40,7 @@ export class _MyHomePageState extends ScreenState {
   constructor(
     private readonly facilities: Facilities,
     private readonly navigator: AppNavigator,
+    private readonly showSnackBar: (text: string) => void,
   ) {
     super();
     this.banner = new StandardBanner(facilities, this);
@@ -75,6 +76,8 @@ export class _MyHomePageState extends ScreenState {
     // for the home screen to be drawn again beneath it.
     if (this.formKey.message !== shown) this.setState();
     if (!valid) return;
+    // Nothing is recorded for an exam that cannot open here.
+    if (!examCanBeLocked(this.facilities.kiosk, this.showSnackBar)) return;
     // A failed append is never reported, and the exam opens all the same.
     ignoreFailure(writeHistory(this.facilities.files, text));
     openExamBrowser(text, () => this.navigator.push({ name: 'MyWebview', params: { url: text } }));

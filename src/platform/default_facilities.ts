@@ -14,6 +14,7 @@ import { lifecycle } from './lifecycle';
 import { logger } from './logger';
 import { scanner } from './scanner/scanner';
 import { settings } from './settings';
+import { unloadGuard } from './unload_guard';
 import { windowFlags } from './window_flags';
 
 export function defaultFacilities(): Facilities {
@@ -32,6 +33,7 @@ export function defaultFacilities(): Facilities {
     scanner,
     assets,
     backKey,
+    unloadGuard,
     settings: settings(),
   };
 }

@@ -16,6 +16,7 @@ import type {
   Gallery,
   Kiosk,
   Logger,
+  UnloadGuard,
   ViewCapture,
   WindowFlags,
 } from './types';
@@ -35,6 +36,7 @@ export interface Facilities {
   scanner: BarcodeScanner;
   assets: Assets;
   backKey: BackKey;
+  unloadGuard: UnloadGuard;
   /** The build-time settings, read once when the app starts. */
   settings: RuntimeSettings;
 }

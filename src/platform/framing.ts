@@ -4,3 +4,6 @@
 export function isFramed(): boolean {
   return false;
 }
+
+/** Takes away what the page shows before the app draws; a window has no such page. */
+export function clearLoadingPage(): void {}

@@ -10,3 +10,11 @@ export function isFramed(): boolean {
     return true;
   }
 }
+
+/**
+ * Takes away what the page shows before the app draws (its name and a loading sign), for a
+ * framed app, which draws nothing in its place.
+ */
+export function clearLoadingPage(): void {
+  document.getElementById('root')?.replaceChildren();
+}

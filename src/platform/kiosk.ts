@@ -90,6 +90,8 @@ function watch(onState: (state: KioskState) => void, periodMs: number): Subscrip
 }
 
 export const kiosk: Kiosk = {
+  lock: 'pinning',
+  available: () => true,
   start: async () => (await lockdown().startLockTask()) === true,
   stop: async () => (await lockdown().stopLockTask()) === true,
   current: async () => toKioskState(await lockdown().getKioskState()),

@@ -7,6 +7,13 @@ function currentState(): KioskState {
 }
 
 export const kiosk: Kiosk = {
+  lock: 'fullscreen',
+  // NOTE: a phone browser may have fullscreen for videos only, and a permissions policy may
+  // forbid it; both answer here before any request is made.
+  available: () =>
+    typeof document !== 'undefined' &&
+    document.fullscreenEnabled === true &&
+    typeof document.documentElement.requestFullscreen === 'function',
   start: async () => {
     if (typeof document === 'undefined' || !document.documentElement.requestFullscreen) return false;
     if (document.fullscreenElement) return true;

@@ -28,6 +28,10 @@ export type KioskState = 'enabled' | 'disabled';
 
 /** Android lock-task mode ("kiosk mode"); fullscreen mode in a browser. */
 export interface Kiosk {
+  /** What holds the device: Android's screen pinning, or a browser's fullscreen mode. */
+  readonly lock: 'pinning' | 'fullscreen';
+  /** Whether the lock can be had here at all: a browser without element fullscreen has none. */
+  available(): boolean;
   /** Asks for kiosk mode; the platform may first ask the user. Answers whether it was asked. */
   start(): Promise<boolean>;
   stop(): Promise<boolean>;
@@ -45,6 +49,8 @@ export const FLAG_SECURE = 0x2000;
 export const FLAG_FULLSCREEN = 0x400;
 
 export interface WindowFlags {
+  /** Whether FLAG_SECURE keeps anything out of screenshots here: a browser has no such flag. */
+  readonly canSecure: boolean;
   /** Adds the flags to the app's window; answers whether the platform did so. */
   addFlags(flags: number): Promise<boolean>;
   clearFlags(flags: number): Promise<boolean>;
@@ -102,6 +108,12 @@ export interface BackKey {
    * it has taken the press, so that it pops no route. The guard set last is asked first.
    */
   guard(onBack: () => boolean): Subscription;
+}
+
+/** A browser tab's reload or close; Android has neither. */
+export interface UnloadGuard {
+  /** While the guard holds, a reload or close of the tab first asks the browser's own question. */
+  guard(): Subscription;
 }
 
 export type LifecycleState = 'resumed' | 'inactive' | 'hidden' | 'paused' | 'detached';

@@ -16,6 +16,7 @@ function hideOverlaysWith(flags: number, hide: boolean): void {
 }
 
 export const windowFlags: WindowFlags = {
+  canSecure: true,
   addFlags: async (flags) => {
     const added = (await lockdown().addFlags(flags)) === true;
     hideOverlaysWith(flags, true);

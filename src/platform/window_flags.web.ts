@@ -3,6 +3,7 @@
 import type { WindowFlags } from './types';
 
 export const windowFlags: WindowFlags = {
+  canSecure: false,
   addFlags: async (_flags) => false,
   clearFlags: async (_flags) => false,
 };

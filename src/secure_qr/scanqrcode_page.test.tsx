@@ -113,6 +113,27 @@ test('the torch icon follows the torch state the scanner reports, tapped or not'
   expect(controller.facing.value).toBe('front');
 });
 
+test('a refused camera is told in a region that stood before, with how to allow it; torch and switch go', async () => {
+  const { controller } = await openScan();
+  const region = screen.getByTestId('camera-message-region');
+  expect(region.props.accessibilityLiveRegion).toBe('polite');
+  expect(screen.getByLabelText('Senter')).toBeOnTheScreen();
+  act(() => controller.cameraRefused.set(true));
+  const message = screen.getByText('Kamera tidak dapat digunakan');
+  expect(screen.getByTestId('camera-message-region')).toBe(region);
+  expect(region).toContainElement(message);
+  expect(
+    screen.getByText(
+      'Izinkan akses kamera untuk aplikasi ini di pengaturan perangkat atau browser, lalu tekan "Coba lagi".',
+    ),
+  ).toBeOnTheScreen();
+  expect(screen.queryByLabelText('Senter')).toBeNull();
+  expect(screen.queryByLabelText('Ganti kamera')).toBeNull();
+  act(() => controller.cameraRefused.set(false));
+  expect(screen.getByLabelText('Senter')).toBeOnTheScreen();
+  expect(screen.getByLabelText('Ganti kamera')).toBeOnTheScreen();
+});
+
 test('a camera that cannot be used is told, with "Coba lagi" asking for it again', async () => {
   const { controller, facilities } = await openScan();
   expect(screen.queryByText('Kamera tidak dapat digunakan')).toBeNull();

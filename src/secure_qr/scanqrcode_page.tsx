@@ -41,7 +41,15 @@ export function ScanQrcodePage() {
         {controller && (
           <ScannerView controller={controller} onDetect={state.onDetect} style={StyleSheet.absoluteFill} />
         )}
-        {cameraRefused && <CameraRefused state={state} />}
+        {/* The region stands before its message comes, so that a screen reader tells it. */}
+        <View
+          style={StyleSheet.absoluteFill}
+          pointerEvents="box-none"
+          accessibilityLiveRegion="polite"
+          testID="camera-message-region"
+        >
+          {cameraRefused && <CameraRefused state={state} />}
+        </View>
         {readerLoading && <ReaderLoading />}
         {restDrawn && (
           <>
@@ -49,7 +57,8 @@ export function ScanQrcodePage() {
             <View style={styles.bannerArea} pointerEvents="box-none">
               <BannerSlot banner={state.banner} />
             </View>
-            <ScanButtons state={state} torchOn={torchOn} />
+            {/* Without a camera the torch and the camera switch have nothing to act on. */}
+            {!cameraRefused && <ScanButtons state={state} torchOn={torchOn} />}
           </>
         )}
       </View>
@@ -70,6 +79,9 @@ const CameraRefused = memo(function CameraRefused({ state }: { state: _ScanQrcod
     <View style={styles.refused}>
       <Text variant="bodyLarge" style={styles.refusedText}>
         {TEXTS.scan.cameraUnavailable}
+      </Text>
+      <Text variant="bodyMedium" style={styles.refusedText}>
+        {TEXTS.scan.cameraHowToAllow}
       </Text>
       <Button
         mode="contained"

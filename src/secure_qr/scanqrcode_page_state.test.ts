@@ -151,6 +151,32 @@ describe('a detection', () => {
     expect(navigator.actions).toEqual([`replace MyWebview ${JSON.stringify({ url: opened })}`]);
   });
 
+  test('after "Lanjutkan" a Back removes nothing until the exam has taken the screen’s place', async () => {
+    const { navigator, state } = openScreen();
+    state.onDetect({ text: 'https://ujian.id' });
+    await flushPromises();
+    expect(navigator.removalGuards).toEqual([]);
+    state.proceed();
+    expect(navigator.removalGuards.map((guard) => guard.cancelled)).toEqual([false]);
+    navigator.attemptRemoval();
+    expect(navigator.actions).toEqual(['replace MyWebview {"url":"https://ujian.id"}']);
+    state.dispose();
+    expect(navigator.removalGuards.map((guard) => guard.cancelled)).toEqual([true]);
+  });
+
+  test('"Lanjutkan" where the exam cannot be locked says so, opens nothing and scans on', async () => {
+    const facilities = makeFakeFacilities();
+    facilities.kiosk.canLock = false;
+    const { navigator, snackBars, state, scanner } = openScreen(facilities);
+    state.onDetect({ text: 'https://ujian.id' });
+    await flushPromises();
+    state.proceed();
+    await flushPromises();
+    expect(snackBars).toEqual(['Browser ini tidak dapat mengunci ujian dalam layar penuh. Gunakan browser lain.']);
+    expect(navigator.actions).toEqual([]);
+    expect([state.dialogOpen, state.isProcessing, scanner.running]).toEqual([false, false, true]);
+  });
+
   test('of a damaged payload leaves no trace however often it is seen, and a good code still works', async () => {
     const { facilities, snackBars, state } = openScreen();
     for (let i = 0; i < 3; i += 1) state.onDetect({ text: DAMAGED });

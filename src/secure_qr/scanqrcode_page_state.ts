@@ -10,7 +10,7 @@ import type { Subscription, BannerAd } from '../platform/types';
 import type { AppNavigator } from '../ui/navigation';
 import { ScreenState } from '../ui/screen_state';
 import { TEXTS } from '../ui/texts';
-import { openExamBrowser } from '../webview/my_webview_state';
+import { examCanBeLocked, openExamBrowser } from '../webview/my_webview_state';
 
 import { SECURE_QR_PREFIX, _decryptString } from './secure_payload';
 
@@ -45,6 +45,8 @@ export class _ScanQrcodePageState extends ScreenState {
   private torchWatch: Subscription | null = null;
   private refusalWatch: Subscription | null = null;
   private readerWatch: Subscription | null = null;
+  /** From "Lanjutkan" until the exam takes this screen's place: a browser's Back waits for it. */
+  private leavingGuard: Subscription | null = null;
   private _scannerController: ScannerController | null = null;
 
   constructor(
@@ -91,6 +93,8 @@ export class _ScanQrcodePageState extends ScreenState {
     this.torchWatch?.cancel();
     this.refusalWatch?.cancel();
     this.readerWatch?.cancel();
+    this.leavingGuard?.cancel();
+    this.leavingGuard = null;
     const controller = this._scannerController;
     if (controller) {
       ignoreFailure(controller.stop());
@@ -149,11 +153,22 @@ export class _ScanQrcodePageState extends ScreenState {
   /** "Lanjutkan": leaves for the exam browser on the URL, in place of this screen. */
   proceed(): void {
     if (!this.dialogOpen || this.leaving) return;
+    // Where the exam cannot be locked it does not open: the student hears why, and scanning
+    // goes on as after "Batal".
+    if (!examCanBeLocked(this.facilities.kiosk, this.showSnackBar)) {
+      this.cancelDialog();
+      return;
+    }
     this.leaving = true;
+    // A browser draws the exam a moment after the tap, its page started ahead: a Back in between
+    // would take this screen away and the exam would have no place to open in, so it waits.
+    this.leavingGuard = this.navigator.guardRemoval?.(() => {}) ?? null;
     ignoreFailure(this.scannerController.stop());
     this.setState(() => (this.dialogOpen = false));
     const url = this.examUrl;
-    openExamBrowser(url, () => this.navigator.replace({ name: 'MyWebview', params: { url } }));
+    openExamBrowser(url, () => {
+      if (this.mounted) this.navigator.replace({ name: 'MyWebview', params: { url } });
+    });
   }
 
   /** The torch button. */

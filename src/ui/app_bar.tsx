@@ -1,9 +1,10 @@
 // The white app bar that every screen shares, with the blue system status bar above it.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Appbar, Portal, Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useScreenFocus } from '../platform/screen_focus';
 import { StatusBar } from '../platform/status_bar';
 
 import { COLORS } from './colors';
@@ -24,8 +25,11 @@ export interface AppBarProps {
 
 export function AppBar({ title, onBack, children, statusBar = true }: AppBarProps) {
   const insets = useSafeAreaInsets();
+  // A screen reader or a keyboard starts on the new screen, not where the last one left off.
+  const bar = useRef<View>(null);
+  useScreenFocus(bar);
   return (
-    <View role="banner">
+    <View role="banner" ref={bar}>
       {statusBar && (
         <>
           <StatusBar style="light" />
@@ -182,7 +186,8 @@ const styles = StyleSheet.create({
   // NOTE: the height Paper gives a small bar, set here so that AppBarPlace matches it.
   bar: { backgroundColor: COLORS.white, height: APP_BAR_HEIGHT },
   place: { backgroundColor: COLORS.white, height: APP_BAR_HEIGHT },
-  // Icon buttons are touch targets of 48 x 48.
-  action: { width: 48, height: 48 },
+  // Icon buttons are touch targets of 48 x 48. NOTE: in a browser the focus ring is drawn around
+  // the button inside Paper's rounded surface, which would clip it to four short strokes.
+  action: { width: 48, height: 48, ...(Platform.OS === 'web' && { overflow: 'visible' }) },
   tooltip: { position: 'absolute', height: 32, justifyContent: 'center', paddingHorizontal: TOOLTIP_PAD },
 });

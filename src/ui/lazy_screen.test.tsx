@@ -59,10 +59,15 @@ test('a failed load says so without taking the app down; "Coba lagi" loads again
       <Screen name="create-QR screen" />
     </>,
   );
+  // The page that waits is a live region already, and the same one holds the failure.
+  const page = screen.getByTestId('screen-load-page');
+  expect(page.props.accessibilityLiveRegion).toBe('polite');
   settle().reject(new Error('offline'));
   await flush();
   expect(screen.getByText('home screen')).toBeTruthy();
   expect(screen.getByText('Halaman gagal dimuat')).toBeTruthy();
+  expect(screen.getByTestId('screen-load-page')).toBe(page);
+  expect(page).toContainElement(screen.getByText('Halaman gagal dimuat'));
   expect(screen.getByRole('button', { name: 'Kembali' })).toBeTruthy();
   expect(screen.queryByText('create-QR screen')).toBeNull();
   fireEvent.press(screen.getByRole('button', { name: 'Coba lagi' }));

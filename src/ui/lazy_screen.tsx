@@ -14,18 +14,14 @@ import { TEXTS } from './texts';
 /** A load shorter than this shows only the blank screen, so that fast loads do not flash. */
 export const LOADING_INDICATOR_DELAY_MS = 400;
 
-/** What a screen shows while its code loads: a blank page, and a spinner if the load is slow. */
+/** What a screen's page shows while its code loads: nothing, and a spinner if the load is slow. */
 export function ScreenLoading() {
   const [slow, setSlow] = useState(false);
   useEffect(() => {
     const timer = setTimeout(() => setSlow(true), LOADING_INDICATOR_DELAY_MS);
     return () => clearTimeout(timer);
   }, []);
-  return (
-    <View style={styles.page}>
-      {slow && <ActivityIndicator size="large" color={COLORS.blue700} testID="screen-loading" />}
-    </View>
-  );
+  return slow ? <ActivityIndicator size="large" color={COLORS.blue700} testID="screen-loading" /> : null;
 }
 
 /** What a screen whose code could not be loaded shows: the failure, a retry and a way home. */
@@ -33,7 +29,7 @@ function ScreenLoadFailed({ onRetry }: { onRetry: () => void }) {
   // NOTE: read from the context, not useNavigation, which throws outside a navigator.
   const navigation = useContext(NavigationContext);
   return (
-    <View style={styles.page} role="main">
+    <>
       <Text variant="bodyLarge" style={styles.failure}>
         {TEXTS.shared.pageNotLoaded}
       </Text>
@@ -56,7 +52,7 @@ function ScreenLoadFailed({ onRetry }: { onRetry: () => void }) {
       >
         {TEXTS.shared.back}
       </Button>
-    </View>
+    </>
   );
 }
 
@@ -93,14 +89,22 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
       };
     }, [Screen, failed, attempt]);
     if (Screen) return <Screen {...props} />;
-    if (failed) {
-      const retry = () => {
-        setFailed(false);
-        setAttempt((count) => count + 1);
-      };
-      return <ScreenLoadFailed onRetry={retry} />;
-    }
-    return <ScreenLoading />;
+    const retry = () => {
+      setFailed(false);
+      setAttempt((count) => count + 1);
+    };
+    // One page for the wait and the failure, a live region from the start: a screen reader
+    // tells the failure as it replaces the wait.
+    return (
+      <View
+        style={styles.page}
+        role={failed ? 'main' : undefined}
+        accessibilityLiveRegion="polite"
+        testID="screen-load-page"
+      >
+        {failed ? <ScreenLoadFailed onRetry={retry} /> : <ScreenLoading />}
+      </View>
+    );
   }
   LazyScreen.preload = () => {
     ignoreFailure(start());

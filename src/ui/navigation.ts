@@ -6,6 +6,8 @@ import { useMemo } from 'react';
 
 import type { Subscription } from '../platform/types';
 
+import { useSnackBar } from './snackbar';
+
 export type RootStackParamList = {
   MyHomePage: undefined;
   MyWebview: { url: string };
@@ -27,13 +29,16 @@ export interface AppNavigator {
   push(route: Route): void;
   /** Replaces the current screen's route. */
   replace(route: Route): void;
-  /** Pops every route down to the home screen, with any dialog open above them. */
-  returnToFirstScreen(): void;
+  /**
+   * Pops every route down to the home screen, with any dialog open above them; a notice, when
+   * given, is shown there as a snack bar: why the app closed the screen.
+   */
+  returnToFirstScreen(notice?: string): void;
   /** Whether a screen of that name is on the route stack now. */
   isOpen(name: keyof RootStackParamList): boolean;
   /**
    * Keeps the calling screen's route from being removed by anything but return to the first
-   * screen (a browser's Back, above all), running onAttempt instead.
+   * screen or its own replacement (a browser's Back, above all), running onAttempt instead.
    */
   guardRemoval?(onAttempt: () => void): Subscription;
 }
@@ -41,25 +46,30 @@ export interface AppNavigator {
 /** The route stack of the screen that calls it. */
 export function useAppNavigator(): AppNavigator {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const showSnackBar = useSnackBar();
   return useMemo<AppNavigator>(
     () => ({
       push: (route) => navigation.dispatch(StackActions.push(route.name, 'params' in route ? route.params : undefined)),
       replace: (route) =>
         navigation.dispatch(StackActions.replace(route.name, 'params' in route ? route.params : undefined)),
-      returnToFirstScreen: () => {
+      returnToFirstScreen: (notice) => {
         // NOTE: popToTop on a stack that holds only the home route is reported as unhandled.
         if (navigation.getState()?.routes.length > 1) navigation.dispatch(StackActions.popToTop());
+        // The app's one snack bar stands over whatever screen is on top, the home screen now.
+        if (notice !== undefined) showSnackBar(notice);
       },
       isOpen: (name) => navigation.getState()?.routes.some((route) => route.name === name) ?? false,
       guardRemoval: (onAttempt) => {
         const unsubscribe = navigation.addListener('beforeRemove', (event) => {
-          if (event.data.action.type === 'POP_TO_TOP') return;
+          // Return to the first screen, and the screen's own replacement (the scan screen's by
+          // the exam), may remove it.
+          if (event.data.action.type === 'POP_TO_TOP' || event.data.action.type === 'REPLACE') return;
           event.preventDefault();
           onAttempt();
         });
         return { cancel: unsubscribe };
       },
     }),
-    [navigation],
+    [navigation, showSnackBar],
   );
 }

@@ -1,7 +1,7 @@
 // Snack bars: short messages at the bottom of the screen, 4 seconds each, queued one after
 // another, one queue for the whole app.
 import { createContext, useCallback, useContext, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
 export const SNACK_BAR_DURATION_MS = 4000;
@@ -27,17 +27,29 @@ export function SnackBarProvider({ children }: { children: ReactNode }) {
   return (
     <SnackBarContext.Provider value={show}>
       {children}
-      {used && (
-        <Snackbar
-          key={head?.id}
-          visible={head !== undefined}
-          onDismiss={dismissHead}
-          duration={SNACK_BAR_DURATION_MS}
-          style={styles.snackBar}
-        >
-          {head?.text ?? ''}
-        </Snackbar>
-      )}
+      {/* The live region stands from the app's first frame: a screen reader may not hear one
+          that appears together with its first message, as each of Paper's snack bars does. */}
+      <View
+        style={StyleSheet.absoluteFill}
+        pointerEvents="box-none"
+        role="status"
+        accessibilityLiveRegion="polite"
+        testID="snack-bar-region"
+      >
+        {used && (
+          <Snackbar
+            key={head?.id}
+            visible={head !== undefined}
+            onDismiss={dismissHead}
+            duration={SNACK_BAR_DURATION_MS}
+            style={styles.snackBar}
+            // The region above tells each message; the bar's own region would tell it twice.
+            accessibilityLiveRegion={undefined}
+          >
+            {head?.text ?? ''}
+          </Snackbar>
+        )}
+      </View>
     </SnackBarContext.Provider>
   );
 }

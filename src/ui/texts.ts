@@ -13,10 +13,21 @@ const SHARED = {
   /** A screen whose code could not be fetched, and the way to fetch it again. */
   pageNotLoaded: 'Halaman gagal dimuat',
   retry: 'Coba lagi',
+  /** A browser tab's title for a screen other than the home screen. */
+  documentTitle: (screen: string) => `${screen} – Tavo Quillex`,
 } as const;
 
 export const TEXTS = {
   shared: SHARED,
+
+  /**
+   * The web page's own words before the app's code has run (public/index.html holds them as
+   * they stand here): the loading sign's name, and the text for a browser without JavaScript.
+   */
+  page: {
+    loading: 'Memuat aplikasi',
+    noScript: 'Aktifkan JavaScript untuk menjalankan aplikasi ini.',
+  },
 
   /** The URL form rule's messages under the home and create-QR fields. */
   urlRule: {
@@ -42,6 +53,8 @@ export const TEXTS = {
 
   webview: {
     title: SHARED.appTitle,
+    /** The exam screen's name in a browser tab's title. */
+    documentTitle: 'Ujian',
     dialogContent: 'Anda akan meninggalkan halaman? Mungkin Anda akan melihat iklan.',
     leave: 'Keluar',
     cannotOpen: (url: string) => `URL tidak dapat dibuka: ${url}`,
@@ -57,6 +70,11 @@ export const TEXTS = {
     /** What a screen reader says for the status strip's clock and battery level. */
     timeLabel: (time: string) => `Pukul ${time}`,
     batteryLabel: (level: number) => `Baterai ${level}%`,
+    /** Why the app, not the student, closed the exam: told on the home screen after it. */
+    closedNotPinned: 'Ujian ditutup karena layar tidak disematkan ke aplikasi.',
+    closedFullscreenEnded: 'Ujian ditutup karena layar penuh diakhiri.',
+    /** A browser that cannot hold the exam in fullscreen mode: the exam does not open. */
+    cannotLock: 'Browser ini tidak dapat mengunci ujian dalam layar penuh. Gunakan browser lain.',
   },
 
   scan: {
@@ -70,6 +88,9 @@ export const TEXTS = {
     switchCamera: 'Ganti kamera',
     /** In place of the camera's picture when the camera cannot be used. */
     cameraUnavailable: 'Kamera tidak dapat digunakan',
+    /** Beneath it: how the student lets the app use the camera again. */
+    cameraHowToAllow:
+      'Izinkan akses kamera untuk aplikasi ini di pengaturan perangkat atau browser, lalu tekan "Coba lagi".',
     retry: SHARED.retry,
     /** Over the camera's picture while the code reader is still loading and reads nothing yet. */
     readerLoading: 'Pembaca kode masih dimuat...',

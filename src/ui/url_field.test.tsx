@@ -118,3 +118,17 @@ test('a blur is drawn once the app is idle; a focus before then calls it off', (
     globals.cancelIdleCallback = saved.cancel;
   }
 });
+
+test('the message appears inside a live region that stood before it, so a screen reader tells it', () => {
+  const view = show('ujian.id');
+  const region = screen.getByTestId('url-message-region');
+  expect(region.props.accessibilityLiveRegion).toBe('polite');
+  expect(region.children).toHaveLength(0);
+  view.rerender(
+    <PaperProvider theme={appTheme}>
+      <UrlField label={LABEL} value="ujian.id" onChangeText={() => {}} message="salah" />
+    </PaperProvider>,
+  );
+  expect(screen.getByTestId('url-message-region')).toBe(region);
+  expect(region).toContainElement(screen.getByText('salah'));
+});

@@ -137,11 +137,15 @@ export function UrlField({ label, value, onChangeText, message, onSubmit }: UrlF
           {label}
         </Animated.Text>
       </View>
-      {error && (
-        <HelperText type="error" visible nativeID={messageId}>
-          {message}
-        </HelperText>
-      )}
+      {/* The message's region is there before any message, so that a screen reader tells one
+          as it appears; a region made with its message may go unheard. */}
+      <View accessibilityLiveRegion="polite" testID="url-message-region">
+        {error && (
+          <HelperText type="error" visible nativeID={messageId}>
+            {message}
+          </HelperText>
+        )}
+      </View>
     </View>
   );
 }

@@ -217,6 +217,24 @@ describe('the exam browser screen', () => {
     expect(screen.getByRole('progressbar').props.accessibilityValue).toMatchObject({ now: 30 });
   });
 
+  it('covers the page, which loads meanwhile, until the window has been marked secure', async () => {
+    const facilities = makeFakeFacilities();
+    const secured = facilities.windowFlags.holdNext('addFlags');
+    await openExam(EXAM_URL, facilities);
+    expect(webView.mounts).toBe(1);
+    expect(facilities.calls).toContain('window.add 8192');
+    expect(screen.getByTestId('page-cover')).toBeOnTheScreen();
+    await act(async () => secured.resolve());
+    expect(screen.queryByTestId('page-cover')).toBeNull();
+  });
+
+  it('shows the page after a refused secure flag too: a student never faces a blank exam', async () => {
+    const facilities = makeFakeFacilities();
+    facilities.windowFlags.failNext('addFlags');
+    await openExam(EXAM_URL, facilities);
+    expect(screen.queryByTestId('page-cover')).toBeNull();
+  });
+
   it('draws the bar at its value at once, with no animation between', async () => {
     await openExam();
     const fillWidth = () => StyleSheet.flatten(screen.getByTestId('progress-fill').props.style).width;
@@ -256,12 +274,43 @@ describe('the exam browser screen', () => {
     await openExam('xx https://');
     expect(screen.getByText('URL tidak dapat dibuka: xx https://')).toBeOnTheScreen();
     expect(webView.mounts).toBe(0);
+    // Nothing loads there: no loading bar over the message.
+    expect(screen.queryByRole('progressbar')).toBeNull();
     await settle(6000);
     expect(screen.getByText('Tavo Quillex')).toBeOnTheScreen();
   });
 });
 
 describe('leaving', () => {
+  it('the back key reaches the leave dialog again after any dialog has closed, however it closed', async () => {
+    await openExam();
+    const leaveDialogByBackKey = async () => {
+      await pressBackKey();
+      expect(screen.getByText('Konfirmasi')).toBeOnTheScreen();
+    };
+    // Closed by the back key, by "Batal" and by a tap outside it.
+    await leaveDialogByBackKey();
+    await pressBackKey();
+    await leaveDialogByBackKey();
+    await press('Batal');
+    await leaveDialogByBackKey();
+    fireEvent.press(screen.getByTestId('dialog-backdrop', { includeHiddenElements: true }));
+    await settle();
+    expect(screen.queryByText('Konfirmasi')).toBeNull();
+    // The page's own dialog, answered and cancelled by the back key.
+    for (const close of [() => press('OK'), pressBackKey]) {
+      act(() =>
+        webView.props!.onPageDialog({ kind: 'alert', message: 'Waktu habis', defaultValue: '', answer: () => {} }),
+      );
+      await settle();
+      await close();
+      expect(screen.queryByText('Waktu habis')).toBeNull();
+      await leaveDialogByBackKey();
+      await pressBackKey();
+    }
+    expect(routeActions).toEqual([]);
+  });
+
   it('the logout icon opens the dialog; "Batal" closes it and the exam goes on', async () => {
     await openExam();
     fireEvent.press(screen.getByLabelText('Keluar'));

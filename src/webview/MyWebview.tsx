@@ -16,6 +16,7 @@ import { useScreenState, useShownField } from '../ui/screen_state';
 import { TEXTS } from '../ui/texts';
 
 import { _MyWebviewState } from './my_webview_state';
+import { ProgressSweep } from './progress_sweep';
 import { StatusStrip } from './status_strip';
 
 /** The exam browser on the exam URL, which it keeps for its whole life. */
@@ -57,12 +58,14 @@ const ExamAppBar = memo(function ExamAppBar({ state }: { state: _MyWebviewState 
 });
 
 const readPageStopped = (state: _MyWebviewState) => state.pageStopped;
+const readPageVisible = (state: _MyWebviewState) => state.pageVisible;
 const readProgress = (state: _MyWebviewState) => state.progress;
 const readLeaveDialog = (state: _MyWebviewState) => state.leaveDialogVisible;
 const readPageDialog = (state: _MyWebviewState) => state.pageDialogs[0] ?? null;
 
 const ExamBody = memo(function ExamBody({ state, url }: { state: _MyWebviewState; url: string }) {
   const pageStopped = useShownField(state, readPageStopped);
+  const pageVisible = useShownField(state, readPageVisible);
   return (
     <SafeAreaView style={styles.body} edges={['left', 'right', 'bottom']} role="main">
       {/* The page is made by the screen's first drawing, so that its loading starts before
@@ -74,6 +77,8 @@ const ExamBody = memo(function ExamBody({ state, url }: { state: _MyWebviewState
       ) : (
         <ExamPage state={state} url={state.loadableUrl} />
       )}
+      {/* The page loads beneath until the window is secure; nothing of it reaches the screen. */}
+      {!pageVisible && <View testID="page-cover" style={styles.pageCover} />}
       {pageStopped && (
         <View style={[styles.message, styles.cover]}>
           <Text variant="bodyLarge" style={styles.stoppedText}>
@@ -82,7 +87,8 @@ const ExamBody = memo(function ExamBody({ state, url }: { state: _MyWebviewState
           <FilledButton label={TEXTS.webview.retry} color={COLORS.blue700} onPress={state.retryPage} />
         </View>
       )}
-      <ExamProgress state={state} />
+      {/* Nothing loads where no page was made: no bar over the message. */}
+      {state.loadableUrl !== null && <ExamProgress state={state} />}
     </SafeAreaView>
   );
 });
@@ -130,6 +136,7 @@ const ExamProgress = memo(function ExamProgress({ state }: { state: _MyWebviewSt
         testID="progress-fill"
         style={[styles.progressFill, { width: `${percent}%`, backgroundColor: colors.primary }]}
       />
+      {progress === 0 && <ProgressSweep color={colors.primary} />}
     </View>
   );
 });
@@ -223,5 +230,6 @@ const styles = StyleSheet.create({
   progress: { position: 'absolute', top: 0, left: 0, right: 0, height: 4, overflow: 'hidden' },
   progressFill: { height: '100%' },
   cover: { ...StyleSheet.absoluteFill, backgroundColor: COLORS.white, gap: 16 },
+  pageCover: { ...StyleSheet.absoluteFill, backgroundColor: COLORS.white },
   stoppedText: { textAlign: 'center' },
 });

@@ -11,7 +11,7 @@ import {
 } from '../platform/fakes';
 import { FLAG_FULLSCREEN, FLAG_SECURE, type LifecycleState } from '../platform/types';
 
-import { _MyWebviewState, clockText, WEB_VIEW_OPTIONS } from './my_webview_state';
+import { _MyWebviewState, clockText, INTERSTITIAL_SHOW_TIMEOUT_MS, WEB_VIEW_OPTIONS } from './my_webview_state';
 
 // The app's own origin, as a browser serves the app from one; Android has none.
 let mockAppOrigin: string | null = null;
@@ -465,6 +465,37 @@ describe('leaving the exam', () => {
     expect(navigator.actions).toEqual(['returnToFirstScreen']);
   });
 
+  test('a show the ads service never answers counts as failed after a bounded wait, and leaves once', async () => {
+    open();
+    const ad = loadAd();
+    // Neither on screen, nor dismissed, nor failed: the service never answers.
+    ad.holdNext('show');
+    state.openLeaveDialog();
+    state._leaveTheExam();
+    jest.advanceTimersByTime(INTERSTITIAL_SHOW_TIMEOUT_MS - 1);
+    await flushPromises();
+    state._leaveTheExam();
+    expect(navigator.actions).toEqual([]);
+    jest.advanceTimersByTime(1);
+    expect(navigator.actions).toEqual(['returnToFirstScreen']);
+    expect(ad.showCount).toBe(1);
+    // A dismissal that comes after all does not return a second time.
+    ad.dismiss();
+    expect(navigator.actions).toEqual(['returnToFirstScreen']);
+    expect(INTERSTITIAL_SHOW_TIMEOUT_MS).toBeLessThanOrEqual(5000);
+  });
+
+  test('an ad on screen is waited for as long as the student looks at it; its dismissal leaves', async () => {
+    open();
+    const ad = loadAd();
+    state._leaveTheExam();
+    await flushPromises();
+    jest.advanceTimersByTime(60_000);
+    expect(navigator.actions).toEqual([]);
+    ad.dismiss();
+    expect(navigator.actions).toEqual(['returnToFirstScreen']);
+  });
+
   test('once a show has failed, the next "Keluar" asks again', async () => {
     open();
     const ad = loadAd();
@@ -497,10 +528,30 @@ describe('leaving the exam', () => {
     expect(navigator.removalGuards.map((guard) => guard.cancelled)).toEqual([true]);
   });
 
+  test.each([
+    ['the back key', () => DeviceEventEmitter.emit('hardwareBackPress')],
+    ["a browser's Back", () => navigator.attemptRemoval()],
+  ])('before set-up, %s opens the leave dialog; a reload asks from the first drawing to tear-down', (_key, press) => {
+    state = new _MyWebviewState(EXAM_URL, facilities, navigator);
+    expect(facilities.unloadGuard.held).toBe(0);
+    const release = state.guardLeaving();
+    expect(facilities.unloadGuard.held).toBe(1);
+    press();
+    expect(state.leaveDialogVisible).toBe(true);
+    expect(navigator.actions).toEqual([]);
+    state.initState();
+    release();
+    expect(state.leaveDialogVisible).toBe(true);
+    expect(facilities.unloadGuard.held).toBe(1);
+    state.dispose();
+    expect(facilities.unloadGuard.held).toBe(0);
+  });
+
   test('a view that goes before set-up releases the guards it took', () => {
     state = new _MyWebviewState(EXAM_URL, facilities, navigator);
     state.guardLeaving()();
     expect(facilities.backKey.openGuards()).toHaveLength(0);
+    expect(facilities.unloadGuard.held).toBe(0);
     expect(navigator.removalGuards.map((guard) => guard.cancelled)).toEqual([true]);
   });
 
@@ -539,7 +590,15 @@ describe('leaving the exam', () => {
 });
 
 describe('kiosk checks', () => {
-  test('a declined pinning returns after 5 seconds without the ad', async () => {
+  const NOT_PINNED = 'Ujian ditutup karena layar tidak disematkan ke aplikasi.';
+  const FULLSCREEN_ENDED = 'Ujian ditutup karena layar penuh diakhiri.';
+  const CANNOT_LOCK = 'Browser ini tidak dapat mengunci ujian dalam layar penuh. Gunakan browser lain.';
+
+  test.each([
+    ['pinning', NOT_PINNED],
+    ['fullscreen', FULLSCREEN_ENDED],
+  ] as const)('a %s declined returns after 5 seconds without the ad, and home says why', async (lock, notice) => {
+    facilities.kiosk.lock = lock;
     open();
     const ad = loadAd();
     jest.advanceTimersByTime(4999);
@@ -547,8 +606,32 @@ describe('kiosk checks', () => {
     jest.advanceTimersByTime(1);
     facilities.kiosk.currentAnswers[0].resolve('disabled');
     await flushPromises();
-    expect(navigator.actions).toEqual(['returnToFirstScreen']);
+    expect(navigator.actions).toEqual([`returnToFirstScreen ${notice}`]);
     expect(ad.showCount).toBe(0);
+  });
+
+  test.each([
+    ['pinning', null],
+    ['fullscreen', `returnToFirstScreen ${CANNOT_LOCK}`],
+  ] as const)('a refused start of %s: %s at once', async (lock, action) => {
+    facilities.kiosk.lock = lock;
+    facilities.kiosk.holdNext<boolean>('start').resolve(false);
+    open();
+    await flushPromises();
+    expect(navigator.actions).toEqual(action ? [action] : []);
+  });
+
+  test('the lock ended during the exam: through the ad, and home says why after its dismissal', async () => {
+    open();
+    const ad = loadAd();
+    jest.advanceTimersByTime(5000);
+    facilities.kiosk.currentAnswers[0].resolve('enabled');
+    await flushPromises();
+    facilities.kiosk.watches[0].emit('disabled');
+    await flushPromises();
+    expect(ad.showCount).toBe(1);
+    ad.dismiss();
+    expect(navigator.actions).toEqual([`returnToFirstScreen ${NOT_PINNED}`]);
   });
 
   test('the watch’s first tick, due at the same moment, may show the ad', async () => {
@@ -579,7 +662,7 @@ describe('kiosk checks', () => {
     expect(ad.disposed).toBe(false);
 
     ad.dismiss();
-    expect(navigator.actions).toEqual(['returnToFirstScreen']);
+    expect(navigator.actions).toEqual(['returnToFirstScreen Ujian ditutup karena layar tidak disematkan ke aplikasi.']);
   });
 
   test('a pinned device stays; unpinning later leaves the exam', async () => {
@@ -593,7 +676,7 @@ describe('kiosk checks', () => {
     jest.advanceTimersByTime(5000);
     facilities.kiosk.watches[1].emit('enabled');
     facilities.kiosk.watches[1].emit('disabled');
-    expect(navigator.actions).toEqual(['returnToFirstScreen']);
+    expect(navigator.actions).toEqual(['returnToFirstScreen Ujian ditutup karena layar tidak disematkan ke aplikasi.']);
   });
 
   test('every tick replaces the watch, so one subscription at most is open', () => {

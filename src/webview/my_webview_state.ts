@@ -17,18 +17,26 @@ import {
   type BatteryState,
   type CookieStore,
   type InterstitialAd,
+  type Kiosk,
   type KioskState,
   type LifecycleState,
   type Subscription,
 } from '../platform/types';
 import type { AppNavigator } from '../ui/navigation';
 import { ScreenState } from '../ui/screen_state';
+import { TEXTS } from '../ui/texts';
 
 import { isLoadableExamUrl, isOrigin, originOf, parseExamUrl, type TupleOrigin } from './origin';
 
 export const KIOSK_CHECK_DELAY_MS = 5000;
 export const KIOSK_WATCH_PERIOD_MS = 5000;
 export const CLOCK_PERIOD_MS = 1000;
+/**
+ * How long a show of the exit interstitial may go without any answer of the ads service (on
+ * screen, dismissed or failed) before it counts as failed: a service that never answers must
+ * not keep a student in the exam.
+ */
+export const INTERSTITIAL_SHOW_TIMEOUT_MS = 5000;
 
 /**
  * How the exam page's web view is configured: handed to the platform view when it is created,
@@ -98,6 +106,21 @@ export function loadableExamUrl(url: string): URL | null {
   return parsed !== null && isLoadableExamUrl(parsed, appOrigin()) ? parsed : null;
 }
 
+/** What the home screen tells when the lock-down ended and closed the exam. */
+export function lockEndedNotice(kiosk: Kiosk): string {
+  return kiosk.lock === 'fullscreen' ? TEXTS.webview.closedFullscreenEnded : TEXTS.webview.closedNotPinned;
+}
+
+/**
+ * Whether the exam may open here: where the lock-down cannot be had at all, the student is told
+ * at once (the exam would only close again a few seconds later) and nothing opens.
+ */
+export function examCanBeLocked(kiosk: Kiosk, tell: (text: string) => void): boolean {
+  if (kiosk.available()) return true;
+  tell(TEXTS.webview.cannotLock);
+  return false;
+}
+
 /**
  * Opens the exam browser on url by calling open, with its page started ahead where the platform
  * gains by that (and on the same verdict as the screen's).
@@ -135,6 +158,12 @@ export class _MyWebviewState extends ScreenState {
   pageDialogs: readonly PageDialog[] = [];
   /** The page's renderer went more often than it is brought back: the exam area says so. */
   pageStopped = false;
+  /**
+   * Whether the page may be seen: not before the window has been marked secure, so that no
+   * screenshot or recording can hold a frame of it. The page loads meanwhile, covered. Where
+   * the platform has no such flag (a browser) there is nothing to wait for.
+   */
+  pageVisible: boolean;
 
   /**
    * Android's runtime-permission prompt, asked by the app for the page's camera or microphone,
@@ -153,9 +182,16 @@ export class _MyWebviewState extends ScreenState {
   private kioskCheckTimer: ReturnType<typeof setTimeout> | null = null;
   /** From asking the ad service to show the exit interstitial until it closes or cannot show. */
   private _showInProgress = false;
+  /** Gives up on a show that the ads service has not answered in time. */
+  private showTimer: ReturnType<typeof setTimeout> | null = null;
+  /** Why the exam is being left, when it is not the student's own "Keluar": told on the home screen. */
+  private leaveNotice: string | undefined;
+  /** Return to the first screen has been asked for. */
+  private returned = false;
   private lifecycleSubscription: Subscription | null = null;
   private backKeyGuard: Subscription | null = null;
   private removalGuard: Subscription | null = null;
+  private unloadGuard: Subscription | null = null;
 
   constructor(
     readonly url: string,
@@ -165,6 +201,7 @@ export class _MyWebviewState extends ScreenState {
     super();
     this.cookieManager = facilities.cookies;
     this.battery = facilities.battery;
+    this.pageVisible = !facilities.windowFlags.canSecure;
     // Parsed once for the screen's life: the URL may be megabytes long, and every permission
     // request would otherwise parse it again.
     const loadable = loadableExamUrl(url);
@@ -180,8 +217,11 @@ export class _MyWebviewState extends ScreenState {
 
   override initState(): void {
     super.initState();
+    this.returned = false;
+    this.leaveNotice = undefined;
+    this._showInProgress = false;
     ignoreFailure(this._setWindowManager());
-    ignoreFailure(this.facilities.kiosk.start());
+    ignoreFailure(this.facilities.kiosk.start().then(this._kioskStarted));
     this.kioskCheckTimer = setTimeout(this._checkKiosk, KIOSK_CHECK_DELAY_MS);
     this.lifecycleSubscription = this.facilities.lifecycle.observe((state) => this.didChangeAppLifecycleState(state));
     this._pullToRefreshController = {
@@ -213,15 +253,17 @@ export class _MyWebviewState extends ScreenState {
     this.interstitialAd = null;
     // Nothing would come of the check now; it need not even ask.
     if (this.kioskCheckTimer !== null) clearTimeout(this.kioskCheckTimer);
+    this.clearShowTimer();
     this.releaseLeavingGuards();
   }
 
   /**
    * The guard around the screen: the back key never pops the exam, it asks first; an open
    * dialog, guarding later, takes the key before this does and closes itself. A browser's Back
-   * asks the same, and while the dialog is open closes it. Set up with the screen, or before set-up
-   * from the screen's first drawing on (until set-up, the keys do nothing at all); torn down with
-   * it. Answers what the view runs when it goes: a view that was never set up releases the guards.
+   * asks the same, and while the dialog is open closes it, and a reload or close of a browser's
+   * tab asks the browser's own question. Set up with the screen, or before set-up from the
+   * screen's first drawing on; torn down with it. Answers what the view runs when it goes: a
+   * view that was never set up releases the guards.
    */
   guardLeaving(): () => void {
     if (!this.backKeyGuard) {
@@ -233,6 +275,7 @@ export class _MyWebviewState extends ScreenState {
         this.navigator.guardRemoval?.(() =>
           this.leaveDialogVisible ? this.closeLeaveDialog() : this.openLeaveDialog(),
         ) ?? null;
+      this.unloadGuard = this.facilities.unloadGuard.guard();
     }
     return () => {
       if (!this.mounted) this.releaseLeavingGuards();
@@ -242,8 +285,10 @@ export class _MyWebviewState extends ScreenState {
   private releaseLeavingGuards(): void {
     this.backKeyGuard?.cancel();
     this.removalGuard?.cancel();
+    this.unloadGuard?.cancel();
     this.backKeyGuard = null;
     this.removalGuard = null;
+    this.unloadGuard = null;
   }
 
   // Web view events. Arrow functions, so that the view can hand them over as stable props.
@@ -354,26 +399,51 @@ export class _MyWebviewState extends ScreenState {
    * Leaves the exam: through the exit interstitial when one has loaded, whose dismissal returns
    * to the first screen, else at once. While a show is in progress, leaving again does nothing:
    * the ads service refuses a second show, and that refusal must not close the exam under the
-   * ad. An ad that really cannot be shown counts as dismissed, so that a broken ad never keeps
+   * ad. An ad that really cannot be shown counts as dismissed, and so does a show that the
+   * service leaves unanswered for INTERSTITIAL_SHOW_TIMEOUT_MS, so that a broken ad never keeps
    * a student in the exam.
    */
   readonly _leaveTheExam = (): void => {
+    this._leave(undefined);
+  };
+
+  /** Leaving the exam, with why when the app, not the student, ends it. */
+  private _leave(notice: string | undefined): void {
     if (!this.mounted) return;
+    this.leaveNotice ??= notice;
     const ad = this.interstitialAd;
     if (!ad) {
-      this.navigator.returnToFirstScreen();
+      this._returnToFirstScreen();
       return;
     }
     if (this._showInProgress) return;
     this._showInProgress = true;
-    ad.show().catch(() => {
-      this._showInProgress = false;
-      this._returnToFirstScreen();
-    });
+    this.showTimer = setTimeout(this._showFailed, INTERSTITIAL_SHOW_TIMEOUT_MS);
+    ignoreFailure(ad.show().then(this.clearShowTimer, this._showFailed));
+  }
+
+  private readonly _showFailed = (): void => {
+    this.clearShowTimer();
+    if (!this._showInProgress) return;
+    this._showInProgress = false;
+    this._returnToFirstScreen();
   };
 
-  private _returnToFirstScreen(): void {
-    if (this.mounted) this.navigator.returnToFirstScreen();
+  /** The ad is on screen: from now on its dismissal ends the exam. */
+  private readonly clearShowTimer = (): void => {
+    if (this.showTimer !== null) clearTimeout(this.showTimer);
+    this.showTimer = null;
+  };
+
+  /**
+   * Returns once: the screen goes with the route's removal a moment later, and an answer in
+   * between (a dismissal after a show given up on, a kiosk report) neither pops again nor tells
+   * the home screen a second time.
+   */
+  private _returnToFirstScreen(notice = this.leaveNotice): void {
+    if (!this.mounted || this.returned) return;
+    this.returned = true;
+    this.navigator.returnToFirstScreen(notice);
   }
 
   _loadInterstitialAd(): void {
@@ -385,6 +455,7 @@ export class _MyWebviewState extends ScreenState {
           return;
         }
         ad.setOnDismissed(() => {
+          this.clearShowTimer();
           this._showInProgress = false;
           this._returnToFirstScreen();
         });
@@ -400,6 +471,11 @@ export class _MyWebviewState extends ScreenState {
 
   async _setWindowManager(): Promise<void> {
     await ignoreFailure(this.facilities.windowFlags.addFlags(FLAG_SECURE));
+    // NOTE: a refused flag shows the page all the same: a student must never face a blank exam.
+    if (!this.pageVisible)
+      this.setState(() => {
+        this.pageVisible = true;
+      });
     await ignoreFailure(this.facilities.windowFlags.addFlags(FLAG_FULLSCREEN));
   }
 
@@ -408,13 +484,24 @@ export class _MyWebviewState extends ScreenState {
     await ignoreFailure(this.facilities.windowFlags.clearFlags(FLAG_FULLSCREEN));
   }
 
+  /**
+   * Android's pinning may still wait for the student's answer, so its start says nothing yet
+   * and the kiosk check decides. A browser's fullscreen request is answered at once: a refusal
+   * means this browser cannot hold the exam, and the student is told so now, not 5 seconds
+   * later as if they had left fullscreen themselves.
+   */
+  private readonly _kioskStarted = (started: boolean): void => {
+    if (started || !this.mounted || this.facilities.kiosk.lock !== 'fullscreen') return;
+    this._returnToFirstScreen(TEXTS.webview.cannotLock);
+  };
+
   /** The one-shot check after set-up: a device that was never pinned leaves without an ad. */
   private readonly _checkKiosk = (): void => {
     this.kioskCheckTimer = null;
     if (!this.mounted) return;
     ignoreFailure(
       this.facilities.kiosk.current().then((state) => {
-        if (this.mounted && state === 'disabled') this.navigator.returnToFirstScreen();
+        if (state === 'disabled') this._returnToFirstScreen(lockEndedNotice(this.facilities.kiosk));
       }),
     );
   };
@@ -425,7 +512,7 @@ export class _MyWebviewState extends ScreenState {
     this.kioskSubscription = null;
     if (!this.mounted) return;
     this.kioskSubscription = this.facilities.kiosk.watch((state: KioskState) => {
-      if (this.mounted && state === 'disabled') this._leaveTheExam();
+      if (this.mounted && state === 'disabled') this._leave(lockEndedNotice(this.facilities.kiosk));
     }, KIOSK_WATCH_PERIOD_MS);
   }
 

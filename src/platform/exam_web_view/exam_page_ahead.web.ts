@@ -4,6 +4,9 @@
 // it before it could paint; so the screen is drawn once the page has loaded, or after a short
 // while if it is slow to, and takes the frame over, still loading or loaded, where it stands.
 
+import type { Subscription } from '../types';
+import { unloadGuard } from '../unload_guard';
+
 import { FRAME_TITLE, makeExamFrame } from './exam_frame.web';
 
 /** How long the screen waits at most for the page's load before it is drawn. */
@@ -29,7 +32,9 @@ export interface StartedPage {
   loaded: boolean;
 }
 
-let started: { page: StartedPage; holder: HTMLElement; callOff: () => void } | null = null;
+// The started page's own guard against a reload or a closed tab, until its screen guards them,
+// so that the exam is never left without the browser's question, not even before its screen.
+let started: { page: StartedPage; holder: HTMLElement; callOff: () => void; unload: Subscription } | null = null;
 /** The removal of a started page whose screen has not come for it yet. */
 let unclaimed: ReturnType<typeof setTimeout> | undefined;
 
@@ -94,6 +99,7 @@ export function adoptStartedPage(url: string, host: Element): StartedPage | null
   if (!current) return null;
   started = null;
   clearTimeout(unclaimed);
+  current.unload.cancel();
   const page = current.page.url === url ? current.page : null;
   if (page) placeFrame(host, page.frame);
   current.holder.remove();
@@ -104,6 +110,7 @@ export function adoptStartedPage(url: string, host: Element): StartedPage | null
 function discard(page: StartedPage): void {
   if (started?.page !== page) return;
   started.callOff();
+  started.unload.cancel();
   started.holder.remove();
   started = null;
 }
@@ -165,5 +172,5 @@ export function openExamPageAhead(url: string | null, open: () => void): void {
     holder.appendChild(frame);
     document.body.appendChild(holder);
   }
-  started = { page, holder, callOff };
+  started = { page, holder, callOff, unload: unloadGuard.guard() };
 }

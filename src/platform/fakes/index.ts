@@ -79,6 +79,10 @@ export class FakeFiles extends FakeFacility<'documentsDirectory' | 'append' | 'w
 }
 
 export class FakeKiosk extends FakeFacility<'start' | 'stop'> {
+  lock: 'pinning' | 'fullscreen' = 'pinning';
+  /** Whether available() answers that the lock can be had. */
+  canLock = true;
+  available = () => this.canLock;
   readonly currentAnswers: Deferred<KioskState>[] = [];
   readonly watches: FakeWatch<KioskState>[] = [];
   start = () => this.answer('start', 'kiosk.start', () => true);
@@ -103,6 +107,7 @@ export class FakeKiosk extends FakeFacility<'start' | 'stop'> {
 }
 
 export class FakeWindowFlags extends FakeFacility<'addFlags' | 'clearFlags'> {
+  canSecure = true;
   addFlags = (flags: number) => this.answer('addFlags', `window.add ${flags}`, () => true);
   clearFlags = (flags: number) => this.answer('clearFlags', `window.clear ${flags}`, () => true);
 }
@@ -203,6 +208,22 @@ export class FakeBackKey {
   openGuards(): FakeWatch<void>[] {
     return this.guards.filter((g) => g.active);
   }
+}
+
+/** Counts the guards against a tab's reload or close that are held. */
+export class FakeUnloadGuard {
+  held = 0;
+  guard = () => {
+    this.held += 1;
+    let cancelled = false;
+    return {
+      cancel: () => {
+        if (cancelled) return;
+        cancelled = true;
+        this.held -= 1;
+      },
+    };
+  };
 }
 
 export class FakeBanner implements BannerAd {
@@ -306,6 +327,7 @@ export interface FakeFacilities extends Facilities {
   scanner: FakeScanner;
   assets: FakeAssets;
   backKey: FakeBackKey;
+  unloadGuard: FakeUnloadGuard;
 }
 
 export function makeFakeFacilities(): FakeFacilities {
@@ -326,6 +348,7 @@ export function makeFakeFacilities(): FakeFacilities {
     scanner: new FakeScanner(calls),
     assets: new FakeAssets(calls),
     backKey: new FakeBackKey(),
+    unloadGuard: new FakeUnloadGuard(),
     settings: FAKE_SETTINGS,
   };
 }
@@ -337,7 +360,8 @@ export class FakeNavigator {
     this.actions.push(`push ${route.name}${'params' in route ? ' ' + JSON.stringify(route.params) : ''}`);
   replace = (route: { name: string; params?: unknown }) =>
     this.actions.push(`replace ${route.name}${'params' in route ? ' ' + JSON.stringify(route.params) : ''}`);
-  returnToFirstScreen = () => this.actions.push('returnToFirstScreen');
+  returnToFirstScreen = (notice?: string) =>
+    this.actions.push(notice === undefined ? 'returnToFirstScreen' : `returnToFirstScreen ${notice}`);
   /** The names of the screens the test says are on the route stack. */
   openRoutes: string[] = [];
   isOpen = (name: string) => this.openRoutes.includes(name);

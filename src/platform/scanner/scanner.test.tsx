@@ -86,11 +86,11 @@ test('on the front camera, without a flash unit, a tap leaves the icon off', asy
   expect(screen.getByTestId('camera').props.enableTorch).toBe(false);
 });
 
-test('with the camera permission refused, a tap leaves the icon off', async () => {
+test('with the camera permission refused, no torch is offered', async () => {
   await openScan(false);
   expect(screen.queryByTestId('camera')).toBeNull();
-  await tap('Senter');
-  expect(torchIcon()).toBe('flash-off');
+  expect(screen.queryByLabelText('Senter')).toBeNull();
+  expect(screen.queryByLabelText('Ganti kamera')).toBeNull();
 });
 
 test('a failing question to the camera service leaves the tap to toggle, as where nobody can tell', async () => {
