@@ -6,5 +6,5 @@ import { isFramed } from './src/platform/framing';
 // modules are required only after the check, so that not even their first evaluation runs.
 if (!isFramed()) {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  (require('./src/app/main') as typeof import('./src/app/main')).main();
+  (require('./src/shell/main') as typeof import('./src/shell/main')).main();
 }

@@ -92,7 +92,7 @@ function main(): void {
     run(scratch, 'npx', ['tsc', '-p', 'tsconfig.test.json']);
     run(scratch, 'npx', ['eslint', '--max-warnings', '0', ...touched]);
     const tests = touched.filter((path) => /\.test\.tsx?$/.test(path));
-    run(scratch, 'npx', ['jest', '--maxWorkers=3', 'src/app/', ...tests]);
+    run(scratch, 'npx', ['jest', '--maxWorkers=3', 'src/shell/', ...tests]);
     console.log('The README recipes work as written.');
   } finally {
     rmSync(scratch, { recursive: true, force: true });

@@ -5,7 +5,7 @@ import { Text } from 'react-native-paper';
 import { COLORS } from '../ui/colors';
 import { type ScreenState, useShownField } from '../ui/screen_state';
 
-import { heldText, type ReadingProps } from './reading_types';
+import { heldText, type ReadingProps } from './reading_text';
 
 export function Reading<S extends ScreenState, T>({ state, read, icon, text, label, room }: ReadingProps<S, T>) {
   const value = useShownField(state, read);

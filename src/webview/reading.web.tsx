@@ -7,7 +7,7 @@ import { useTheme } from 'react-native-paper';
 import { COLORS } from '../ui/colors';
 import type { ScreenState } from '../ui/screen_state';
 
-import { heldText, type ReadingProps } from './reading_types';
+import { heldText, type ReadingProps } from './reading_text';
 
 const ROW = { display: 'flex', flexDirection: 'row', alignItems: 'center' } as const;
 
