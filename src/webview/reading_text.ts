@@ -1,4 +1,5 @@
-// What a reading of the status strip is given, and what it holds, the same for Android's drawing and the browser's.
+// What a reading of the status strip is given, and the text it draws beside its icon, the same
+// for Android's drawing and the browser's.
 import type { ReactElement } from 'react';
 
 import type { ScreenState } from '../ui/screen_state';
@@ -9,22 +10,25 @@ export interface ReadingProps<S extends ScreenState, T> {
   read: (state: S) => T;
   /** The picture before the text; the same element every time, so it is drawn only once. */
   icon: ReactElement;
-  /** The text beside the icon. */
-  text: (value: T) => string;
+  /** The text beside the icon; the field as it is when not given. */
+  text?: (value: T) => string;
   /** What a screen reader hears for the whole reading. */
   label: (value: T) => string;
   /**
-   * While text answers nothing: a text the reading holds unseen, so that its place is already
-   * as wide as the text to come and nothing in the strip moves when that text appears.
+   * While text answers nothing: a text drawn transparent in its place, so that the place is
+   * already as wide as the text to come and nothing in the strip moves when that text appears.
    */
-  room?: () => string;
+  placeholder?: () => string;
 }
 
 /**
- * What a reading holds beside its icon: its text, or its room while the text is empty, and
- * whether what it holds is to be drawn unseen.
+ * The text a reading draws beside its icon: the shown text, or its placeholder while the shown
+ * text is empty; and whether it is drawn transparent, as a placeholder is.
  */
-export function heldText(shown: string, room: (() => string) | undefined): { held: string; unseen: boolean } {
-  const unseen = shown === '' && room !== undefined;
-  return { held: unseen ? room() : shown, unseen };
+export function drawnText(
+  shown: string,
+  placeholder: (() => string) | undefined,
+): { text: string; transparent: boolean } {
+  const transparent = shown === '' && placeholder !== undefined;
+  return { text: transparent ? placeholder() : shown, transparent };
 }
