@@ -29,8 +29,6 @@ export interface AppNavigator {
   replace(route: Route): void;
   /** Pops every route down to the home screen, with any dialog open above them. */
   returnToFirstScreen(): void;
-  /** Whether a screen of that name is on the route stack now. */
-  isOpen(name: keyof RootStackParamList): boolean;
   /**
    * Keeps the calling screen's route from being removed by anything but return to the first
    * screen (a browser's Back, above all), running onAttempt instead.
@@ -50,7 +48,6 @@ export function useAppNavigator(): AppNavigator {
         // NOTE: popToTop on a stack that holds only the home route is reported as unhandled.
         if (navigation.getState()?.routes.length > 1) navigation.dispatch(StackActions.popToTop());
       },
-      isOpen: (name) => navigation.getState()?.routes.some((route) => route.name === name) ?? false,
       guardRemoval: (onAttempt) => {
         const unsubscribe = navigation.addListener('beforeRemove', (event) => {
           if (event.data.action.type === 'POP_TO_TOP') return;
