@@ -1,4 +1,4 @@
-// Follows the README's recipes for a new screen and a new facility in a scratch copy of the tree:
+// Follows the recipes for a new screen and a new facility (docs/recipes.md) in a scratch copy of the tree:
 // every code block whose first line says where it goes is written there, then the copy is held
 // to the typecheck, lint and the tests the recipes name. A recipe that no longer works as
 // written fails here. Run: npm run check:recipes
@@ -12,7 +12,7 @@ const ROOT = join(__dirname, '..');
 const BUILD_INFO = '.tsbuild';
 const TSC = join('node_modules', 'typescript', 'bin', 'tsc');
 
-/** One block of the README: where it goes and its lines. */
+/** One block of a recipe: where it goes and its lines. */
 export interface RecipeStep {
   path: string;
   /** A new file; otherwise lines inserted after the first line that starts with `after` (or at the end). */
@@ -24,15 +24,17 @@ export interface RecipeStep {
 const NEW_FILE = /^\/\/ new file: (\S+)$/;
 const INSERT = /^\/\/ in (\S+), (?:after the line "(.+)"|at the end):$/;
 
-/** The steps of the README's sections named by headings, in their order. */
-export function recipeSteps(readme: string, headings: string[]): RecipeStep[] {
+/** The steps of the recipes' sections named by headings (of level 2 or 3), in their order. */
+export function recipeSteps(recipes: string, headings: string[]): RecipeStep[] {
   const steps: RecipeStep[] = [];
   for (const heading of headings) {
-    const start = readme.indexOf(`### ${heading}`);
-    if (start < 0) throw new Error(`The README has no section "${heading}".`);
+    const escaped = heading.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+    const found = new RegExp(`^#{2,3} ${escaped}$`, 'm').exec(recipes);
+    if (!found) throw new Error(`The recipes have no section "${heading}".`);
+    const start = found.index;
     // The section ends at the next heading of its level or above; a shell comment is no heading.
-    const next = /\n#{2,3} /.exec(readme.slice(start + 1));
-    const section = readme.slice(start, next ? start + 1 + next.index : undefined);
+    const next = /\n#{2,3} /.exec(recipes.slice(start + 1));
+    const section = recipes.slice(start, next ? start + 1 + next.index : undefined);
     for (const [, indent, body] of section.matchAll(/^( *)```tsx?\n([\s\S]*?)^\1```$/gm)) {
       const lines = body.split('\n').map((line) => line.slice(indent.length));
       const [first, ...rest] = lines;
@@ -93,8 +95,8 @@ async function runTogether(cwd: string, commands: [command: string, args: string
 }
 
 async function main(): Promise<void> {
-  const readme = readFileSync(join(ROOT, 'README.md'), 'utf8');
-  const steps = recipeSteps(readme, ['How to add a screen', 'How to add a facility']);
+  const recipes = readFileSync(join(ROOT, 'docs', 'recipes.md'), 'utf8');
+  const steps = recipeSteps(recipes, ['How to add a screen', 'How to add a facility']);
   const scratch = mkdtempSync(join(tmpdir(), 'tavo-recipes-'));
   try {
     const tracked = execFileSync('git', ['ls-files', '-co', '--exclude-standard'], { cwd: ROOT, encoding: 'utf8' });
@@ -127,7 +129,7 @@ async function main(): Promise<void> {
       ['npx', ['eslint', '--max-warnings', '0', ...touched]],
       ['npx', ['jest', '--maxWorkers=3', 'src/shell/', ...tests]],
     ]);
-    console.log('The README recipes work as written.');
+    console.log('The recipes work as written.');
   } finally {
     rmSync(scratch, { recursive: true, force: true });
   }
