@@ -7,16 +7,9 @@ import { type ScreenState, useShownField } from '../ui/screen_state';
 
 import { drawnText, type ReadingProps } from './reading_text';
 
-export function Reading<S extends ScreenState, T>({
-  state,
-  read,
-  icon,
-  text = String,
-  label,
-  placeholder,
-}: ReadingProps<S, T>) {
+export function Reading<S extends ScreenState, T>({ state, read, icon, text, label, placeholder }: ReadingProps<S, T>) {
   const value = useShownField(state, read);
-  const drawn = drawnText(text(value), placeholder);
+  const drawn = drawnText((text ?? String)(value), placeholder);
   return (
     <View style={styles.row} role="img" accessible aria-label={label(value)}>
       {icon}

@@ -11,14 +11,7 @@ import { drawnText, type ReadingProps } from './reading_text';
 
 const ROW = { display: 'flex', flexDirection: 'row', alignItems: 'center' } as const;
 
-export function Reading<S extends ScreenState, T>({
-  state,
-  read,
-  icon,
-  text = String,
-  label,
-  placeholder,
-}: ReadingProps<S, T>) {
+export function Reading<S extends ScreenState, T>({ state, read, icon, text, label, placeholder }: ReadingProps<S, T>) {
   const { fonts } = useTheme();
   const box = useRef<HTMLDivElement>(null);
   const shown = useRef<HTMLSpanElement>(null);
@@ -30,7 +23,7 @@ export function Reading<S extends ScreenState, T>({
       if (drawn && Object.is(drawn.value, value)) return;
       drawn = { value };
       const span = shown.current!;
-      const next = drawnText(text(value), placeholder);
+      const next = drawnText((text ?? String)(value), placeholder);
       // NOTE: the placeholder is usually the text that comes; then only its colour changes,
       // and the page beside the strip is neither laid out again nor shifted.
       if (span.textContent !== next.text) span.textContent = next.text;
