@@ -31,6 +31,28 @@ const vendorImports = {
   ],
 };
 
+// The layers of src/, top to bottom: a file imports only from its own layer's folders and those
+// below (a subsystem may call another's public function). Tests and their helpers may reach
+// anything, the fakes included; nothing else reaches the fakes or the test helpers.
+const LAYERS = [['shell'], ['home', 'webview', 'secure_qr', 'history'], ['ads'], ['ui'], ['lib'], ['platform']];
+const layerMessage = 'Imports run downward only: shell → subsystems → ads → ui → lib → platform.';
+const layerZones = LAYERS.flatMap((layer, depth) =>
+  layer.map((folder) => ({
+    target: `./src/${folder}`,
+    from: LAYERS.slice(0, depth)
+      .flat()
+      .map((above) => `./src/${above}`),
+    message: layerMessage,
+  })),
+)
+  .filter((zone) => zone.from.length > 0)
+  .concat({
+    target: './src',
+    from: ['./src/platform/fakes', './src/test_support'],
+    message: 'Only tests reach the fakes and the test helpers.',
+  });
+const testFiles = ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/test_support/**', 'src/platform/fakes/**'];
+
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
@@ -88,6 +110,11 @@ module.exports = defineConfig([
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/platform/**', 'src/**/*.test.ts', 'src/**/*.test.tsx', 'src/test_support/**'],
     rules: { '@typescript-eslint/no-restricted-imports': ['error', vendorImports] },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: testFiles,
+    rules: { 'import/no-restricted-paths': ['error', { basePath: __dirname, zones: layerZones }] },
   },
   {
     // Tests reach into jest's mocks, which are untyped, and pass mocked methods to expect().

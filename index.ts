@@ -7,7 +7,7 @@ import { clearLoadingPage, isFramed } from './src/platform/framing';
 // first evaluation runs.
 if (!isFramed()) {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  (require('./src/app/main') as typeof import('./src/app/main')).main();
+  (require('./src/shell/main') as typeof import('./src/shell/main')).main();
 } else {
   clearLoadingPage();
 }

@@ -15,7 +15,7 @@ config.cacheVersion = JSON.stringify(require('./config/settings').resolveSetting
 // MaterialIcons glyphs (src/ui/paper_settings.tsx), so Paper's request for the other family
 // resolves to an empty module: the family never reaches a bundle, and a Paper component that
 // still draws one of its own icons shows Paper's fallback glyph with a warning naming the icon
-// (src/app/icons.test.tsx fails first for any component the app uses).
+// (src/shell/icons.test.tsx fails first for any component the app uses).
 const COMMUNITY_ICONS = new Set([
   '@react-native-vector-icons/material-design-icons',
   '@expo/vector-icons/MaterialCommunityIcons',

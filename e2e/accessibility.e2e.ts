@@ -4,6 +4,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { expectAccessible, fadedIn } from './support/accessibility';
+import { writeAppFile } from './support/app_files';
 import { EXAM_ORIGIN } from './support/chromium';
 
 const EXAM_URL = `${EXAM_ORIGIN}/index.html`;
@@ -24,16 +25,6 @@ async function openHome(page: Page) {
 const dialog = (page: Page, name?: string) => page.getByRole('dialog', name === undefined ? {} : { name });
 const visibleButton = (page: Page, name: string) =>
   page.getByRole('button', { name, exact: true }).filter({ visible: true });
-
-/** Writes the history file as the app keeps it, in the origin-private file system. */
-async function seedHistory(page: Page, text: string) {
-  await page.evaluate(async (content) => {
-    const root = await navigator.storage.getDirectory();
-    const writable = await (await root.getFileHandle('history.txt', { create: true })).createWritable();
-    await writable.write(content);
-    await writable.close();
-  }, text);
-}
 
 test('the page is in Indonesian, and the home screen has its landmarks and one tab stop per control', async ({
   page,
@@ -138,7 +129,7 @@ test('the history screen and both its dialogs', async ({ page }) => {
   await expectAccessible(page, 'empty history');
   await page.getByRole('button', { name: 'Kembali' }).click();
 
-  await seedHistory(page, `${EXAM_URL},https://ujian.id/${'panjang-'.repeat(40)},`);
+  await writeAppFile(page, 'history.txt', `${EXAM_URL},https://ujian.id/${'panjang-'.repeat(40)},`);
   await page.getByRole('button', { name: 'Riwayat' }).click();
   await expect(page.getByRole('button', { name: 'Lihat' })).toHaveCount(2);
   await expectAccessible(page, 'history');

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { writeAppFile } from './support/app_files';
 import { EXAM_ORIGIN } from './support/chromium';
 
 /** Opens url from the home screen's form and leaves the exam again through its logout icon. */
@@ -68,13 +69,8 @@ test('the history lists opened exams newest first, copies one and stays empty on
 
 test('a history of 100,000 entries opens at once and scrolls to its oldest entry', async ({ page }) => {
   await page.goto('/');
-  await page.evaluate(async (count) => {
-    const entries = Array.from({ length: count }, (_, i) => `https://ujian.example/soal-${i},`).join('');
-    const root = await navigator.storage.getDirectory();
-    const writable = await (await root.getFileHandle('history.txt', { create: true })).createWritable();
-    await writable.write(entries);
-    await writable.close();
-  }, 100_000);
+  const entries = Array.from({ length: 100_000 }, (_, i) => `https://ujian.example/soal-${i},`).join('');
+  await writeAppFile(page, 'history.txt', entries);
   await openHistory(page);
 
   await expect(page.getByText('https://ujian.example/soal-99999', { exact: true })).toBeVisible();

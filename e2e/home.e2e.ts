@@ -1,22 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { expectAccessible } from './support/accessibility';
+import { readAppFile } from './support/app_files';
 import { APP_ORIGIN, EXAM_ORIGIN } from './support/chromium';
 
 const PROTOCOL_MESSAGE = 'Masukkan URL lengkap dengan protokol https / http';
-
-/** The history file as the origin-private file system holds it, or null when there is none. */
-function readHistoryFile(page: Page): Promise<string | null> {
-  return page.evaluate(async () => {
-    const root = await navigator.storage.getDirectory();
-    try {
-      const file = await (await root.getFileHandle('history.txt')).getFile();
-      return await file.text();
-    } catch {
-      return null;
-    }
-  });
-}
 
 async function openHome(page: Page) {
   await page.goto('/');
@@ -49,7 +37,7 @@ test('the URL rule answers under the field only when "AKSES URL" is pressed', as
   // Typing alone does not validate: the message stays until the next press.
   await field(page).fill(`${EXAM_ORIGIN}/`);
   await expect(page.getByText(PROTOCOL_MESSAGE)).toBeVisible();
-  expect(await readHistoryFile(page)).toBeNull();
+  expect(await readAppFile(page, 'history.txt')).toBeNull();
 });
 
 test('the Info dialog opens from the app bar and closes with "Tutup" or a tap outside it', async ({ page }) => {
@@ -72,7 +60,7 @@ test('"AKSES URL" records the text as typed in history.txt and opens the exam', 
   const url = `${EXAM_ORIGIN}/?kelas=7,b`;
   await field(page).fill(`${url} `);
   await page.getByRole('button', { name: 'AKSES URL' }).click();
-  await expect.poll(() => readHistoryFile(page)).toBe(`${url} ,`);
+  await expect.poll(() => readAppFile(page, 'history.txt')).toBe(`${url} ,`);
   await expect(page.getByRole('button', { name: 'AKSES URL' })).toBeHidden();
 });
 

@@ -7,6 +7,7 @@ import { chromium, expect, test, type Browser, type BrowserContext, type Page } 
 
 import { blankVideo, qrVideo, securePayload } from './fixtures/camera/qr_video';
 import { expectAccessible } from './support/accessibility';
+import { historyEntries } from './support/app_files';
 import { APP_ORIGIN, CHROMIUM_ARGS, EXAM_ORIGIN, OTHER_ORIGIN, chromiumPath } from './support/chromium';
 
 const PROTOCOL = 'Masukan URL lengkap dengan protokol https / http';
@@ -56,19 +57,6 @@ async function openBrowser(video: string, { refused = false } = {}): Promise<Cam
   context.on('request', (request) => requests.push(request.url()));
   const page = await context.newPage();
   return { browser, context, page, requests };
-}
-
-/** The history file's entries, oldest first, as the origin-private file system holds them. */
-async function historyEntries(page: Page): Promise<string[] | null> {
-  const text = await page.evaluate(async () => {
-    const root = await navigator.storage.getDirectory();
-    try {
-      return await (await (await root.getFileHandle('history.txt')).getFile()).text();
-    } catch {
-      return null;
-    }
-  });
-  return text === null ? null : text.split(',').slice(0, -1);
 }
 
 /** Only the app and the local sites were asked for anything; the decoder came from the app. */

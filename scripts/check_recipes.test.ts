@@ -44,9 +44,9 @@ test("the steps are the section's blocks that say where they go, in order, unind
   ]);
 });
 
-test('a section the README lacks stops the check', () => {
+test('a section the recipes lack stops the check', () => {
   expect(() => recipeSteps(README, ['How to add a screen'])).toThrow(
-    'The README has no section "How to add a screen".',
+    'The recipes have no section "How to add a screen".',
   );
 });
 

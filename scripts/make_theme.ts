@@ -1,4 +1,4 @@
-// Writes src/app/theme_colors.ts: the app's Material 3 colour scheme, the tonal-spot light
+// Writes src/shell/theme_colors.ts: the app's Material 3 colour scheme, the tonal-spot light
 // scheme of the seed colour, in react-native-paper's colour roles. The scheme never changes at
 // run time, so it is computed here once rather than by the colour library in every start of
 // the app; a test computes it again and compares. Run: npm run make:theme
@@ -86,7 +86,7 @@ export function colorsFromSeed(seed: number): MD3Theme['colors'] {
   };
 }
 
-/** The text of src/app/theme_colors.ts for seed. */
+/** The text of src/shell/theme_colors.ts for seed. */
 export function themeColorsModule(seed: number): string {
   const hex = `0x${(seed >>> 0).toString(16).toUpperCase()}`;
   return [
@@ -100,7 +100,7 @@ export function themeColorsModule(seed: number): string {
 }
 
 async function write(): Promise<void> {
-  const target = join(__dirname, '..', 'src', 'app', 'theme_colors.ts');
+  const target = join(__dirname, '..', 'src', 'shell', 'theme_colors.ts');
   const options = await resolveConfig(target);
   writeFileSync(target, await format(themeColorsModule(SEED_COLOR), { ...options, filepath: target }));
 }

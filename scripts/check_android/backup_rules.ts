@@ -6,6 +6,8 @@ import { join } from 'node:path';
 
 import { XML } from 'expo/config-plugins';
 
+import { generatedMain } from './prebuild';
+
 /**
  * Every domain a backup rule may name, as the Auto Backup guide lists them for both the
  * data-extraction rules of Android 12 and later and the older full-backup content
@@ -65,4 +67,9 @@ export async function checkBackupRules(xml: string): Promise<string[]> {
   const full = await read('full_backup_content.xml');
   if (full) problems.push(...sectionProblems('full-backup-content', full['full-backup-content']));
   return problems;
+}
+
+/** The step: the rules of the project generated from the copy at app. */
+export async function backupRulesStep(app: string): Promise<string[]> {
+  return checkBackupRules(join(await generatedMain(app), 'res', 'xml'));
 }

@@ -5,7 +5,9 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { XML } from 'expo/config-plugins';
+import { AndroidConfig, XML } from 'expo/config-plugins';
+
+import { generatedMain } from './prebuild';
 
 export const DEVICE_ADMIN_RECEIVER = 'com.tavoquillex.lockdown.ExamDeviceAdminReceiver';
 
@@ -73,4 +75,11 @@ export async function checkDeviceAdmin(application: unknown, res: string, module
     problems.push(`no class ${DEVICE_ADMIN_RECEIVER} extending DeviceAdminReceiver under ${moduleSources}`);
   }
   return problems;
+}
+
+/** The step: the receiver of the project generated from the copy at app, and the module's class. */
+export async function deviceAdminStep(app: string): Promise<string[]> {
+  const main = await generatedMain(app);
+  const { manifest } = await AndroidConfig.Manifest.readAndroidManifestAsync(join(main, 'AndroidManifest.xml'));
+  return checkDeviceAdmin(manifest.application?.[0], join(main, 'res'), join(app, 'modules', 'lockdown', 'android'));
 }

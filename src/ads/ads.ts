@@ -3,6 +3,7 @@ import type { Facilities } from '../platform/facilities';
 import { ignoreFailure } from '../platform/ignore_failure';
 import type { Ads, BannerAd } from '../platform/types';
 import type { ShownBanner } from '../ui/banner_slot';
+import { ScreenState } from '../ui/screen_state';
 
 /** Starts the ads service; nobody waits for it and its answer is not used. */
 export function _initGoogleMobileAds(ads: Ads): void {
@@ -59,5 +60,25 @@ export class StandardBanner implements ShownBanner {
   release(): void {
     this.loaded?.dispose();
     this.loaded = null;
+  }
+}
+
+/**
+ * The state of a screen that shows the standard banner: it owns the banner as `banner` and
+ * reads the loaded one as `bannerAd`. The screen starts the banner and releases it at its own
+ * place in its set-up and tear-down, where its steps put them.
+ */
+export abstract class BannerScreenState extends ScreenState {
+  /** The standard banner, from set-up to tear-down; the banner slot shows it. */
+  readonly banner: StandardBanner;
+
+  constructor(facilities: Pick<Facilities, 'ads' | 'logger' | 'settings'>) {
+    super();
+    this.banner = new StandardBanner(facilities, this);
+  }
+
+  /** The standard banner once it has loaded. */
+  get bannerAd(): BannerAd | null {
+    return this.banner.loaded;
   }
 }

@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, FlatList, ScrollView, Text } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { MyApp } from '../app/main';
 import { FakeBanner, flushPromises, makeFakeFacilities, type FakeFacilities } from '../platform/fakes';
+import { MyApp } from '../shell/main';
 import { buttonLabels } from '../test_support/button_labels';
 import { renderScreen, Stack } from '../test_support/render_screen';
 import { settleAfter } from '../test_support/settle';

@@ -1,11 +1,9 @@
 // The history screen's state: the log's entries, newest first, the screen's banner and which of
 // its two dialogs is open.
-import { StandardBanner } from '../ads/ads';
+import { BannerScreenState } from '../ads/ads';
 import type { Facilities } from '../platform/facilities';
 import { ignoreFailure } from '../platform/ignore_failure';
-import type { BannerAd } from '../platform/types';
 import type { AppNavigator } from '../ui/navigation';
-import { ScreenState } from '../ui/screen_state';
 
 import { readHistory, writeHistory } from './history_log';
 
@@ -15,9 +13,7 @@ export interface HistoryDetail {
   text: string;
 }
 
-export class _HistoryPageState extends ScreenState {
-  /** The standard banner, from set-up to tear-down; the banner slot shows it. */
-  readonly banner: StandardBanner;
+export class _HistoryPageState extends BannerScreenState {
   /** The log's entries, newest first; replaced whole by each read. */
   entries: string[] = [];
   /** Whether the detail dialog is open. */
@@ -31,13 +27,7 @@ export class _HistoryPageState extends ScreenState {
     private readonly facilities: Facilities,
     private readonly navigator: AppNavigator,
   ) {
-    super();
-    this.banner = new StandardBanner(facilities, this);
-  }
-
-  /** The standard banner once it has loaded. */
-  get bannerAd(): BannerAd | null {
-    return this.banner.loaded;
+    super(facilities);
   }
 
   /** The back arrow: return to the first screen. */

@@ -5,8 +5,8 @@ import { StrictMode } from 'react';
 import { BackHandler, DeviceEventEmitter, Text } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { MyApp } from '../app/main';
 import { FAKE_SETTINGS, flushPromises, makeFakeFacilities, type FakeFacilities } from '../platform/fakes';
+import { MyApp } from '../shell/main';
 import { useAppNavigator } from '../ui/navigation';
 
 function MockStandIn({ name, input }: { name: string; input?: string }) {
@@ -20,7 +20,7 @@ function MockStandIn({ name, input }: { name: string; input?: string }) {
   );
 }
 
-jest.mock('../webview/MyWebview', () => ({
+jest.mock('../webview/my_webview', () => ({
   MyWebview: ({ url }: { url: string }) => <MockStandIn name="exam browser" input={url} />,
 }));
 jest.mock('../secure_qr/create_qr_page', () => ({ CreateQRPage: () => <MockStandIn name="create-QR screen" /> }));

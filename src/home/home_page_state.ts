@@ -1,13 +1,11 @@
 // The home screen's state: the URL form and the banner.
-import { StandardBanner } from '../ads/ads';
+import { BannerScreenState } from '../ads/ads';
 import { writeHistory } from '../history/history_log';
 import { urlFormRule } from '../lib/url_rule';
 import type { Facilities } from '../platform/facilities';
 import { ignoreFailure } from '../platform/ignore_failure';
-import type { BannerAd } from '../platform/types';
 import { FormKey, TextController } from '../ui/form';
 import type { AppNavigator } from '../ui/navigation';
-import { ScreenState } from '../ui/screen_state';
 import { URL_RULE_MESSAGES } from '../ui/texts';
 import { examCanBeLocked, openExamBrowser } from '../webview/my_webview_state';
 
@@ -27,9 +25,7 @@ export const SCAN_WAITS_FOR_CAMERA_MS = 150;
  */
 export const SCAN_TURNS_AFTER_ANSWER = 2;
 
-export class _MyHomePageState extends ScreenState {
-  /** The standard banner, from set-up to tear-down; the banner slot shows it. */
-  readonly banner: StandardBanner;
+export class _MyHomePageState extends BannerScreenState {
   readonly urlController = new TextController();
   readonly formKey = new FormKey(() => urlFormRule(this.urlController.text, URL_RULE_MESSAGES.home));
   /** Whether the Info dialog is open. */
@@ -42,13 +38,7 @@ export class _MyHomePageState extends ScreenState {
     private readonly navigator: AppNavigator,
     private readonly showSnackBar: (text: string) => void,
   ) {
-    super();
-    this.banner = new StandardBanner(facilities, this);
-  }
-
-  /** The standard banner once it has loaded. */
-  get bannerAd(): BannerAd | null {
-    return this.banner.loaded;
+    super(facilities);
   }
 
   override initState(): void {

@@ -3,6 +3,6 @@
 import type { CookieStore } from './types';
 
 export const cookies: CookieStore = {
-  // NOTE: resolves without deleting anything; the README says so too.
+  // NOTE: resolves without deleting anything; docs/web.md says so too.
   deleteCookies: async (_url, _domain, _path) => {},
 };

@@ -6,6 +6,9 @@ import type { DocumentFiles } from './types';
 /** The documents directory's path as the app shows it; files below it live in the OPFS root. */
 export const WEB_DOCUMENTS_DIRECTORY = 'opfs:';
 
+/** The Web Lock that every change to the files holds, in every tab of the app's origin. */
+export const DOCUMENTS_LOCK = 'tavo-documents';
+
 let queue: Promise<unknown> = Promise.resolve();
 
 /**
@@ -15,7 +18,7 @@ let queue: Promise<unknown> = Promise.resolve();
  */
 function serialised<T>(task: (appWide: boolean) => Promise<T>): Promise<T> {
   const locks = typeof navigator === 'undefined' ? undefined : navigator.locks;
-  const exclusive = locks ? () => locks.request('tavo-documents', () => task(true)) as Promise<T> : () => task(false);
+  const exclusive = locks ? () => locks.request(DOCUMENTS_LOCK, () => task(true)) as Promise<T> : () => task(false);
   const run = queue.then(exclusive, exclusive);
   queue = ignoreFailure(run);
   return run;

@@ -1,13 +1,11 @@
 // The create-QR screen's state: the URL form, the code it shows, the export of the code as a PNG
 // in the documents directory and the photo gallery, and the screen's banner.
-import { StandardBanner } from '../ads/ads';
+import { BannerScreenState } from '../ads/ads';
 import { urlFormRule } from '../lib/url_rule';
 import type { Facilities } from '../platform/facilities';
 import { ignoreFailure } from '../platform/ignore_failure';
-import type { BannerAd } from '../platform/types';
 import { FormKey, TextController } from '../ui/form';
 import type { AppNavigator } from '../ui/navigation';
-import { ScreenState } from '../ui/screen_state';
 import { TEXTS, URL_RULE_MESSAGES } from '../ui/texts';
 
 import { CaptureController } from './qr/capture_controller';
@@ -45,9 +43,7 @@ function exportMicros(): number {
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-export class _CreateQRPageState extends ScreenState {
-  /** The standard banner, from set-up to tear-down; the banner slot shows it. */
-  readonly banner: StandardBanner;
+export class _CreateQRPageState extends BannerScreenState {
   readonly urlController = new TextController();
   readonly formKey = new FormKey(() => urlFormRule(this.urlController.text, URL_RULE_MESSAGES.createQr));
   qrShown = false;
@@ -60,13 +56,7 @@ export class _CreateQRPageState extends ScreenState {
     private readonly navigator: AppNavigator,
     private readonly showSnackBar: (text: string) => void,
   ) {
-    super();
-    this.banner = new StandardBanner(facilities, this);
-  }
-
-  /** The standard banner once it has loaded. */
-  get bannerAd(): BannerAd | null {
-    return this.banner.loaded;
+    super(facilities);
   }
 
   /** The back arrow: return to the first screen. */

@@ -1,14 +1,13 @@
 // The scan screen's state: the camera scanner, the detection being handled and its confirmation
 // dialog, and the screen's banner.
-import { StandardBanner } from '../ads/ads';
+import { BannerScreenState } from '../ads/ads';
 import { writeHistory } from '../history/history_log';
 import { isUri } from '../lib/url_rule';
 import type { Facilities } from '../platform/facilities';
 import { ignoreFailure } from '../platform/ignore_failure';
 import type { BarcodeDetection, ScannerController } from '../platform/scanner/scanner_types';
-import type { Subscription, BannerAd } from '../platform/types';
+import type { Subscription } from '../platform/types';
 import type { AppNavigator } from '../ui/navigation';
-import { ScreenState } from '../ui/screen_state';
 import { TEXTS } from '../ui/texts';
 import { examCanBeLocked, openExamBrowser } from '../webview/my_webview_state';
 
@@ -29,9 +28,7 @@ export function isScannableExamUrl(examUrl: string): boolean {
   return isUri(examUrl);
 }
 
-export class _ScanQrcodePageState extends ScreenState {
-  /** The standard banner, from set-up to tear-down; the banner slot shows it. */
-  readonly banner: StandardBanner;
+export class _ScanQrcodePageState extends BannerScreenState {
   /** True from taking a detection up until it is rejected or its dialog cancelled; stays after "Lanjutkan". */
   isProcessing = false;
   /** The URL of the detection being handled: deciphered for a secure code, else the text itself. */
@@ -54,19 +51,13 @@ export class _ScanQrcodePageState extends ScreenState {
     private readonly navigator: AppNavigator,
     private readonly showSnackBar: (text: string) => void,
   ) {
-    super();
-    this.banner = new StandardBanner(facilities, this);
+    super(facilities);
   }
 
   /** Made at set-up, which starts the camera; reading it before then is a programming error. */
   get scannerController(): ScannerController {
     if (!this._scannerController) throw new Error('scannerController is made at set-up.');
     return this._scannerController;
-  }
-
-  /** The standard banner once it has loaded. */
-  get bannerAd(): BannerAd | null {
-    return this.banner.loaded;
   }
 
   /** The back arrow: return to the first screen. */

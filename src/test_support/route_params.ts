@@ -1,6 +1,6 @@
 // The parameter each route that takes one is opened with in the tests that meet every screen of
 // the route table; the compiler asks for a row when a route with a parameter is added.
-import type { RouteName } from '../app/routes';
+import type { RouteName } from '../shell/routes';
 import type { RootStackParamList } from '../ui/navigation';
 
 type RoutesWithParams = {

@@ -34,8 +34,6 @@ export interface AppNavigator {
    * given, is shown there as a snack bar: why the app closed the screen.
    */
   returnToFirstScreen(notice?: string): void;
-  /** Whether a screen of that name is on the route stack now. */
-  isOpen(name: keyof RootStackParamList): boolean;
   /**
    * Keeps the calling screen's route from being removed by anything but return to the first
    * screen or its own replacement (a browser's Back, above all), running onAttempt instead.
@@ -58,7 +56,6 @@ export function useAppNavigator(): AppNavigator {
         // The app's one snack bar stands over whatever screen is on top, the home screen now.
         if (notice !== undefined) showSnackBar(notice);
       },
-      isOpen: (name) => navigation.getState()?.routes.some((route) => route.name === name) ?? false,
       guardRemoval: (onAttempt) => {
         const unsubscribe = navigation.addListener('beforeRemove', (event) => {
           // Return to the first screen, and the screen's own replacement (the scan screen's by

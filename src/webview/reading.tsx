@@ -5,15 +5,15 @@ import { Text } from 'react-native-paper';
 import { COLORS } from '../ui/colors';
 import { type ScreenState, useShownField } from '../ui/screen_state';
 
-import { heldText, type ReadingProps } from './reading_types';
+import { drawnText, type ReadingProps } from './reading_text';
 
-export function Reading<S extends ScreenState, T>({ state, read, icon, text, label, room }: ReadingProps<S, T>) {
+export function Reading<S extends ScreenState, T>({ state, read, icon, text, label, placeholder }: ReadingProps<S, T>) {
   const value = useShownField(state, read);
-  const { held, unseen } = heldText(text(value), room);
+  const drawn = drawnText((text ?? String)(value), placeholder);
   return (
     <View style={styles.row} role="img" accessible aria-label={label(value)}>
       {icon}
-      <Text style={unseen ? styles.unseen : styles.text}>{held}</Text>
+      <Text style={drawn.transparent ? styles.transparent : styles.text}>{drawn.text}</Text>
     </View>
   );
 }
@@ -21,5 +21,5 @@ export function Reading<S extends ScreenState, T>({ state, read, icon, text, lab
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   text: { color: COLORS.black },
-  unseen: { color: 'transparent' },
+  transparent: { color: 'transparent' },
 });

@@ -20,7 +20,7 @@ const ICON = <i data-testid="icon" />;
 
 const dom = domRootForEachTest();
 
-function drawClockAndBattery(state: Strip, room?: () => string) {
+function drawClockAndBattery(state: Strip, placeholder?: () => string) {
   act(() =>
     dom.root.render(
       <StrictMode>
@@ -29,9 +29,8 @@ function drawClockAndBattery(state: Strip, room?: () => string) {
             state={state}
             read={readTime}
             icon={ICON}
-            text={(time) => time}
             label={TEXTS.webview.timeLabel}
-            room={room}
+            placeholder={placeholder}
           />
           <Reading
             state={state}

@@ -7,33 +7,33 @@ import { useTheme } from 'react-native-paper';
 import { COLORS } from '../ui/colors';
 import type { ScreenState } from '../ui/screen_state';
 
-import { heldText, type ReadingProps } from './reading_types';
+import { drawnText, type ReadingProps } from './reading_text';
 
 const ROW = { display: 'flex', flexDirection: 'row', alignItems: 'center' } as const;
 
-export function Reading<S extends ScreenState, T>({ state, read, icon, text, label, room }: ReadingProps<S, T>) {
+export function Reading<S extends ScreenState, T>({ state, read, icon, text, label, placeholder }: ReadingProps<S, T>) {
   const { fonts } = useTheme();
   const box = useRef<HTMLDivElement>(null);
   const shown = useRef<HTMLSpanElement>(null);
   useLayoutEffect(() => {
     let drawn: { value: T } | null = null;
-    let unseen = false;
+    let transparent = false;
     const draw = () => {
       const value = read(state);
       if (drawn && Object.is(drawn.value, value)) return;
       drawn = { value };
       const span = shown.current!;
-      const { held, unseen: nowUnseen } = heldText(text(value), room);
-      // NOTE: the text held unseen is usually the one that comes; then only its colour changes,
+      const next = drawnText((text ?? String)(value), placeholder);
+      // NOTE: the placeholder is usually the text that comes; then only its colour changes,
       // and the page beside the strip is neither laid out again nor shifted.
-      if (span.textContent !== held) span.textContent = held;
-      if (nowUnseen !== unseen) span.style.color = nowUnseen ? 'transparent' : COLORS.black;
-      unseen = nowUnseen;
+      if (span.textContent !== next.text) span.textContent = next.text;
+      if (next.transparent !== transparent) span.style.color = next.transparent ? 'transparent' : COLORS.black;
+      transparent = next.transparent;
       box.current!.setAttribute('aria-label', label(value));
     };
     draw();
     return state.subscribe(draw);
-  }, [state, read, text, label, room]);
+  }, [state, read, text, label, placeholder]);
   return (
     <div ref={box} role="img" style={ROW}>
       {icon}

@@ -41,7 +41,6 @@ export const StatusStrip = memo(function StatusStrip({ state, onLogout, logoutLa
 
 const readTime = (state: _MyWebviewState) => state.timeText;
 const readLevel = (state: _MyWebviewState) => state.batteryLevel;
-const timeShown = (time: string) => time;
 /** The time as the first tick will read it, but for a minute that turns within the first second. */
 const timeToCome = () => clockText(new Date());
 const levelShown = (level: number) => `${level}%`;
@@ -53,14 +52,7 @@ const BOLT_ICON = <Icon source="electric-bolt" size={20} color={COLORS.black} />
 /** A screen reader hears each reading once, by name; the icons and gaps are pictures. */
 function ClockReading({ state }: { state: _MyWebviewState }) {
   return (
-    <Reading
-      state={state}
-      read={readTime}
-      icon={CLOCK_ICON}
-      text={timeShown}
-      label={TEXTS.webview.timeLabel}
-      room={timeToCome}
-    />
+    <Reading state={state} read={readTime} icon={CLOCK_ICON} label={TEXTS.webview.timeLabel} placeholder={timeToCome} />
   );
 }
 

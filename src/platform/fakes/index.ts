@@ -25,8 +25,7 @@ import { FakeFacility } from './fake_facility';
 import { FakeScanner } from './scanner';
 
 export { deferred, flushPromises, type Deferred } from './deferred';
-export { FakeFacility } from './fake_facility';
-export { FakeScanner, FakeScannerController } from './scanner';
+export { FakeScanner } from './scanner';
 
 /** A watch the test can feed; `active` turns false once the subscriber cancels it. */
 export class FakeWatch<T> {
@@ -362,9 +361,6 @@ export class FakeNavigator {
     this.actions.push(`replace ${route.name}${'params' in route ? ' ' + JSON.stringify(route.params) : ''}`);
   returnToFirstScreen = (notice?: string) =>
     this.actions.push(notice === undefined ? 'returnToFirstScreen' : `returnToFirstScreen ${notice}`);
-  /** The names of the screens the test says are on the route stack. */
-  openRoutes: string[] = [];
-  isOpen = (name: string) => this.openRoutes.includes(name);
   /** The guards against removal the screen holds; attempt() tries to remove its route. */
   readonly removalGuards: { onAttempt: () => void; cancelled: boolean }[] = [];
   guardRemoval = (onAttempt: () => void) => {

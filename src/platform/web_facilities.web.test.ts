@@ -1,38 +1,48 @@
 // The exam browser's browser facilities, against stand-ins of the browser APIs they use.
-import { battery } from '../platform/battery.web';
-import { flushPromises } from '../platform/fakes';
-import { kiosk } from '../platform/kiosk.web';
-import type { BatteryState, KioskState } from '../platform/types';
+import { battery } from './battery.web';
+import { flushPromises } from './fakes';
+import { kiosk } from './kiosk.web';
+import type { BatteryState, KioskState } from './types';
 
-const globals = globalThis as unknown as { document?: unknown; navigator?: unknown };
 const originalNavigator = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
 
 afterEach(() => {
-  delete globals.document;
   if (originalNavigator) Object.defineProperty(globalThis, 'navigator', originalNavigator);
 });
 
-class FakeDocument extends EventTarget {
-  fullscreenElement: object | null = null;
-  refuse = false;
-  readonly documentElement = {
-    requestFullscreen: async () => {
-      if (this.refuse) throw new TypeError('Permissions check failed');
-      this.fullscreenElement = this.documentElement;
-      this.dispatchEvent(new Event('fullscreenchange'));
+/**
+ * Fullscreen on the test's document as a browser gives it: a request enters it unless refused,
+ * and every change is a "fullscreenchange" event.
+ */
+function fakeFullscreen(): { refuse: boolean } {
+  const control = { refuse: false };
+  let element: Element | null = null;
+  const change = (to: Element | null) => {
+    element = to;
+    document.dispatchEvent(new Event('fullscreenchange'));
+  };
+  Object.defineProperty(document, 'fullscreenElement', { configurable: true, get: () => element });
+  Object.defineProperty(document, 'exitFullscreen', { configurable: true, value: async () => change(null) });
+  Object.defineProperty(document.documentElement, 'requestFullscreen', {
+    configurable: true,
+    value: async () => {
+      if (control.refuse) throw new TypeError('Permissions check failed');
+      change(document.documentElement);
     },
-  };
-  exitFullscreen = async () => {
-    this.fullscreenElement = null;
-    this.dispatchEvent(new Event('fullscreenchange'));
-  };
+  });
+  return control;
 }
 
 describe('kiosk mode as fullscreen', () => {
-  let doc: FakeDocument;
+  let fullscreen: { refuse: boolean };
   beforeEach(() => {
-    doc = new FakeDocument();
-    globals.document = doc;
+    fullscreen = fakeFullscreen();
+  });
+  afterEach(() => {
+    const own = document as unknown as Record<string, unknown>;
+    delete own.fullscreenElement;
+    delete own.exitFullscreen;
+    delete (document.documentElement as unknown as Record<string, unknown>).requestFullscreen;
   });
 
   test('start enters fullscreen, stop leaves it, and the state follows', async () => {
@@ -44,7 +54,7 @@ describe('kiosk mode as fullscreen', () => {
   });
 
   test('a refused fullscreen answers false and leaves the state disabled', async () => {
-    doc.refuse = true;
+    fullscreen.refuse = true;
     expect(await kiosk.start()).toBe(false);
     expect(await kiosk.current()).toBe('disabled');
   });
@@ -55,7 +65,7 @@ describe('kiosk mode as fullscreen', () => {
     const subscription = kiosk.watch((state) => states.push(state), 5000);
     await flushPromises();
     expect(states).toEqual(['enabled']);
-    await doc.exitFullscreen();
+    await document.exitFullscreen();
     expect(states).toEqual(['enabled', 'disabled']);
     subscription.cancel();
     await kiosk.start();

@@ -8,7 +8,7 @@ import { MyHomePage } from '../home/home_page';
 import { lazyScreen, type LazyScreen } from '../ui/lazy_screen';
 import type { RootStackParamList } from '../ui/navigation';
 import { TEXTS } from '../ui/texts';
-import { MyWebview } from '../webview/MyWebview';
+import { MyWebview } from '../webview/my_webview';
 
 /** A route's name: a key of the route list in ui/navigation.ts. */
 export type RouteName = keyof RootStackParamList;

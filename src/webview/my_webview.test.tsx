@@ -11,8 +11,8 @@ import { renderScreen, Stack } from '../test_support/render_screen';
 import { settleAfter } from '../test_support/settle';
 import type { RootStackParamList } from '../ui/navigation';
 
+import { MyWebview } from './my_webview';
 import { WEB_VIEW_OPTIONS } from './my_webview_state';
-import { MyWebview } from './MyWebview';
 
 // What the screen asked of the route stack, on top of doing it.
 const routeActions: string[] = [];
