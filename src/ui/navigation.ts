@@ -6,6 +6,8 @@ import { useMemo } from 'react';
 
 import type { Subscription } from '../platform/types';
 
+import { useSnackBar } from './snackbar';
+
 export type RootStackParamList = {
   MyHomePage: undefined;
   MyWebview: { url: string };
@@ -27,8 +29,11 @@ export interface AppNavigator {
   push(route: Route): void;
   /** Replaces the current screen's route. */
   replace(route: Route): void;
-  /** Pops every route down to the home screen, with any dialog open above them. */
-  returnToFirstScreen(): void;
+  /**
+   * Pops every route down to the home screen, with any dialog open above them; where a notice
+   * is given, the home screen then shows it as a snack bar (why the screen closed).
+   */
+  returnToFirstScreen(notice?: string): void;
   /** Whether a screen of that name is on the route stack now. */
   isOpen(name: keyof RootStackParamList): boolean;
   /**
@@ -41,14 +46,17 @@ export interface AppNavigator {
 /** The route stack of the screen that calls it. */
 export function useAppNavigator(): AppNavigator {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const showSnackBar = useSnackBar();
   return useMemo<AppNavigator>(
     () => ({
       push: (route) => navigation.dispatch(StackActions.push(route.name, 'params' in route ? route.params : undefined)),
       replace: (route) =>
         navigation.dispatch(StackActions.replace(route.name, 'params' in route ? route.params : undefined)),
-      returnToFirstScreen: () => {
+      returnToFirstScreen: (notice) => {
         // NOTE: popToTop on a stack that holds only the home route is reported as unhandled.
         if (navigation.getState()?.routes.length > 1) navigation.dispatch(StackActions.popToTop());
+        // The app's one snack bar queue draws over the screen on top, the home screen by now.
+        if (notice !== undefined) showSnackBar(notice);
       },
       isOpen: (name) => navigation.getState()?.routes.some((route) => route.name === name) ?? false,
       guardRemoval: (onAttempt) => {
@@ -60,6 +68,6 @@ export function useAppNavigator(): AppNavigator {
         return { cancel: unsubscribe };
       },
     }),
-    [navigation],
+    [navigation, showSnackBar],
   );
 }

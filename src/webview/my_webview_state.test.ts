@@ -407,6 +407,34 @@ describe('web view events', () => {
   });
 });
 
+describe('a page of the app’s own origin in the exam frame', () => {
+  const NOTICE = `returnToFirstScreen ${JSON.stringify('Ujian ditutup: halaman ujian membuka halaman dari alamat aplikasi ini.')}`;
+
+  test('ends the exam at once with the reason, past a loaded exit interstitial', async () => {
+    open();
+    const ad = loadAd();
+    state.onAppOriginReached();
+    await flushPromises();
+    expect(navigator.actions).toEqual([NOTICE]);
+    expect(ad.showCount).toBe(0);
+  });
+
+  test('ends it once however often the frame reports it, and also before set-up', () => {
+    state = new _MyWebviewState(EXAM_URL, facilities, navigator);
+    state.onAppOriginReached();
+    state.initState();
+    state.onAppOriginReached();
+    expect(navigator.actions).toEqual([NOTICE]);
+  });
+
+  test('after tear-down it navigates nowhere', () => {
+    open();
+    state.dispose();
+    state.onAppOriginReached();
+    expect(navigator.actions).toEqual([]);
+  });
+});
+
 describe('leaving the exam', () => {
   test('without a loaded ad it returns to the first screen at once', () => {
     open();

@@ -23,6 +23,7 @@ import {
 } from '../platform/types';
 import type { AppNavigator } from '../ui/navigation';
 import { ScreenState } from '../ui/screen_state';
+import { TEXTS } from '../ui/texts';
 
 import { isLoadableExamUrl, isOrigin, originOf, parseExamUrl, type TupleOrigin } from './origin';
 
@@ -135,6 +136,8 @@ export class _MyWebviewState extends ScreenState {
   pageDialogs: readonly PageDialog[] = [];
   /** The page's renderer went more often than it is brought back: the exam area says so. */
   pageStopped = false;
+  /** The exam frame held a page of the app's own origin: the exam has ended. */
+  private appOriginReached = false;
 
   /**
    * Android's runtime-permission prompt, asked by the app for the page's camera or microphone,
@@ -310,6 +313,17 @@ export class _MyWebviewState extends ScreenState {
       this.pageStopped = !recovered;
       if (recovered) this.progress = 0.0;
     });
+  };
+
+  /**
+   * The exam frame reached a page of the app's own origin, which the view has already taken
+   * away: the exam ends at once, without the exit interstitial, and the home screen says why.
+   * Also before set-up, since the page started loading with the screen's first drawing.
+   */
+  readonly onAppOriginReached = (): void => {
+    if (this.appOriginReached || this.isTornDown()) return;
+    this.appOriginReached = true;
+    this.navigator.returnToFirstScreen(TEXTS.webview.closedAppPageReached);
   };
 
   /** "Coba lagi" after the page stopped: a new page on the exam URL. */

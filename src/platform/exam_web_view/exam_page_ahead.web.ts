@@ -4,7 +4,7 @@
 // it before it could paint; so the screen is drawn once the page has loaded, or after a short
 // while if it is slow to, and takes the frame over, still loading or loaded, where it stands.
 
-import { FRAME_TITLE, makeExamFrame } from './exam_frame.web';
+import { FRAME_TITLE, makeExamFrame, watchForAppDocument } from './exam_frame.web';
 
 /** How long the screen waits at most for the page's load before it is drawn. */
 export const EXAM_PAGE_HEAD_START_MS = 300;
@@ -27,9 +27,11 @@ export interface StartedPage {
   readonly url: string;
   readonly frame: HTMLIFrameElement;
   loaded: boolean;
+  /** The frame reached a document of the app's origin, and was taken out of the document. */
+  appDocument: boolean;
 }
 
-let started: { page: StartedPage; holder: HTMLElement; callOff: () => void } | null = null;
+let started: { page: StartedPage; holder: HTMLElement; callOff: () => void; endWatch: () => void } | null = null;
 /** The removal of a started page whose screen has not come for it yet. */
 let unclaimed: ReturnType<typeof setTimeout> | undefined;
 
@@ -94,8 +96,9 @@ export function adoptStartedPage(url: string, host: Element): StartedPage | null
   if (!current) return null;
   started = null;
   clearTimeout(unclaimed);
+  current.endWatch();
   const page = current.page.url === url ? current.page : null;
-  if (page) placeFrame(host, page.frame);
+  if (page && !page.appDocument) placeFrame(host, page.frame);
   current.holder.remove();
   return page;
 }
@@ -104,6 +107,7 @@ export function adoptStartedPage(url: string, host: Element): StartedPage | null
 function discard(page: StartedPage): void {
   if (started?.page !== page) return;
   started.callOff();
+  started.endWatch();
   started.holder.remove();
   started = null;
 }
@@ -136,7 +140,7 @@ export function openExamPageAhead(url: string | null, open: () => void): void {
   const made = spare ?? { frame: makeExamFrame(), holder: makeHolder() };
   spare = null;
   const { frame, holder } = made;
-  const page: StartedPage = { url, frame, loaded: false };
+  const page: StartedPage = { url, frame, loaded: false, appDocument: false };
   let opened = false;
   const callOff = () => {
     opened = true;
@@ -165,5 +169,10 @@ export function openExamPageAhead(url: string | null, open: () => void): void {
     holder.appendChild(frame);
     document.body.appendChild(holder);
   }
-  started = { page, holder, callOff };
+  // The screen that takes the page over finds it gone, and ends the exam at once.
+  const endWatch = watchForAppDocument(frame, () => {
+    page.appDocument = true;
+    openOnce();
+  });
+  started = { page, holder, callOff, endWatch };
 }

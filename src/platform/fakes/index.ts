@@ -337,7 +337,8 @@ export class FakeNavigator {
     this.actions.push(`push ${route.name}${'params' in route ? ' ' + JSON.stringify(route.params) : ''}`);
   replace = (route: { name: string; params?: unknown }) =>
     this.actions.push(`replace ${route.name}${'params' in route ? ' ' + JSON.stringify(route.params) : ''}`);
-  returnToFirstScreen = () => this.actions.push('returnToFirstScreen');
+  returnToFirstScreen = (notice?: string) =>
+    this.actions.push(`returnToFirstScreen${notice === undefined ? '' : ' ' + JSON.stringify(notice)}`);
   /** The names of the screens the test says are on the route stack. */
   openRoutes: string[] = [];
   isOpen = (name: string) => this.openRoutes.includes(name);
