@@ -10,7 +10,7 @@ import type { Subscription, BannerAd } from '../platform/types';
 import type { AppNavigator } from '../ui/navigation';
 import { ScreenState } from '../ui/screen_state';
 import { TEXTS } from '../ui/texts';
-import { openExamBrowser } from '../webview/my_webview_state';
+import { loadableExamUrl, openExamBrowser } from '../webview/my_webview_state';
 
 import { SECURE_QR_PREFIX, _decryptString } from './secure_payload';
 
@@ -22,11 +22,13 @@ export function confirmationText(scannedText: string): string {
 /**
  * Whether the scan screen accepts a URL: its own check, stricter than the home form's rule. A
  * fragment is no reason to refuse a URL: the create-QR screen makes codes of hash-routed exam
- * URLs, and every code it makes of a URL the exam browser can open must be readable here.
+ * URLs, and every code it makes of a URL the exam browser can open must be readable here. So a
+ * URL that the exam browser opens passes too, however the browser reads it (a browser maps an
+ * invisible or full-width character out of an IPv6 literal, which no URI grammar allows).
  */
 export function isScannableExamUrl(examUrl: string): boolean {
   if (examUrl.includes(':') && !examUrl.includes('http://') && !examUrl.includes('https://')) return false;
-  return isUri(examUrl);
+  return isUri(examUrl) || loadableExamUrl(examUrl) !== null;
 }
 
 export class _ScanQrcodePageState extends ScreenState {
