@@ -28,7 +28,9 @@ class MemoryFileHandle {
   async getFile() {
     await tick();
     const bytes = this.entry.bytes.slice();
-    return { size: bytes.length, arrayBuffer: async () => bytes.buffer };
+    // A File is a Blob: its slices read only what they cover.
+    const blob = (part: Uint8Array) => ({ size: part.length, arrayBuffer: async () => part.slice().buffer });
+    return { ...blob(bytes), slice: (start?: number, end?: number) => blob(bytes.slice(start, end)) };
   }
   async createWritable({ keepExistingData }: { keepExistingData: boolean }) {
     await tick();
