@@ -13,6 +13,7 @@ import { Icon } from '../ui/icon';
 import { readableColumn } from '../ui/layout';
 import { useAppNavigator } from '../ui/navigation';
 import { useScreenState } from '../ui/screen_state';
+import { useSnackBar } from '../ui/snackbar';
 import { TEXTS } from '../ui/texts';
 import { UrlField } from '../ui/url_field';
 
@@ -26,7 +27,8 @@ function ScanIcon({ color }: { color: string }) {
 export function MyHomePage({ title }: { title: string }) {
   const facilities = useFacilities();
   const navigator = useAppNavigator();
-  const state = useScreenState(() => new _MyHomePageState(facilities, navigator));
+  const showSnackBar = useSnackBar();
+  const state = useScreenState(() => new _MyHomePageState(facilities, navigator, showSnackBar));
   const { colors } = useTheme();
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>

@@ -8,7 +8,7 @@ import type { BannerAd } from '../platform/types';
 import { FormKey, TextController } from '../ui/form';
 import type { AppNavigator } from '../ui/navigation';
 import { ScreenState } from '../ui/screen_state';
-import { URL_RULE_MESSAGES } from '../ui/texts';
+import { TEXTS, URL_RULE_MESSAGES } from '../ui/texts';
 import { openExamBrowser } from '../webview/my_webview_state';
 
 /**
@@ -40,6 +40,7 @@ export class _MyHomePageState extends ScreenState {
   constructor(
     private readonly facilities: Facilities,
     private readonly navigator: AppNavigator,
+    private readonly showSnackBar: (text: string) => void = () => {},
   ) {
     super();
     this.banner = new StandardBanner(facilities, this);
@@ -77,7 +78,11 @@ export class _MyHomePageState extends ScreenState {
     if (!valid) return;
     // A failed append is never reported, and the exam opens all the same.
     ignoreFailure(writeHistory(this.facilities.files, text));
-    openExamBrowser(text, () => this.navigator.push({ name: 'MyWebview', params: { url: text } }));
+    openExamBrowser(
+      text,
+      () => this.navigator.push({ name: 'MyWebview', params: { url: text } }),
+      () => this.showSnackBar(TEXTS.webview.cannotOpenTooLong),
+    );
   }
 
   openCreateQr(): void {

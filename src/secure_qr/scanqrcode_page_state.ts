@@ -147,7 +147,11 @@ export class _ScanQrcodePageState extends ScreenState {
     ignoreFailure(this.scannerController.stop());
     this.setState(() => (this.dialogOpen = false));
     const url = this.examUrl;
-    openExamBrowser(url, () => this.navigator.replace({ name: 'MyWebview', params: { url } }));
+    openExamBrowser(
+      url,
+      () => this.navigator.replace({ name: 'MyWebview', params: { url } }),
+      () => this.showSnackBar(TEXTS.webview.cannotOpenTooLong),
+    );
   }
 
   /** The torch button. */

@@ -25,7 +25,7 @@ import type { AppNavigator } from '../ui/navigation';
 import { ScreenState } from '../ui/screen_state';
 import { TEXTS } from '../ui/texts';
 
-import { isLoadableExamUrl, isOrigin, originOf, parseExamUrl, type TupleOrigin } from './origin';
+import { isLoadableExamUrl, isOrigin, MAX_URL_LENGTH, originOf, parseExamUrl, type TupleOrigin } from './origin';
 
 export const KIOSK_CHECK_DELAY_MS = 5000;
 export const KIOSK_WATCH_PERIOD_MS = 5000;
@@ -90,20 +90,31 @@ export function clockText(now: Date): string {
 
 let lastWebViewKey = 0;
 
+// The last verdict: opening the exam asks for it, and so does the screen it opens, of one text
+// that may be long enough for its parse to take a while.
+let lastVerdict: { url: string; app: string | null; loadable: URL | null } | null = null;
+
 /**
  * The exam URL as the exam browser's web view loads it, or null where it loads nothing: the one
  * verdict that the screen and whatever starts its page ahead of it both follow.
  */
 export function loadableExamUrl(url: string): URL | null {
+  const app = appOrigin();
+  if (lastVerdict?.url === url && lastVerdict.app === app) return lastVerdict.loadable;
   const parsed = parseExamUrl(url);
-  return parsed !== null && isLoadableExamUrl(parsed, appOrigin()) ? parsed : null;
+  const loadable = parsed !== null && isLoadableExamUrl(parsed, app) ? parsed : null;
+  lastVerdict = { url, app, loadable };
+  return loadable;
 }
 
 /**
  * Opens the exam browser on url by calling open, with its page started ahead where the platform
- * gains by that (and on the same verdict as the screen's).
+ * gains by that (and on the same verdict as the screen's). A text longer than any exam URL
+ * opens nothing: refuse is called instead, before any navigation (a browser would keep the
+ * text in its own history state, which takes seconds for a text of millions of characters).
  */
-export function openExamBrowser(url: string, open: () => void): void {
+export function openExamBrowser(url: string, open: () => void, refuse: () => void): void {
+  if (url.length > MAX_URL_LENGTH) return refuse();
   openExamPageAhead(loadableExamUrl(url)?.href ?? null, open);
 }
 
