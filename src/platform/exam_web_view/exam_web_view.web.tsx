@@ -67,7 +67,7 @@ export function ExamWebView(props: ExamWebViewProps) {
     events.onCreated({
       reload: () => {
         try {
-          // Reloads the page now shown, where the frame is on the app's origin.
+          // Reloads the page now shown, where the browser lets the app reach it.
           frame.current?.contentWindow?.location.reload();
         } catch {
           // NOTE: a page of another origin may not be reloaded from outside; the frame is made
