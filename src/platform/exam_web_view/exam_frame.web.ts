@@ -70,7 +70,7 @@ export const APP_DOCUMENT_CHECK_MS = 100;
 function reachesAppDocument(view: Window | null): boolean {
   if (!view) return false;
   try {
-    if (view.document.URL !== 'about:blank') return true;
+    if (view.document.URL !== 'about:blank' && view.location.origin === location.origin) return true;
   } catch {
     // Another origin's document.
   }
