@@ -59,30 +59,46 @@ export function makeExamFrame(url?: string): HTMLIFrameElement {
 }
 
 /** How often a frame is looked into between its loads, for a document of the app's origin. */
-export const APP_DOCUMENT_CHECK_MS = 100;
+export const APP_DOCUMENT_CHECK_MS = 250;
 
 /**
- * Whether view, or a frame anywhere inside it, holds a document of the app's own origin: only
- * such a document lets the app read it. A frame's first, empty page is the app's too, and not
- * counted; a document of another origin throws, and its frames are looked into all the same
- * (a window's frames can be counted and reached across origins).
+ * Whether doc, a document the app can read, is a page of the app's own origin. Only such a
+ * document is readable; a frame's first, empty page is the app's too, and not counted.
  */
-function reachesAppDocument(view: Window | null): boolean {
-  if (!view) return false;
-  try {
-    if (view.document.URL !== 'about:blank' && view.location.origin === location.origin) return true;
-  } catch {
-    // Another origin's document.
-  }
+function isAppDocument(doc: Document | null | undefined): boolean {
+  return !!doc && doc.URL !== 'about:blank' && doc.defaultView?.location.origin === location.origin;
+}
+
+/**
+ * Whether a frame anywhere inside view holds a document of the app's own origin. A window's
+ * frames can be counted and reached across origins, and another origin's window has no
+ * prototype to the app, which tells it apart without the exception that reading its document
+ * throws; its frames are looked into all the same.
+ */
+function framesReachAppDocument(view: Window): boolean {
   for (let i = 0; i < view.length; i += 1) {
-    if (reachesAppDocument(view[i])) return true;
+    const inner = view[i];
+    let doc: Document | undefined;
+    if (Object.getPrototypeOf(inner) !== null) {
+      try {
+        doc = inner.document;
+      } catch {
+        // Another origin's document after all.
+      }
+    }
+    if (isAppDocument(doc) || framesReachAppDocument(inner)) return true;
   }
   return false;
 }
 
-/** Whether frame, or a frame inside it, holds a document of the app's own origin. */
+/**
+ * Whether frame, or a frame inside it, holds a document of the app's own origin. The frame's
+ * own document is asked for in the way that answers another origin's with null rather than an
+ * exception, which is the cheap answer of nearly every look.
+ */
 export function holdsAppDocument(frame: HTMLIFrameElement): boolean {
-  return reachesAppDocument(frame.contentWindow);
+  if (isAppDocument(frame.contentDocument)) return true;
+  return frame.contentWindow !== null && framesReachAppDocument(frame.contentWindow);
 }
 
 /**
