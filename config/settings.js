@@ -32,6 +32,22 @@ function requireNoBlanksAround(name, value) {
   if (value.trim() !== value) throw new Error(`${name} must not begin or end with blanks or line breaks.`);
 }
 
+/**
+ * A release build's payload key or IV: a value anyone could guess first (blanks only, one
+ * character over and over, the development value in other letters' case) would let anyone
+ * read the build's codes. The message names the variable only.
+ */
+function requireReleaseSecret(name, value) {
+  const release = 'in a release build (TAVO_RELEASE=1)';
+  if (value.trim() === '') throw new Error(`${name} must not be blanks only ${release}.`);
+  if (value.split('').every((char) => char === value[0])) {
+    throw new Error(`${name} must not be one character repeated ${release}.`);
+  }
+  if (value.toLowerCase() === DEVELOPMENT_VALUES[name].toLowerCase()) {
+    throw new Error(`${name} must not be its development value ${release}.`);
+  }
+}
+
 // The ads service's public test publisher, whose units never serve real ads.
 const TEST_PUBLISHER = 'ca-app-pub-3940256099942544';
 const AD_UNIT_FORMAT = /^ca-app-pub-[0-9]{16}\/[0-9]{10}$/;
@@ -88,6 +104,8 @@ function resolveSettings(env) {
   requireNoBlanksAround('TAVO_INTERSTITIAL_AD_UNIT', interstitialAdUnit);
   requireNoBlanksAround('TAVO_ADMOB_APP_ID', admobAppId);
   if (release) {
+    requireReleaseSecret('TAVO_PAYLOAD_KEY', payloadKey);
+    requireReleaseSecret('TAVO_PAYLOAD_IV', payloadIv);
     const unit = 'ca-app-pub-<16 digits>/<10 digits>';
     requireReleaseAdValue('TAVO_BANNER_AD_UNIT', bannerAdUnit, AD_UNIT_FORMAT, unit);
     requireReleaseAdValue('TAVO_INTERSTITIAL_AD_UNIT', interstitialAdUnit, AD_UNIT_FORMAT, unit);

@@ -136,12 +136,39 @@ describe('settings that would go wrong quietly', () => {
     ['TAVO_ADMOB_APP_ID', 'ca-app-pub-1234567890123456/3333333333', 'form'],
     ['TAVO_ADMOB_APP_ID', 'ca-app-pub-1234567890123456~3333333333~1', 'form'],
     ['TAVO_ADMOB_APP_ID', 'pub-1234567890123456~3333333333', 'form'],
+    // the form from the value's first character on, not somewhere inside it
+    ['TAVO_BANNER_AD_UNIT', 'xca-app-pub-1234567890123456/1111111111', 'form'],
+    ['TAVO_INTERSTITIAL_AD_UNIT', 'unit=ca-app-pub-1234567890123456/2222222222', 'form'],
+    ['TAVO_ADMOB_APP_ID', '0ca-app-pub-1234567890123456~3333333333', 'form'],
   ])('a release build stops when %s is %j (%s), naming it and not the value', (name, value, reason) => {
     const message = failure({ ...RELEASE_VALUES, TAVO_RELEASE: '1', [name]: value });
     expect(message).toMatch(new RegExp(`^${name} must ${reason === 'form' ? 'be of the form' : 'not be of'}`));
     expect(message).not.toContain(value);
     // A development build takes it: test units are what development uses.
     expect(failure({ [name]: value })).toBeNull();
+  });
+
+  const upper = (name: string) => DEVELOPMENT_VALUES[name].toUpperCase();
+  test.each([
+    ['TAVO_PAYLOAD_KEY', ' '.repeat(32), 'not be blanks only'],
+    ['TAVO_PAYLOAD_IV', ' '.repeat(16), 'not be blanks only'],
+    ['TAVO_PAYLOAD_KEY', 'K'.repeat(32), 'not be one character repeated'],
+    ['TAVO_PAYLOAD_IV', '0'.repeat(16), 'not be one character repeated'],
+    ['TAVO_PAYLOAD_KEY', upper('TAVO_PAYLOAD_KEY'), 'not be its development value'],
+    ['TAVO_PAYLOAD_IV', upper('TAVO_PAYLOAD_IV'), 'not be its development value'],
+    ['TAVO_PAYLOAD_IV', 'Tavo-Dev-IV-0016', 'not be its development value'],
+  ])('a release build stops when %s is %j, naming it and not the value', (name, value, reason) => {
+    const message = failure({ ...RELEASE_VALUES, TAVO_RELEASE: '1', [name]: value });
+    expect(message).toBe(`${name} must ${reason} in a release build (TAVO_RELEASE=1).`);
+    // A development build takes it, as every printable value of the right length.
+    expect(failure({ [name]: value })).toBeNull();
+  });
+
+  test.each([
+    ['TAVO_PAYLOAD_KEY', `${'K'.repeat(31)}k`],
+    ['TAVO_PAYLOAD_IV', ` ${'I'.repeat(15)}`],
+  ])('a release build takes %s = %j: not one character throughout', (name, value) => {
+    expect(failure({ ...RELEASE_VALUES, TAVO_RELEASE: '1', [name]: value })).toBeNull();
   });
 
   test.each(['', 'yes', 'true', '2'])('TAVO_RELEASE=%j stops the build', (value) => {

@@ -1,6 +1,6 @@
 // What the exam browser opens, and what it never lets run: texts that the home screen lets
-// through but no browser frame should load end at one message, and a page that sends a frame
-// to the app's own origin finds nothing of the app there.
+// through but no browser frame should load end at one message, and another site that frames
+// the app finds nothing of it there (an exam page that does so: app_origin.e2e.ts).
 import { expect, test, type Frame, type Page } from '@playwright/test';
 
 import { APP_ORIGIN, OTHER_ORIGIN } from './support/chromium';
@@ -54,18 +54,6 @@ async function whatRan(frame: Frame) {
 }
 
 const NOTHING_RAN = { scriptLoaded: true, drawn: 0, text: '', toolkitLoaded: false };
-
-for (const how of ['location', 'meta', 'redirect', 'form', 'window', 'nested']) {
-  test(`an exam page that sends its frame to the app's origin (${how}) finds nothing of the app there`, async ({
-    page,
-  }) => {
-    await openExam(page, `${OTHER_ORIGIN}/to-app.html?how=${how}`);
-    expect(await whatRan(await frameOnAppOrigin(page))).toEqual(NOTHING_RAN);
-    // The app itself goes on with the exam.
-    await expect(page.getByLabel('Keluar')).toBeVisible();
-    await expect(page.getByText('Tavo Quillex').filter({ visible: true })).toBeVisible();
-  });
-}
 
 test('another site that frames the app finds nothing of it; on its own the app starts', async ({ page }) => {
   await page.goto(`${OTHER_ORIGIN}/to-app.html?how=nested`);

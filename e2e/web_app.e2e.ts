@@ -1,5 +1,6 @@
 // The teacher's tool as an installed web app: Chromium finds nothing in the way of installing
-// it, and after one visit it starts and makes and saves secure QR codes with no network at all.
+// it, after one visit it starts and makes and saves secure QR codes with no network at all, and
+// its worker answers the app's addresses only.
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -82,6 +83,24 @@ test('after one visit the app starts offline, and the create-QR screen makes and
   );
 });
 
+test('after one visit the worker answers the app’s own addresses with the app, and any other page of its origin from the network', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await untilKeptOffline(page);
+  await page.goto('/lain/halaman.html');
+  await expect(page.getByText('halaman lain di alamat aplikasi')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'AKSES URL' })).toHaveCount(0);
+
+  await page.goto('/riwayat');
+  await expect(page.getByText('Riwayat', { exact: true }).filter({ visible: true })).toBeVisible();
+  // Offline, an address of the app still opens it; any other has nothing to answer it.
+  await page.context().setOffline(true);
+  await page.goto('/buat-qr');
+  await expect(page.getByRole('button', { name: 'Buat', exact: true })).toBeVisible();
+  await expect(page.goto('/lain/halaman.html')).rejects.toThrow();
+});
+
 /** The URLs the service worker's caches hold for the app's page, with their revisions. */
 function cachedPages(page: Page): Promise<string[]> {
   return page.evaluate(async () => {
@@ -92,6 +111,9 @@ function cachedPages(page: Page): Promise<string[]> {
     return urls.filter((url) => url.includes('index.html'));
   });
 }
+
+/** The names of the service worker's caches. */
+const cacheNames = (page: Page) => page.evaluate(() => caches.keys());
 
 test('a new build waits for the old one’s windows to close, then takes over and its cache replaces the old', async ({
   browser,
@@ -120,12 +142,17 @@ test('a new build waits for the old one’s windows to close, then takes over an
     await untilKeptOffline(page);
     const before = await cachedPages(page);
     expect(before).toHaveLength(1);
+    const names = await cacheNames(page);
+    expect(names).toHaveLength(1);
 
     root = second;
     await page.reload();
     await expect
       .poll(() => page.evaluate(async () => Boolean((await navigator.serviceWorker.getRegistration())?.waiting)))
       .toBe(true);
+    // The waiting build's files are in the same cache as the running one's, beside them.
+    expect(await cacheNames(page)).toEqual(names);
+    expect(await cachedPages(page)).toHaveLength(2);
     // The open window goes on with the build it started with.
     await expect(secondBuild(page)).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'AKSES URL' })).toBeVisible();
@@ -142,6 +169,7 @@ test('a new build waits for the old one’s windows to close, then takes over an
     // One page in the cache, the new build's: the old one's entry is gone.
     const after = await cachedPages(next);
     expect(after).toHaveLength(1);
+    expect(await cacheNames(next)).toEqual(names);
     expect(after).not.toEqual(before);
   } finally {
     await context.close();

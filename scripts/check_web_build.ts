@@ -12,6 +12,7 @@ import { promisify } from 'node:util';
 import { resolveSettings } from '../config/settings';
 
 import { COMPILE_HINT, entryScripts } from './web_app_files';
+import { FRAME_GUARD_SOURCE } from './web_app_worker';
 
 const run = promisify(execFile);
 const ROOT = join(__dirname, '..');
@@ -50,6 +51,8 @@ function expectWebApp(dir: string): void {
     if (!existsSync(join(dir, icon.src))) throw new Error(`The manifest's icon ${icon.src} is missing.`);
   }
   const worker = readFileSync(join(dir, 'sw.js'), 'utf8');
+  if (!worker.startsWith(FRAME_GUARD_SOURCE)) throw new Error('The service worker does not refuse frames first.');
+  if (!worker.includes('allowlist:[')) throw new Error("The service worker answers more than the app's addresses.");
   const kept = [
     /index\.html/,
     /create_qr_page-[0-9a-f]+\.js/,

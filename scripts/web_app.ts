@@ -19,24 +19,31 @@ import {
   webManifest,
   withCompileHint,
 } from './web_app_files';
+import { appAddresses, withFrameGuard } from './web_app_worker';
 import { writeScannerWorker } from './web_scanner_worker';
 
 const ROOT = join(__dirname, '..');
 const ICON = join(ROOT, 'assets', 'icon', 'icon.png');
 
-/** Writes the service worker of the export in dist, which precaches every file of it. */
+/**
+ * Writes the service worker of the export in dist, which precaches every file of it, answers
+ * the app's own addresses with its page and refuses every frame a document of its scope.
+ */
 export async function writeServiceWorker(dist: string) {
-  return generateSW({
+  const worker = join(dist, 'sw.js');
+  const result = await generateSW({
     globDirectory: dist,
     globPatterns: ['**/*.{html,js,css,json,webmanifest,png,ico,ttf,wasm,svg}'],
     globIgnores: ['sw.js', 'metadata.json'],
-    swDest: join(dist, 'sw.js'),
+    swDest: worker,
     // Files named by their content's hash need no revision of their own.
     dontCacheBustURLsMatching: /[-.][0-9a-f]{32}(@\dx)?\.\w+$/,
     // The decoder's wasm is the largest file, about 1 MB.
     maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
-    // Every address of the app (a screen's path, a reload offline) opens the one page.
+    // Every address of the app (a screen's path, a reload offline) opens the one page; any other
+    // page the origin serves is the network's to answer, not the app's.
     navigateFallback: '/index.html',
+    navigateFallbackAllowlist: appAddresses(),
     // NOTE: a new build waits until every window of the old one has closed: an open window
     // still loads the old build's lazy screens, which the new build's cache no longer holds.
     skipWaiting: false,
@@ -46,6 +53,8 @@ export async function writeServiceWorker(dist: string) {
     sourcemap: false,
     mode: 'production',
   });
+  writeFileSync(worker, withFrameGuard(readFileSync(worker, 'utf8')));
+  return result;
 }
 
 /** Puts the compile hint atop every script the page loads at its start, and moves their maps to match. */

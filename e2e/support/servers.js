@@ -1,6 +1,7 @@
 // Serves, on 127.0.0.1 only, from the port TAVO_PORT_BASE (8091 unless set): the exported web
-// app (TAVO_DIST, dist unless set) on the base port, the local exam site on the next one and a
-// site of another origin, which the exam page embeds, on the one after.
+// app (TAVO_DIST, dist unless set) on the base port, with a few other pages below /lain/ as a
+// host that serves more than the app would, the local exam site on the next one and a site of
+// another origin, which the exam page embeds, on the one after.
 'use strict';
 const { createReadStream, existsSync, readFileSync, statSync } = require('node:fs');
 const http = require('node:http');
@@ -19,12 +20,25 @@ const TYPES = {
   '.svg': 'image/svg+xml',
 };
 
-function serveDirectory(root, { spaFallback }) {
+const STRAY_PAGES = '/lain/';
+
+function serveDirectory(root, { spaFallback, strayPages }) {
   return (req, res) => {
     const url = new URL(req.url, 'http://127.0.0.1');
     if (url.pathname === '/to-app') {
-      // A redirect of whatever loads it to the web app's origin.
-      res.writeHead(302, { location: `${origin(0)}/?from=redirect`, 'cache-control': 'no-store' }).end();
+      // A redirect of whatever loads it to the web app's origin: its page, or with ?to= another
+      // page there; ?status=307 keeps a POST a POST.
+      const to = url.searchParams.get('to');
+      const location = to ? `${origin(0)}${to}` : `${origin(0)}/?from=redirect`;
+      const status = url.searchParams.get('status') === '307' ? 307 : 302;
+      res.writeHead(status, { location, 'cache-control': 'no-store' }).end();
+      return;
+    }
+    if (strayPages && url.pathname.startsWith(STRAY_PAGES)) {
+      serveDirectory(strayPages, { spaFallback: false })(
+        Object.assign(Object.create(req), { url: url.pathname.slice(STRAY_PAGES.length - 1) + url.search }),
+        res,
+      );
       return;
     }
     if (url.pathname === '/echo-cookies') {
@@ -66,16 +80,20 @@ const base = Number(process.env.TAVO_PORT_BASE ?? 8091);
 const origin = (offset) => `http://127.0.0.1:${base + offset}`;
 const fixtures = join(__dirname, '..', 'fixtures');
 const sites = [
-  [base, resolve(__dirname, '..', '..', process.env.TAVO_DIST ?? 'dist'), true],
-  [base + 1, join(fixtures, 'exam-site'), false],
-  [base + 2, join(fixtures, 'other-site'), false],
+  [
+    base,
+    resolve(__dirname, '..', '..', process.env.TAVO_DIST ?? 'dist'),
+    { spaFallback: true, strayPages: join(fixtures, 'app-origin') },
+  ],
+  [base + 1, join(fixtures, 'exam-site'), { spaFallback: false }],
+  [base + 2, join(fixtures, 'other-site'), { spaFallback: false }],
 ];
 module.exports = { serveDirectory };
 
 // Run as a script by the browser tests; the web bench takes serveDirectory alone.
 if (require.main === module) {
-  for (const [port, root, spaFallback] of sites) {
-    http.createServer(serveDirectory(root, { spaFallback })).listen(port, '127.0.0.1');
+  for (const [port, root, options] of sites) {
+    http.createServer(serveDirectory(root, options)).listen(port, '127.0.0.1');
   }
   console.log('serving on 127.0.0.1:', sites.map(([port]) => port).join(', '));
 }

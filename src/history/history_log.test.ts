@@ -47,6 +47,19 @@ describe('history log', () => {
     expect(await readHistory(files)).toEqual(['garis\nbaru é', 'b', 'a', ' https://ujian.id ']);
   });
 
+  test.each([
+    ['the entry a kill cut short is closed before the next, and both read back', 'A,B', 'A,B,C,', ['C', 'B', 'A']],
+    ['a log that holds nothing but a cut entry', 'A', 'A,C,', ['C', 'A']],
+    ['a whole log gains the entry alone', 'A,B,', 'A,B,C,', ['C', 'B', 'A']],
+    ['an empty log gains the entry alone', '', 'C,', ['C']],
+  ])('%s', async (_case, before, after, read) => {
+    const files = setUp();
+    files.setText(FILE, before);
+    await writeHistory(files, 'C');
+    expect(files.text(FILE)).toBe(after);
+    expect(await readHistory(files)).toEqual(read);
+  });
+
   test('overlapping appends all land whole', async () => {
     const files = setUp();
     const texts = Array.from({ length: 300 }, (_, i) => `entry ${i}`);

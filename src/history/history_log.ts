@@ -29,8 +29,11 @@ export async function writeHistory(files: DocumentFiles, text?: string): Promise
     }
     return readHistory(files);
   }
-  await files.append(await _localFile(files), utf8Encode(`${text},`));
+  // An entry cut short by a kill has no "," yet: it is closed first, or this text would join it.
+  await files.append(await _localFile(files), utf8Encode(`${text},`), { after: COMMA });
 }
+
+const COMMA = 0x2c;
 
 /**
  * The entries newest first, or null when the log cannot be read (no directory, no file, not

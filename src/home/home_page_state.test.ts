@@ -35,6 +35,19 @@ test('set-up initialises the ads and loads the banner, and nothing waits for the
   expect(facilities.calls).toEqual(['ads.initialize', `ads.createBanner ${FAKE_SETTINGS.bannerAdUnit}`]);
 });
 
+test('"AKSES URL" on a text longer than any exam URL records it and says "URL tidak dapat dibuka", opening nothing', async () => {
+  const snackBars: string[] = [];
+  const state = new _MyHomePageState(facilities, navigator, (text) => snackBars.push(text));
+  state.initState();
+  const text = `https://ujian.id/?q=${'a'.repeat(9_000_000)}`;
+  state.setUrlText(text);
+  state.openUrl();
+  expect(navigator.actions).toEqual([]);
+  expect(snackBars).toEqual(['URL tidak dapat dibuka']);
+  await flushPromises();
+  expect(facilities.files.text('/docs/history.txt')).toBe(`${text},`);
+});
+
 test('"AKSES URL" starts the append before it opens the exam with the text as typed', async () => {
   const state = open();
   let appendStartedBeforePush = false;

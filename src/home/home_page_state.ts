@@ -6,7 +6,7 @@ import type { Facilities } from '../platform/facilities';
 import { ignoreFailure } from '../platform/ignore_failure';
 import { FormKey, TextController } from '../ui/form';
 import type { AppNavigator } from '../ui/navigation';
-import { URL_RULE_MESSAGES } from '../ui/texts';
+import { TEXTS, URL_RULE_MESSAGES } from '../ui/texts';
 import { examCanBeLocked, openExamBrowser } from '../webview/my_webview_state';
 
 /**
@@ -70,7 +70,11 @@ export class _MyHomePageState extends BannerScreenState {
     if (!examCanBeLocked(this.facilities.kiosk, this.showSnackBar)) return;
     // A failed append is never reported, and the exam opens all the same.
     ignoreFailure(writeHistory(this.facilities.files, text));
-    openExamBrowser(text, () => this.navigator.push({ name: 'MyWebview', params: { url: text } }));
+    openExamBrowser(
+      text,
+      () => this.navigator.push({ name: 'MyWebview', params: { url: text } }),
+      () => this.showSnackBar(TEXTS.webview.cannotOpenTooLong),
+    );
   }
 
   openCreateQr(): void {

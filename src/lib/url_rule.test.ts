@@ -143,6 +143,11 @@ describe('isUri: the absolute-URI check with a fragment allowed', () => {
     ['https://[fe80::1]/', true, true],
     ['xhttps://ujian.id', true, true],
     ['https://uji\u00adan.id/', true, true],
+    // A browser reads a backslash before the query as "/" in an http(s) URL: the host ends there.
+    ['http://uji\\an.id:abc/', true, true],
+    ['https://ujian.id:abc\\soal', false, false],
+    ['https://ujian.id/?q=a\\b:c', true, true],
+    ['urn:a\\b', true, true],
     ['https://ujian.id:8o/#a', false, false],
     ['#bagian', false, false],
     ['dua kata https://ujian.id#a', false, false],

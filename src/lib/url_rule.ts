@@ -271,10 +271,27 @@ export function isUri(text: string): boolean {
   return uri !== null && uri.scheme !== null;
 }
 
+// The URL standard's special schemes, in whose URLs a browser reads "\\" as "/".
+const SPECIAL_SCHEMES = new Set(['ftp', 'file', 'http', 'https', 'ws', 'wss']);
+
+/**
+ * text with every backslash before its query or fragment read as "/", where its scheme is a
+ * special one, as a browser reads it: "http://ho\\st:port/" is host "ho" and path "/st:port/".
+ */
+function browserSlashes(text: string): string {
+  const schemeEnd = indexOfAny(text, ':/?#', 0);
+  if (schemeEnd <= 0 || text[schemeEnd] !== ':') return text;
+  if (!SPECIAL_SCHEMES.has(text.slice(0, schemeEnd).toLowerCase())) return text;
+  const end = indexOfAny(text, '?#', schemeEnd);
+  const backslash = text.indexOf('\\', schemeEnd);
+  if (backslash < 0 || backslash >= end) return text;
+  return text.slice(0, end).split('\\').join('/') + text.slice(end);
+}
+
 /** text parsed as a browser takes and escapes it; null when it does not parse at all. */
 function browserReading(text: string): ParsedUri | null {
   try {
-    return parseUriReference(browserTrimmed(text), true);
+    return parseUriReference(browserSlashes(browserTrimmed(text)), true);
   } catch {
     return null;
   }

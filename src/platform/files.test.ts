@@ -34,8 +34,33 @@ jest.mock('expo-file-system', () => {
       if (!data) throw new Error('missing');
       return data.slice();
     }
+    // As the library documents them: 0 for a missing file; a handle reads from its offset on.
+    get size() {
+      return mockDisk.get(this.uri)?.length ?? 0;
+    }
+    open(mode: string) {
+      mockWrites.push(`${this.uri} open=${mode}`);
+      const data = mockDisk.get(this.uri);
+      if (!data) throw new Error('missing');
+      const handle = {
+        offset: 0 as number | null,
+        readBytes(length: number) {
+          const start = handle.offset ?? 0;
+          handle.offset = start + length;
+          return data.slice(start, start + length);
+        },
+        close() {
+          handle.offset = null;
+        },
+      };
+      return handle;
+    }
   }
-  return { File, Paths: { document: { uri: 'file:///data/user/0/com.tavoquillex.app/files/' } } };
+  return {
+    File,
+    FileMode: { ReadOnly: 'r' },
+    Paths: { document: { uri: 'file:///data/user/0/com.tavoquillex.app/files/' } },
+  };
 });
 
 const PATH = 'file:///data/user/0/com.tavoquillex.app/files/history.txt';

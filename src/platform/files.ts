@@ -1,6 +1,6 @@
 // Android: the app's documents directory through expo-file-system. Its writes run synchronously
 // on the JS thread through a FileOutputStream, so two appends can never interleave.
-import { File, Paths } from 'expo-file-system';
+import { File, FileMode, Paths } from 'expo-file-system';
 
 import type { DocumentFiles } from './types';
 
@@ -16,6 +16,24 @@ function uriOf(path: string): string {
   return path.startsWith('/') ? FILE_SCHEME + encodeURI(path) : path;
 }
 
+/** The last byte of a file that holds at least one. */
+function lastByte(file: File): number {
+  const handle = file.open(FileMode.ReadOnly);
+  try {
+    handle.offset = file.size - 1;
+    return handle.readBytes(1)[0];
+  } finally {
+    handle.close();
+  }
+}
+
+function withByteBefore(byte: number, bytes: Uint8Array): Uint8Array {
+  const joined = new Uint8Array(bytes.length + 1);
+  joined[0] = byte;
+  joined.set(bytes, 1);
+  return joined;
+}
+
 export const files: DocumentFiles = {
   // The directory is reported, and logged, as a file system path; the operations below turn it
   // back into the URI the library takes, so that the files stay where they always were.
@@ -25,9 +43,13 @@ export const files: DocumentFiles = {
     return pathOf(uri).replace(/\/+$/, '');
   },
   // NOTE: write(…, { append: true }) opens the file in append mode (O_APPEND) and creates it
-  // when missing, so an append never replaces what another one wrote.
-  append: async (path, bytes) => {
-    new File(uriOf(path)).write(bytes, { append: true });
+  // when missing, so an append never replaces what another one wrote. The look at the last byte
+  // and the write run in one turn of the JS thread, so no other append comes between them.
+  append: async (path, bytes, options) => {
+    const file = new File(uriOf(path));
+    const after = options?.after;
+    const closes = after !== undefined && file.exists && file.size > 0 && lastByte(file) !== after;
+    file.write(closes ? withByteBefore(after, bytes) : bytes, { append: true });
   },
   write: async (path, bytes) => {
     new File(uriOf(path)).write(bytes);

@@ -15,6 +15,10 @@ const tick = async () => {
   for (let turns = Math.floor(random() * 4); turns > 0; turns -= 1) await Promise.resolve();
 };
 
+/** The next writable's step that fails as a full disk fails it, once. */
+let failNext: 'write' | 'close' | null = null;
+const diskFull = () => new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+
 class MemoryFile {
   constructor(public bytes = new Uint8Array()) {}
 }
@@ -28,7 +32,9 @@ class MemoryFileHandle {
   async getFile() {
     await tick();
     const bytes = this.entry.bytes.slice();
-    return { size: bytes.length, arrayBuffer: async () => bytes.buffer };
+    // A File is a Blob: its slices read only what they cover.
+    const blob = (part: Uint8Array) => ({ size: part.length, arrayBuffer: async () => part.slice().buffer });
+    return { ...blob(bytes), slice: (start?: number, end?: number) => blob(bytes.slice(start, end)) };
   }
   async createWritable({ keepExistingData }: { keepExistingData: boolean }) {
     await tick();
@@ -41,6 +47,10 @@ class MemoryFileHandle {
     return {
       write: async ({ position, data }: { position: number; data: Uint8Array }) => {
         await tick();
+        if (failNext === 'write') {
+          failNext = null;
+          throw diskFull();
+        }
         if (swapGone()) throw new DOMException('The swap file has gone.', 'NotFoundError');
         const next = new Uint8Array(Math.max(swap.bytes.length, position + data.length));
         next.set(swap.bytes);
@@ -49,6 +59,10 @@ class MemoryFileHandle {
       },
       close: async () => {
         await tick();
+        if (failNext === 'close') {
+          failNext = null;
+          throw diskFull();
+        }
         if (swapGone()) throw new DOMException('The swap file has gone.', 'NotFoundError');
         this.directory.children.delete(swapName);
         this.entry.bytes = swap.bytes;
@@ -101,6 +115,7 @@ const setStorage = (storage: unknown) => {
 /** A fresh, empty origin-private file system, and the run's interleaving from its start. */
 function freshStorage() {
   random = seededRandom(TEST_SEED);
+  failNext = null;
   opfs = new MemoryDirectory();
   setStorage({ getDirectory: async () => opfs });
 }
@@ -134,6 +149,26 @@ test('a truncating write queued after appends leaves only its own bytes', () =>
     await Promise.all([...pending, appendAfter]);
     expect(text(await files.read(path))).toBe('C,');
   }));
+
+test.each(['write', 'close'] as const)(
+  'a %s that fails (a full disk) rejects the write and the append, and the file keeps what it held',
+  async (step) => {
+    const picture = `${WEB_DOCUMENTS_DIRECTORY}/Tavo-Secure-QR-1.png`;
+    await files.write(picture, bytes('old'));
+    failNext = step;
+    // The create-QR screen's save learns of it, and says "QR gagal dibuat".
+    await expect(files.write(picture, bytes('new picture'))).rejects.toThrow('quota');
+    expect(text(await files.read(picture))).toBe('old');
+    await files.append(path, bytes('A,'));
+    failNext = step;
+    await expect(files.append(path, bytes('B,'))).rejects.toThrow('quota');
+    expect(text(await files.read(path))).toBe('A,');
+    // Nothing stays behind: the next write lands.
+    await files.write(picture, bytes('new picture'));
+    expect(text(await files.read(picture))).toBe('new picture');
+    expect([...opfs.children.keys()].filter((name) => name.endsWith('.crswap'))).toEqual([]);
+  },
+);
 
 test('reading a missing file rejects, and a failed operation does not block the queue', async () => {
   await expect(files.read(path)).rejects.toThrow();

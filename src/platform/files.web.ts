@@ -70,18 +70,46 @@ async function fileHandle(path: string, create: boolean): Promise<FileSystemFile
  * truncating) and commits; first, when no other write can be in progress, clears the swap
  * files that killed writes left in its directory.
  */
-async function writeFile(path: string, bytes: Uint8Array, keepExistingData: boolean, appWide: boolean): Promise<void> {
+async function writeFile(
+  path: string,
+  bytes: Uint8Array,
+  keepExistingData: boolean,
+  appWide: boolean,
+  after?: number,
+): Promise<void> {
   const [directory, name] = await directoryOf(path, true);
   if (appWide) await ignoreFailure(removeStaleSwapFiles(directory));
-  await writeAt(await directory.getFileHandle(name, { create: true }), bytes, keepExistingData);
+  await writeAt(await directory.getFileHandle(name, { create: true }), bytes, keepExistingData, after);
 }
 
-/** Writes bytes at position (the end of the kept data, or 0 after truncating) and commits. */
-async function writeAt(handle: FileSystemFileHandle, bytes: Uint8Array, keepExistingData: boolean): Promise<void> {
-  const position = keepExistingData ? (await handle.getFile()).size : 0;
+/**
+ * Writes bytes at position (the end of the kept data, or 0 after truncating) and commits; with
+ * after, kept data that does not end with that byte gets it first.
+ */
+async function writeAt(
+  handle: FileSystemFileHandle,
+  bytes: Uint8Array,
+  keepExistingData: boolean,
+  after?: number,
+): Promise<void> {
+  let data = bytes;
+  let position = 0;
+  if (keepExistingData) {
+    const kept = await handle.getFile();
+    position = kept.size;
+    if (
+      after !== undefined &&
+      position > 0 &&
+      new Uint8Array(await kept.slice(position - 1).arrayBuffer())[0] !== after
+    ) {
+      data = new Uint8Array(bytes.length + 1);
+      data[0] = after;
+      data.set(bytes, 1);
+    }
+  }
   const writable = await handle.createWritable({ keepExistingData });
   try {
-    await writable.write({ type: 'write', position, data: bytes as Uint8Array<ArrayBuffer> });
+    await writable.write({ type: 'write', position, data: data as Uint8Array<ArrayBuffer> });
     await writable.close();
   } catch (error) {
     await ignoreFailure(writable.abort());
@@ -94,7 +122,7 @@ export const files: DocumentFiles = {
     await root();
     return WEB_DOCUMENTS_DIRECTORY;
   },
-  append: (path, bytes) => serialised((appWide) => writeFile(path, bytes, true, appWide)),
+  append: (path, bytes, options) => serialised((appWide) => writeFile(path, bytes, true, appWide, options?.after)),
   write: (path, bytes) => serialised((appWide) => writeFile(path, bytes, false, appWide)),
   create: (path) =>
     serialised(async () => {

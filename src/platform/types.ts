@@ -14,8 +14,12 @@ export interface Subscription {
 export interface DocumentFiles {
   /** Path of the documents directory, without a trailing "/"; rejects when there is none. */
   documentsDirectory(): Promise<string>;
-  /** Appends bytes to the file, creating it when missing; overlapping appends each land whole. */
-  append(path: string, bytes: Uint8Array): Promise<void>;
+  /**
+   * Appends bytes to the file, creating it when missing; overlapping appends each land whole.
+   * With after, a file that holds bytes but does not end with that byte (its last entry cut
+   * short by a kill) first gets it, in the same append, so that nothing is written onto it.
+   */
+  append(path: string, bytes: Uint8Array, options?: { after?: number }): Promise<void>;
   /** Replaces the file's whole content with bytes (truncating it), creating it when missing. */
   write(path: string, bytes: Uint8Array): Promise<void>;
   /** Creates an empty file unless one already exists, which is left as it is. */

@@ -121,6 +121,13 @@ export function hostToAscii(written: string): string | null {
   return endsInANumber(ascii) ? ipv4Address(ascii) : ascii;
 }
 
+/**
+ * The longest text taken for a URL here. Expo's URL class takes about a second per MiB on a
+ * phone, and a web view would take up to 2 MiB: 64 KiB, far beyond any exam's URL, keeps a
+ * parse to a few tens of milliseconds.
+ */
+export const MAX_WEB_URL_LENGTH = 64 * 1024;
+
 function parsed(text: string): URL | null {
   try {
     return new URL(text);
@@ -131,6 +138,7 @@ function parsed(text: string): URL | null {
 
 /** text parsed as a browser parses a URL; null when a browser would refuse it. */
 export function parseWebUrl(text: string): URL | null {
+  if (text.length > MAX_WEB_URL_LENGTH) return null;
   try {
     return parseWithHostConverted(text);
   } catch {

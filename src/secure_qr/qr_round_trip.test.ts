@@ -52,10 +52,19 @@ const HOSTS = [
   '127\u30020\u30020\u30021',
   '[::1]',
   '[FE80::A]',
+  // What a browser reads otherwise than it is written: a backslash is a slash, so the host
+  // ends there; an invisible or full-width character in an IPv6 literal is mapped out of it.
+  'uji\\an.id',
+  'ujian.id\\soal',
+  '[::1]\\',
+  '[FE80\u00ad::A]',
+  '[::\u200b1]',
+  '[\uff26E80::A]',
+  '[FE80\uff1a:A]',
   'xn--a.id',
   'ujian.id.',
 ];
-const PORTS = ['', '', '', ':8080', ':443', ':', ':080'];
+const PORTS = ['', '', '', ':8080', ':443', ':', ':080', ':abc', ':\uff18\uff10'];
 const PATH_PIECES = [
   '/',
   'soal',

@@ -9,7 +9,7 @@ import type { BarcodeDetection, ScannerController } from '../platform/scanner/sc
 import type { Subscription } from '../platform/types';
 import type { AppNavigator } from '../ui/navigation';
 import { TEXTS } from '../ui/texts';
-import { examCanBeLocked, openExamBrowser } from '../webview/my_webview_state';
+import { examCanBeLocked, loadableExamUrl, openExamBrowser } from '../webview/my_webview_state';
 
 import { SECURE_QR_PREFIX, _decryptString } from './secure_payload';
 
@@ -21,11 +21,13 @@ export function confirmationText(scannedText: string): string {
 /**
  * Whether the scan screen accepts a URL: its own check, stricter than the home form's rule. A
  * fragment is no reason to refuse a URL: the create-QR screen makes codes of hash-routed exam
- * URLs, and every code it makes of a URL the exam browser can open must be readable here.
+ * URLs, and every code it makes of a URL the exam browser can open must be readable here. So a
+ * URL that the exam browser opens passes too, however the browser reads it (a browser maps an
+ * invisible or full-width character out of an IPv6 literal, which no URI grammar allows).
  */
 export function isScannableExamUrl(examUrl: string): boolean {
   if (examUrl.includes(':') && !examUrl.includes('http://') && !examUrl.includes('https://')) return false;
-  return isUri(examUrl);
+  return isUri(examUrl) || loadableExamUrl(examUrl) !== null;
 }
 
 export class _ScanQrcodePageState extends BannerScreenState {
@@ -157,9 +159,13 @@ export class _ScanQrcodePageState extends BannerScreenState {
     ignoreFailure(this.scannerController.stop());
     this.setState(() => (this.dialogOpen = false));
     const url = this.examUrl;
-    openExamBrowser(url, () => {
-      if (this.mounted) this.navigator.replace({ name: 'MyWebview', params: { url } });
-    });
+    openExamBrowser(
+      url,
+      () => {
+        if (this.mounted) this.navigator.replace({ name: 'MyWebview', params: { url } });
+      },
+      () => this.showSnackBar(TEXTS.webview.cannotOpenTooLong),
+    );
   }
 
   /** The torch button. */

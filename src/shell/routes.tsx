@@ -10,6 +10,8 @@ import type { RootStackParamList } from '../ui/navigation';
 import { TEXTS } from '../ui/texts';
 import { MyWebview } from '../webview/my_webview';
 
+import { ROUTE_PATHS } from './route_paths';
+
 /** A route's name: a key of the route list in ui/navigation.ts. */
 export type RouteName = keyof RootStackParamList;
 
@@ -42,21 +44,26 @@ function HomeRoute() {
 // comes with it.
 /** Every route, the first screen first. */
 export const ROUTES: { [Name in RouteName]: RouteEntry<Name> } = {
-  MyHomePage: { screen: HomeRoute, path: '/' },
+  MyHomePage: { screen: HomeRoute, path: ROUTE_PATHS.MyHomePage },
   // The leave dialog is the only way out of an exam; a swipe must not close it. Its address
   // carries no URL, so no link, reload or history entry opens an exam by itself.
-  MyWebview: { screen: MyWebview, path: '/ujian', openedByAddress: false, options: { gestureEnabled: false } },
+  MyWebview: {
+    screen: MyWebview,
+    path: ROUTE_PATHS.MyWebview,
+    openedByAddress: false,
+    options: { gestureEnabled: false },
+  },
   CreateQRPage: {
     screen: lazyScreen(async () => (await import('../secure_qr/create_qr_page')).CreateQRPage),
-    path: '/buat-qr',
+    path: ROUTE_PATHS.CreateQRPage,
   },
   HistoryPage: {
     screen: lazyScreen(async () => (await import('../history/history_page')).HistoryPage),
-    path: '/riwayat',
+    path: ROUTE_PATHS.HistoryPage,
   },
   ScanQrcodePage: {
     screen: lazyScreen(async () => (await import('../secure_qr/scanqrcode_page')).ScanQrcodePage),
-    path: '/scan-qr',
+    path: ROUTE_PATHS.ScanQrcodePage,
   },
 };
 

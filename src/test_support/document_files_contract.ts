@@ -12,6 +12,11 @@ const append =
   (text: string): Step =>
   (files, path) =>
     files.append(path, encode(text));
+/** An append that first closes a last entry without its ",". */
+const appendAfterComma =
+  (text: string): Step =>
+  (files, path) =>
+    files.append(path, encode(text), { after: 0x2c });
 const write =
   (text: string): Step =>
   (files, path) =>
@@ -33,6 +38,15 @@ const CASES: [string, Step[], string | null][] = [
   ['create makes a missing file empty', [create], ''],
   ['create leaves an existing file as it is', [append('A,'), create], 'A,'],
   ['an append after a write follows it', [write('A,'), append('B,')], 'A,B,'],
+  ['an append after "," closes a file that ends otherwise first', [write('A,tor'), appendAfterComma('B,')], 'A,tor,B,'],
+  ['and adds nothing to a file that ends with it', [write('A,'), appendAfterComma('B,')], 'A,B,'],
+  ['nor to an empty file', [write(''), appendAfterComma('B,')], 'B,'],
+  ['nor to a missing one', [appendAfterComma('B,')], 'B,'],
+  [
+    'a file ending in a multi-byte character is closed after it whole',
+    [write('A,ê'), appendAfterComma('B,')],
+    'A,ê,B,',
+  ],
   ['a missing file cannot be read', [failedRead], null],
   ['a failed read changes nothing for what follows', [failedRead, append('A,')], 'A,'],
 ];

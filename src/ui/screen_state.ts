@@ -28,6 +28,11 @@ export abstract class ScreenState extends Observable {
     this.tornDown = true;
   }
 
+  /** Whether dispose has run and no set-up since: nothing that arrives now may act. */
+  protected isTornDown(): boolean {
+    return this.tornDown;
+  }
+
   /**
    * Applies a change of shown fields and rebuilds the view; does nothing after dispose. A view
    * that is drawn before set-up (the exam page's, which starts loading at once) may report

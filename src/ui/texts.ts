@@ -58,8 +58,13 @@ export const TEXTS = {
     dialogContent: 'Anda akan meninggalkan halaman? Mungkin Anda akan melihat iklan.',
     leave: 'Keluar',
     cannotOpen: (url: string) => `URL tidak dapat dibuka: ${url}`,
+    /** A snack bar, where a text too long for any exam URL is refused before the exam opens. */
+    cannotOpenTooLong: 'URL tidak dapat dibuka',
     // The app's own words: the page's renderer went more often than it is brought back.
     pageStopped: 'Halaman ujian berhenti dan tidak dapat dimuat.',
+    // The app's own words, on the home screen: the exam page sent its frame to a page of the
+    // app's own address, which would have run as the app, so the exam was closed.
+    closedAppPageReached: 'Ujian ditutup: halaman ujian membuka halaman dari alamat aplikasi ini.',
     retry: SHARED.retry,
     // The buttons and field of the page's own alert, confirm and prompt dialogs.
     pageDialogOk: 'OK',

@@ -174,6 +174,7 @@ const ExamPage = memo(function ExamPage({ state, url }: { state: _MyWebviewState
       onPermissionPrompt={state.onPermissionPrompt}
       onPageDialog={state.onPageDialog}
       onRendererGone={state.onRendererGone}
+      onAppOriginReached={state.onAppOriginReached}
     />
   );
 });

@@ -11,7 +11,14 @@ import {
 } from '../platform/fakes';
 import { FLAG_FULLSCREEN, FLAG_SECURE, type LifecycleState } from '../platform/types';
 
-import { _MyWebviewState, clockText, INTERSTITIAL_SHOW_TIMEOUT_MS, WEB_VIEW_OPTIONS } from './my_webview_state';
+import {
+  _MyWebviewState,
+  clockText,
+  INTERSTITIAL_SHOW_TIMEOUT_MS,
+  openExamBrowser,
+  WEB_VIEW_OPTIONS,
+} from './my_webview_state';
+import { MAX_URL_LENGTH } from './origin';
 
 // The app's own origin, as a browser serves the app from one; Android has none.
 let mockAppOrigin: string | null = null;
@@ -344,7 +351,7 @@ describe('web view events', () => {
     }
   });
 
-  test('a URL longer than a web view takes is refused before it is parsed; one at the limit loads', () => {
+  test('a URL longer than the exam browser takes is refused before it is parsed; one at the limit loads', () => {
     const exam = 'https://exam.example.com/?q=';
     const RealURL = globalThis.URL;
     const parsed: number[] = [];
@@ -355,21 +362,64 @@ describe('web view events', () => {
       }
     };
     try {
-      open(exam + 'a'.repeat(2 * 1024 * 1024 - exam.length + 1));
+      open(exam + 'a'.repeat(MAX_URL_LENGTH - exam.length + 1));
       expect(state.loadableUrl).toBeNull();
       expect(parsed).toEqual([]);
       state.dispose();
 
-      const longest = exam + 'a'.repeat(2 * 1024 * 1024 - exam.length);
+      const longest = exam + 'a'.repeat(MAX_URL_LENGTH - exam.length);
       open(longest);
       expect(state.loadableUrl).toBe(longest);
       // A URL that escaping makes longer than the limit is refused as well.
       state.dispose();
-      open(exam + ' '.repeat(1024 * 1024) + 'a');
+      open(exam + ' '.repeat(MAX_URL_LENGTH / 2) + 'a');
       expect(state.loadableUrl).toBeNull();
     } finally {
       globalThis.URL = RealURL;
     }
+  });
+
+  test('on Android the exam URL is at most 64 KiB, which Expo’s URL class parses in tens of milliseconds', () => {
+    expect(MAX_URL_LENGTH).toBe(64 * 1024);
+  });
+
+  test('opening the exam and the screen it opens parse the URL once between them', () => {
+    const RealURL = globalThis.URL;
+    const parsed: string[] = [];
+    globalThis.URL = class extends RealURL {
+      constructor(text: string | URL, base?: string | URL) {
+        parsed.push(String(text));
+        super(text, base);
+      }
+    };
+    try {
+      const url = `${EXAM_URL}?sekali=${'a'.repeat(1000)}`;
+      let opened = false;
+      openExamBrowser(
+        url,
+        () => (opened = true),
+        () => {},
+      );
+      open(url);
+      expect(opened).toBe(true);
+      expect(state.loadableUrl).toBe(url);
+      expect(parsed).toHaveLength(1);
+    } finally {
+      globalThis.URL = RealURL;
+    }
+  });
+
+  test.each([
+    ['longer than any exam URL', 'https://ujian.id/?q=' + 'a'.repeat(MAX_URL_LENGTH)],
+    ['of millions of characters', 'https://ujian.id/?q=' + 'a'.repeat(9_000_000)],
+  ])('a text %s opens nothing: it is refused before any navigation', (_, url) => {
+    const calls: string[] = [];
+    openExamBrowser(
+      url,
+      () => calls.push('open'),
+      () => calls.push('refused'),
+    );
+    expect(calls).toEqual(['refused']);
   });
 
   test('the exam URL is parsed once for the screen, never again at a permission request', async () => {
@@ -404,6 +454,34 @@ describe('web view events', () => {
     state.dispose();
     expect(facilities.calls.filter((c) => c.startsWith('cookies'))).toEqual([]);
     expect(facilities.calls).toContain('kiosk.stop');
+  });
+});
+
+describe('a page of the app’s own origin in the exam frame', () => {
+  const NOTICE = 'returnToFirstScreen Ujian ditutup: halaman ujian membuka halaman dari alamat aplikasi ini.';
+
+  test('ends the exam at once with the reason, past a loaded exit interstitial', async () => {
+    open();
+    const ad = loadAd();
+    state.onAppOriginReached();
+    await flushPromises();
+    expect(navigator.actions).toEqual([NOTICE]);
+    expect(ad.showCount).toBe(0);
+  });
+
+  test('ends it once however often the frame reports it, and also before set-up', () => {
+    state = new _MyWebviewState(EXAM_URL, facilities, navigator);
+    state.onAppOriginReached();
+    state.initState();
+    state.onAppOriginReached();
+    expect(navigator.actions).toEqual([NOTICE]);
+  });
+
+  test('after tear-down it navigates nowhere', () => {
+    open();
+    state.dispose();
+    state.onAppOriginReached();
+    expect(navigator.actions).toEqual([]);
   });
 });
 

@@ -26,7 +26,7 @@ import type { AppNavigator } from '../ui/navigation';
 import { ScreenState } from '../ui/screen_state';
 import { TEXTS } from '../ui/texts';
 
-import { isLoadableExamUrl, isOrigin, originOf, parseExamUrl, type TupleOrigin } from './origin';
+import { isLoadableExamUrl, isOrigin, MAX_URL_LENGTH, originOf, parseExamUrl, type TupleOrigin } from './origin';
 
 export const KIOSK_CHECK_DELAY_MS = 5000;
 export const KIOSK_WATCH_PERIOD_MS = 5000;
@@ -97,13 +97,21 @@ export function clockText(now: Date): string {
 
 let lastWebViewKey = 0;
 
+// The last verdict: opening the exam asks for it, and so does the screen it opens, of one text
+// that may be long enough for its parse to take a while.
+let lastVerdict: { url: string; app: string | null; loadable: URL | null } | null = null;
+
 /**
  * The exam URL as the exam browser's web view loads it, or null where it loads nothing: the one
  * verdict that the screen and whatever starts its page ahead of it both follow.
  */
 export function loadableExamUrl(url: string): URL | null {
+  const app = appOrigin();
+  if (lastVerdict?.url === url && lastVerdict.app === app) return lastVerdict.loadable;
   const parsed = parseExamUrl(url);
-  return parsed !== null && isLoadableExamUrl(parsed, appOrigin()) ? parsed : null;
+  const loadable = parsed !== null && isLoadableExamUrl(parsed, app) ? parsed : null;
+  lastVerdict = { url, app, loadable };
+  return loadable;
 }
 
 /** What the home screen tells when the lock-down ended and closed the exam. */
@@ -123,9 +131,12 @@ export function examCanBeLocked(kiosk: Kiosk, tell: (text: string) => void): boo
 
 /**
  * Opens the exam browser on url by calling open, with its page started ahead where the platform
- * gains by that (and on the same verdict as the screen's).
+ * gains by that (and on the same verdict as the screen's). A text longer than any exam URL
+ * opens nothing: refuse is called instead, before any navigation (a browser would keep the
+ * text in its own history state, which takes seconds for a text of millions of characters).
  */
-export function openExamBrowser(url: string, open: () => void): void {
+export function openExamBrowser(url: string, open: () => void, refuse: () => void): void {
+  if (url.length > MAX_URL_LENGTH) return refuse();
   openExamPageAhead(loadableExamUrl(url)?.href ?? null, open);
 }
 
@@ -164,6 +175,8 @@ export class _MyWebviewState extends ScreenState {
    * the platform has no such flag (a browser) there is nothing to wait for.
    */
   pageVisible: boolean;
+  /** The exam frame held a page of the app's own origin: the exam has ended. */
+  private appOriginReached = false;
 
   /**
    * Android's runtime-permission prompt, asked by the app for the page's camera or microphone,
@@ -363,6 +376,19 @@ export class _MyWebviewState extends ScreenState {
       this.pageStopped = !recovered;
       if (recovered) this.progress = 0.0;
     });
+  };
+
+  /**
+   * The exam frame reached a page of the app's own origin, which the view has already taken
+   * away: the exam ends at once, without the exit interstitial, and the home screen says why.
+   * Also before set-up, since the page started loading with the screen's first drawing.
+   */
+  readonly onAppOriginReached = (): void => {
+    if (this.appOriginReached || this.returned || this.isTornDown()) return;
+    this.appOriginReached = true;
+    // Any later ending (a dismissal, a kiosk report) finds the return already made.
+    this.returned = true;
+    this.navigator.returnToFirstScreen(TEXTS.webview.closedAppPageReached);
   };
 
   /** "Coba lagi" after the page stopped: a new page on the exam URL. */

@@ -97,6 +97,12 @@ describe.each([
       ['http://127.0.0.1:8092', 'http://127\u30020\u30020\u30021:8092/', true],
       ['http://127.0.0.1:8092', 'http://\uff11\uff12\uff17\uff0e\uff10\uff0e\uff10\uff0e\uff11:8092/', true],
       ['http://127.0.0.1', 'http://0x7f\u30021/', true],
+      // a school network's server, its address written in another of the standard's forms
+      ['http://192.168.1.10', 'http://0300.0250.01.012/ujian', true],
+      ['http://192.168.1.10:8080', 'http://0xC0A8010A:8080/', true],
+      ['http://192.168.1.10', 'http://192.168.266/', true],
+      ['http://192.168.1.255', 'http://192.168.1.0377/', true],
+      ['http://192.168.1.11', 'http://192.168.1.10/', false],
     ])('%j asking for the exam %j: %s', (origin, examUrl, expected) => {
       expect(isSameOrigin(origin, examUrl)).toBe(expected);
     });
@@ -124,6 +130,25 @@ describe.each([
       ['http://127%2E0%2E0%2E1/', 'http://127.0.0.1/'],
       ['http://4294967295/', 'http://255.255.255.255/'],
       ['http://0x100000000/', null],
+      // a school network's server in every IPv4 form the URL standard reads
+      ['http://192.168.1.10/ujian', 'http://192.168.1.10/ujian'],
+      ['http://0300.0250.01.012/ujian', 'http://192.168.1.10/ujian'],
+      ['http://0xc0.0xA8.0x1.0xa:8080/', 'http://192.168.1.10:8080/'],
+      ['http://0XC0A8010A/', 'http://192.168.1.10/'],
+      ['http://3232235786/', 'http://192.168.1.10/'],
+      ['http://192.168.266/', 'http://192.168.1.10/'],
+      ['http://10.5/', 'http://10.0.0.5/'],
+      ['http://172.16.0x100/', 'http://172.16.1.0/'],
+      ['http://192.168.1.10./', 'http://192.168.1.10/'],
+      ['http://10.255.255.255/', 'http://10.255.255.255/'],
+      ['http://192.168.0377.0xff/', 'http://192.168.255.255/'],
+      ['http://10.16777215/', 'http://10.255.255.255/'],
+      // and what is no address: a part too large for its place, a digit no octal has
+      ['http://192.256.1.10/', null],
+      ['http://192.168.1.256/', null],
+      ['http://10.16777216/', null],
+      ['http://192.168.08.1/', null],
+      ['http://1.2.3.4.5/', null],
       // a joiner out of context is refused
       ['https://a\u200db.id/', null],
       ['https://%zz.id/', null],

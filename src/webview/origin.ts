@@ -2,15 +2,16 @@
 // and a port written out as its scheme's default do not make the same site look like another.
 // Hosts are compared, and loaded, in the form a browser gives them (parseWebUrl): the web view
 // reports origins that way, so the permission rule and the loaded URL share one conversion.
-import { parseWebUrl } from '../platform/web_url';
+import { MAX_WEB_URL_LENGTH, parseWebUrl } from '../platform/web_url';
 
 const DEFAULT_PORTS: Record<string, string> = { 'http:': '80', 'https:': '443' };
 
 /**
- * The longest URL a web view takes (Chromium's and Android's WebView's limit, 2 MiB); a longer
- * text is refused before it is parsed at all.
+ * The longest exam URL: in a browser its limit, 2 MiB; on Android less, as long as Expo's URL
+ * class parses in a few tens of milliseconds (platform/web_url.ts). A longer text is refused
+ * before it is parsed at all.
  */
-export const MAX_URL_LENGTH = 2 * 1024 * 1024;
+export const MAX_URL_LENGTH = MAX_WEB_URL_LENGTH;
 
 /** An origin with a server-based authority, as RFC 6454 compares them. */
 export interface TupleOrigin {

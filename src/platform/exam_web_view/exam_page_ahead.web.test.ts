@@ -111,7 +111,7 @@ describe('a browser that moves frames in place', () => {
     frame.dispatchEvent(new Event('load'));
     const host = screenHost();
     const page = adoptStartedPage(URL_A, host);
-    expect(page).toEqual({ url: URL_A, frame, loaded: true });
+    expect(page).toEqual({ url: URL_A, frame, loaded: true, appDocument: false });
     expect(proto.moveBefore).toHaveBeenCalledWith(frame, null);
     expect(frame.parentElement).toBe(host);
     expect(holder.isConnected).toBe(false);

@@ -7,7 +7,7 @@
 import type { Subscription } from '../types';
 import { unloadGuard } from '../unload_guard';
 
-import { FRAME_TITLE, makeExamFrame } from './exam_frame.web';
+import { FRAME_TITLE, makeExamFrame, watchForAppDocument } from './exam_frame.web';
 
 /** How long the screen waits at most for the page's load before it is drawn. */
 export const EXAM_PAGE_HEAD_START_MS = 300;
@@ -30,11 +30,19 @@ export interface StartedPage {
   readonly url: string;
   readonly frame: HTMLIFrameElement;
   loaded: boolean;
+  /** The frame reached a document of the app's origin, and was taken out of the document. */
+  appDocument: boolean;
 }
 
 // The started page's own guard against a reload or a closed tab, until its screen guards them,
 // so that the exam is never left without the browser's question, not even before its screen.
-let started: { page: StartedPage; holder: HTMLElement; callOff: () => void; unload: Subscription } | null = null;
+let started: {
+  page: StartedPage;
+  holder: HTMLElement;
+  callOff: () => void;
+  unload: Subscription;
+  endWatch: () => void;
+} | null = null;
 /** The removal of a started page whose screen has not come for it yet. */
 let unclaimed: ReturnType<typeof setTimeout> | undefined;
 
@@ -100,8 +108,9 @@ export function adoptStartedPage(url: string, host: Element): StartedPage | null
   started = null;
   clearTimeout(unclaimed);
   current.unload.cancel();
+  current.endWatch();
   const page = current.page.url === url ? current.page : null;
-  if (page) placeFrame(host, page.frame);
+  if (page && !page.appDocument) placeFrame(host, page.frame);
   current.holder.remove();
   return page;
 }
@@ -111,6 +120,7 @@ function discard(page: StartedPage): void {
   if (started?.page !== page) return;
   started.callOff();
   started.unload.cancel();
+  started.endWatch();
   started.holder.remove();
   started = null;
 }
@@ -143,7 +153,7 @@ export function openExamPageAhead(url: string | null, open: () => void): void {
   const made = spare ?? { frame: makeExamFrame(), holder: makeHolder() };
   spare = null;
   const { frame, holder } = made;
-  const page: StartedPage = { url, frame, loaded: false };
+  const page: StartedPage = { url, frame, loaded: false, appDocument: false };
   let opened = false;
   const callOff = () => {
     opened = true;
@@ -172,5 +182,10 @@ export function openExamPageAhead(url: string | null, open: () => void): void {
     holder.appendChild(frame);
     document.body.appendChild(holder);
   }
-  started = { page, holder, callOff, unload: unloadGuard.guard() };
+  // The screen that takes the page over finds it gone, and ends the exam at once.
+  const endWatch = watchForAppDocument(frame, () => {
+    page.appDocument = true;
+    openOnce();
+  });
+  started = { page, holder, callOff, unload: unloadGuard.guard(), endWatch };
 }

@@ -49,6 +49,7 @@ function renderView(overrides: Partial<ExamWebViewProps> = {}) {
     onPermissionPrompt: jest.fn(),
     onPageDialog: jest.fn(),
     onRendererGone: jest.fn(),
+    onAppOriginReached: jest.fn(),
     ...overrides,
   };
   const view = render(<ExamWebView {...props} />);

@@ -3,8 +3,8 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ALLOW, FRAME_STYLE, FRAME_TITLE, isWebPage, SANDBOX } from './exam_frame.web';
-import { adoptStartedPage, startedPageOf } from './exam_page_ahead.web';
+import { isWebPage, makeExamFrame, watchForAppDocument } from './exam_frame.web';
+import { adoptStartedPage } from './exam_page_ahead.web';
 import type { ExamWebViewProps } from './exam_web_view_types';
 
 /**
@@ -14,13 +14,10 @@ import type { ExamWebViewProps } from './exam_web_view_types';
  */
 export function ExamWebView(props: ExamWebViewProps) {
   const [initialUrl] = useState(props.url);
-  const [src, setSrc] = useState(initialUrl);
+  // Each reload that cannot reach into the page makes the frame anew on the exam URL.
   const [reloads, setReloads] = useState(0);
   const frame = useRef<HTMLIFrameElement | null>(null);
   const host = useRef<View>(null);
-  // The page the tap started ahead of this screen, which the first drawing takes over in place of
-  // a frame of its own. Until the screen has been told that the page started, a load is held back.
-  const [ahead, setAhead] = useState(() => (isWebPage(initialUrl) ? startedPageOf(initialUrl) : null));
   const reported = useRef({ started: false, stopHeld: false });
   const handlers = useRef(props);
   useEffect(() => {
@@ -38,37 +35,43 @@ export function ExamWebView(props: ExamWebViewProps) {
     handlers.current.onLoadStop(url);
   };
 
+  // The frame is made here rather than drawn by React, so that it can be taken out of the
+  // document the moment it holds a page of the app's origin. The first drawing takes over the
+  // page that the tap started ahead of this screen, where there is one; until the screen has
+  // been told that the page started, a load is held back.
   useLayoutEffect(() => {
-    if (!ahead) return;
-    const page = adoptStartedPage(initialUrl, host.current as unknown as Element);
-    if (!page) {
-      // Taken away before this screen came: the screen makes its own.
-      setAhead(null);
+    if (!allowed) return;
+    const place = host.current as unknown as HTMLElement;
+    const started = reloads === 0 ? adoptStartedPage(initialUrl, place) : null;
+    if (started?.appDocument) {
+      handlers.current.onAppOriginReached();
       return;
     }
-    frame.current = page.frame;
-    if (page.loaded) reported.current.stopHeld = true;
+    const shown = started?.frame ?? makeExamFrame(initialUrl);
+    if (!started) place.appendChild(shown);
+    else if (started.loaded) reported.current.stopHeld = true;
+    frame.current = shown;
     const onLoad = () => reportStop(initialUrl);
-    page.frame.addEventListener('load', onLoad);
+    shown.addEventListener('load', onLoad);
+    const endWatch = watchForAppDocument(shown, () => handlers.current.onAppOriginReached());
     return () => {
-      page.frame.removeEventListener('load', onLoad);
-      page.frame.remove();
+      endWatch();
+      shown.removeEventListener('load', onLoad);
+      shown.remove();
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the page is taken once, by the first drawing
-  }, [ahead]);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- made anew only by a reload
+  }, [reloads]);
 
   useEffect(() => {
     const events = handlers.current;
     events.onCreated({
       reload: () => {
         try {
-          // Reloads the page now shown, where the frame is on the app's origin.
+          // Reloads the page now shown, where the browser lets the app reach it.
           frame.current?.contentWindow?.location.reload();
         } catch {
           // NOTE: a page of another origin may not be reloaded from outside; the frame is made
           // anew on the exam URL instead, the closest a browser allows.
-          setAhead(null);
-          setSrc(initialUrl);
           setReloads((n) => n + 1);
         }
         handlers.current.onProgressChanged(0);
@@ -95,22 +98,7 @@ export function ExamWebView(props: ExamWebViewProps) {
     );
   }
 
-  return (
-    <View ref={host} style={styles.fill}>
-      {ahead === null && (
-        <iframe
-          key={reloads}
-          ref={frame}
-          src={src}
-          title={FRAME_TITLE}
-          sandbox={SANDBOX}
-          allow={ALLOW}
-          style={FRAME_STYLE}
-          onLoad={() => reportStop(src)}
-        />
-      )}
-    </View>
-  );
+  return <View ref={host} style={styles.fill} />;
 }
 
 const styles = StyleSheet.create({

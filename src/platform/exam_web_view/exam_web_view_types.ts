@@ -48,4 +48,10 @@ export interface ExamWebViewProps {
   onPageDialog: (dialog: PageDialog) => void;
   /** The page's renderer went: recovered when a new page is already loading the exam URL. */
   onRendererGone: (recovered: boolean) => void;
+  /**
+   * A browser's frame came to hold a document of the app's own origin, which would run as the
+   * app there; the frame is already gone. An Android web view is no document of the app's: it
+   * never reports this.
+   */
+  onAppOriginReached: () => void;
 }

@@ -45,12 +45,14 @@ export class FakeFiles extends FakeFacility<'documentsDirectory' | 'append' | 'w
       if (this.directory === null) throw new Error('no documents directory');
       return this.directory;
     });
-  append = (path: string, bytes: Uint8Array) =>
+  append = (path: string, bytes: Uint8Array, options?: { after?: number }) =>
     this.answer('append', `files.append ${path}`, () => {
       const old = this.contents.get(path) ?? new Uint8Array();
-      const joined = new Uint8Array(old.length + bytes.length);
+      const closes = options?.after !== undefined && old.length > 0 && old[old.length - 1] !== options.after;
+      const joined = new Uint8Array(old.length + (closes ? 1 : 0) + bytes.length);
       joined.set(old);
-      joined.set(bytes, old.length);
+      if (closes) joined[old.length] = options.after as number;
+      joined.set(bytes, joined.length - bytes.length);
       this.contents.set(path, joined);
     });
   write = (path: string, bytes: Uint8Array) =>
