@@ -5,6 +5,7 @@
 // frame away and ends the exam with the reason.
 import { expect, test, type Page } from '@playwright/test';
 
+import { writeAppFile } from './support/app_files';
 import { APP_ORIGIN, OTHER_ORIGIN } from './support/chromium';
 
 const NOTICE = 'Ujian ditutup: halaman ujian membuka halaman dari alamat aplikasi ini.';
@@ -18,12 +19,7 @@ const SECRET = 'https://ujian.sekolah.id/rahasia';
  */
 async function openExam(page: Page, url: string) {
   await page.goto('/');
-  await page.evaluate(async (text) => {
-    const root = await navigator.storage.getDirectory();
-    const writable = await (await root.getFileHandle('history.txt', { create: true })).createWritable();
-    await writable.write(text);
-    await writable.close();
-  }, `${SECRET},`);
+  await writeAppFile(page, 'history.txt', `${SECRET},`);
   await page.getByLabel('Masukkan URL').fill(url);
   await page.getByText('AKSES URL').click();
 }
