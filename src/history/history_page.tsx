@@ -1,7 +1,18 @@
 // The history screen: the log newest first, each entry in full on request, copying and clearing.
-import { memo, useCallback } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
-import { Divider, IconButton, Text, useTheme } from 'react-native-paper';
+import { memo, useCallback, useMemo } from 'react';
+import {
+  FlatList,
+  Pressable,
+  Text as PlainText,
+  StyleSheet,
+  View,
+  type ListRenderItem,
+  type PressableStateCallbackType,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+import { Text, useTheme, type MD3Theme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useFacilities } from '../platform/facilities';
@@ -10,6 +21,7 @@ import { AppBar, AppBarAction } from '../ui/app_bar';
 import { AppDialog, ConfirmationDialog } from '../ui/app_dialog';
 import { BannerSlot } from '../ui/banner_slot';
 import { COLORS } from '../ui/colors';
+import { Icon } from '../ui/icon';
 import { useAppNavigator } from '../ui/navigation';
 import { useScreenState } from '../ui/screen_state';
 import { TEXTS } from '../ui/texts';
@@ -28,9 +40,10 @@ export function HistoryPage() {
   // NOTE: apps are drawn edge to edge, so the body keeps clear of the system navigation bar.
   const { bottom: bottomInset } = useSafeAreaInsets();
   const openDetail = useCallback((index: number) => state.openDetail(index), [state]);
+  const look = useMemo(() => rowLook(theme), [theme]);
   const renderItem = useCallback<ListRenderItem<string>>(
-    ({ item, index }) => <HistoryRow text={item} index={index} onView={openDetail} />,
-    [openDetail],
+    ({ item, index }) => <HistoryRow text={item} index={index} onView={openDetail} look={look} />,
+    [openDetail, look],
   );
   const empty = state.entries.length === 0;
 
@@ -57,9 +70,10 @@ export function HistoryPage() {
             renderItem={renderItem}
             keyExtractor={keyByIndex}
             getItemLayout={fixedRowLayout}
-            initialNumToRender={20}
-            maxToRenderPerBatch={20}
-            windowSize={7}
+            initialNumToRender={INITIAL_ROWS}
+            maxToRenderPerBatch={ROWS_PER_BATCH}
+            updateCellsBatchingPeriod={16}
+            windowSize={WINDOW_SCREENS}
             contentContainerStyle={{ paddingBottom: bottomInset }}
           />
         )}
@@ -97,28 +111,71 @@ export function HistoryPage() {
   );
 }
 
+// Enough rows for the tallest phone's first screen, drawn in the first frame; then rows by
+// the screenful ahead of a fast wheel or fling.
+const INITIAL_ROWS = 20;
+const ROWS_PER_BATCH = 40;
+const WINDOW_SCREENS = 11;
+
+/** The theme's look of a row, worked out once per theme rather than by every row. */
+interface RowLook {
+  text: StyleProp<TextStyle>;
+  eyeColor: string;
+  eye: (state: PressableStateCallbackType) => StyleProp<ViewStyle>;
+  divider: StyleProp<ViewStyle>;
+}
+
+// NOTE: a row is drawn from React Native's own views with the theme's values, as Paper's text,
+// icon button and divider draw it (body font and colour, the icon button's colour and pressed
+// layer, the divider's outline colour), without each row paying for those components' hooks
+// and layers: a long history scrolls a screenful of new rows in every frame.
+function rowLook(theme: MD3Theme): RowLook {
+  const { colors, fonts } = theme;
+  const pressedLayer = { backgroundColor: withAlpha(colors.onSurfaceVariant, 0.12) };
+  return {
+    text: [styles.rowText, fonts.default, { color: colors.onSurface }],
+    eyeColor: colors.onSurfaceVariant,
+    eye: ({ pressed }) => (pressed ? [styles.eye, pressedLayer] : styles.eye),
+    divider: [styles.divider, { backgroundColor: colors.outlineVariant }],
+  };
+}
+
+/** The colour (#RRGGBB or rgb()) with the given opacity; other forms are kept as they are. */
+function withAlpha(color: string, alpha: number): string {
+  const hex = /^#([0-9a-f]{6})$/i.exec(color);
+  if (hex) {
+    const n = parseInt(hex[1], 16);
+    return `rgba(${n >> 16}, ${(n >> 8) & 255}, ${n & 255}, ${alpha})`;
+  }
+  const rgb = /^rgb\((\d+),\s*(\d+),\s*(\d+)\)$/.exec(color);
+  return rgb ? `rgba(${rgb[1]}, ${rgb[2]}, ${rgb[3]}, ${alpha})` : color;
+}
+
 interface HistoryRowProps {
   text: string;
   index: number;
   onView: (index: number) => void;
+  look: RowLook;
 }
 
 /** One entry on one line, its eye icon at the end and a divider below. */
-const HistoryRow = memo(function HistoryRow({ text, index, onView }: HistoryRowProps) {
+const HistoryRow = memo(function HistoryRow({ text, index, onView, look }: HistoryRowProps) {
   return (
     <View style={styles.item}>
       <View style={styles.row}>
-        <Text style={styles.rowText} numberOfLines={1} ellipsizeMode="tail">
+        <PlainText style={look.text} numberOfLines={1} ellipsizeMode="tail">
           {text}
-        </Text>
-        <IconButton
-          icon="visibility"
+        </PlainText>
+        <Pressable
+          accessibilityRole="button"
           accessibilityLabel={TEXTS.history.view}
           onPress={() => onView(index)}
-          style={styles.eye}
-        />
+          style={look.eye}
+        >
+          <Icon name="visibility" size={24} color={look.eyeColor} />
+        </Pressable>
       </View>
-      <Divider />
+      <View style={look.divider} />
     </View>
   );
 });
@@ -138,9 +195,10 @@ const styles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   item: { height: HISTORY_ROW_HEIGHT },
   row: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingLeft: 16 },
-  rowText: { flex: 1 },
-  // A touch target of 48 x 48.
-  eye: { width: 48, height: 48 },
+  rowText: { flex: 1, textAlign: 'left' },
+  // A touch target of 48 x 48, round and set in as Paper's icon buttons are.
+  eye: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center', marginHorizontal: 6 },
+  divider: { height: StyleSheet.hairlineWidth },
   // The banner loads unseen in this same place, so the area keeps the slot's height throughout.
   bannerArea: { position: 'absolute', left: 0, right: 0, height: 50, alignItems: 'center' },
   bannerBox: { backgroundColor: COLORS.white },
