@@ -92,7 +92,7 @@ describe('the list', () => {
     const eyes = screen.getAllByRole('button', { name: 'Lihat' });
     expect(eyes).toHaveLength(2);
     for (const eye of eyes) expect(eye).toHaveStyle({ width: 48, height: 48 });
-    const row = hostParent(hostParent(screen.getByText('https://exam.test/a')));
+    const row = hostParent(screen.getByText('https://exam.test/a'));
     expect(row).toHaveStyle({ height: HISTORY_ROW_HEIGHT });
   });
 

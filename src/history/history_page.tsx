@@ -73,6 +73,7 @@ export function HistoryPage() {
             initialNumToRender={INITIAL_ROWS}
             maxToRenderPerBatch={ROWS_PER_BATCH}
             updateCellsBatchingPeriod={16}
+            scrollEventThrottle={16}
             windowSize={WINDOW_SCREENS}
             contentContainerStyle={{ paddingBottom: bottomInset }}
           />
@@ -111,9 +112,9 @@ export function HistoryPage() {
   );
 }
 
-// Enough rows for the tallest phone's first screen, drawn in the first frame; then rows by
-// the screenful ahead of a fast wheel or fling.
-const INITIAL_ROWS = 20;
+// Enough rows for a tall phone's first screen, drawn in the first frame; then rows by the
+// screenful ahead of a fast wheel or fling.
+const INITIAL_ROWS = 16;
 const ROWS_PER_BATCH = 40;
 const WINDOW_SCREENS = 11;
 
@@ -122,7 +123,7 @@ interface RowLook {
   text: StyleProp<TextStyle>;
   eyeColor: string;
   eye: (state: PressableStateCallbackType) => StyleProp<ViewStyle>;
-  divider: StyleProp<ViewStyle>;
+  row: StyleProp<ViewStyle>;
 }
 
 // NOTE: a row is drawn from React Native's own views with the theme's values, as Paper's text,
@@ -136,7 +137,7 @@ function rowLook(theme: MD3Theme): RowLook {
     text: [styles.rowText, fonts.default, { color: colors.onSurface }],
     eyeColor: colors.onSurfaceVariant,
     eye: ({ pressed }) => (pressed ? [styles.eye, pressedLayer] : styles.eye),
-    divider: [styles.divider, { backgroundColor: colors.outlineVariant }],
+    row: [styles.row, { borderBottomColor: colors.outlineVariant }],
   };
 }
 
@@ -161,21 +162,18 @@ interface HistoryRowProps {
 /** One entry on one line, its eye icon at the end and a divider below. */
 const HistoryRow = memo(function HistoryRow({ text, index, onView, look }: HistoryRowProps) {
   return (
-    <View style={styles.item}>
-      <View style={styles.row}>
-        <PlainText style={look.text} numberOfLines={1} ellipsizeMode="tail">
-          {text}
-        </PlainText>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={TEXTS.history.view}
-          onPress={() => onView(index)}
-          style={look.eye}
-        >
-          <Icon name="visibility" size={24} color={look.eyeColor} />
-        </Pressable>
-      </View>
-      <View style={look.divider} />
+    <View style={look.row}>
+      <PlainText style={look.text} numberOfLines={1} ellipsizeMode="tail">
+        {text}
+      </PlainText>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={TEXTS.history.view}
+        onPress={() => onView(index)}
+        style={look.eye}
+      >
+        <Icon name="visibility" size={24} color={look.eyeColor} />
+      </Pressable>
     </View>
   );
 });
@@ -193,12 +191,17 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   body: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  item: { height: HISTORY_ROW_HEIGHT },
-  row: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingLeft: 16 },
+  // The divider is the row's bottom border, inside its height.
+  row: {
+    height: HISTORY_ROW_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 16,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
   rowText: { flex: 1, textAlign: 'left' },
   // A touch target of 48 x 48, round and set in as Paper's icon buttons are.
   eye: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center', marginHorizontal: 6 },
-  divider: { height: StyleSheet.hairlineWidth },
   // The banner loads unseen in this same place, so the area keeps the slot's height throughout.
   bannerArea: { position: 'absolute', left: 0, right: 0, height: 50, alignItems: 'center' },
   bannerBox: { backgroundColor: COLORS.white },
