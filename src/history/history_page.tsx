@@ -1,18 +1,7 @@
 // The history screen: the log newest first, each entry in full on request, copying and clearing.
-import { memo, useCallback, useMemo } from 'react';
-import {
-  FlatList,
-  Pressable,
-  Text as PlainText,
-  StyleSheet,
-  View,
-  type ListRenderItem,
-  type PressableStateCallbackType,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
-import { Text, useTheme, type MD3Theme } from 'react-native-paper';
+import { useCallback } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useFacilities } from '../platform/facilities';
@@ -21,15 +10,15 @@ import { AppBar, AppBarAction } from '../ui/app_bar';
 import { AppDialog, ConfirmationDialog } from '../ui/app_dialog';
 import { BannerSlot } from '../ui/banner_slot';
 import { COLORS } from '../ui/colors';
-import { Icon } from '../ui/icon';
 import { useAppNavigator } from '../ui/navigation';
 import { useScreenState } from '../ui/screen_state';
 import { TEXTS } from '../ui/texts';
 
 import { _HistoryPageState } from './history_page_state';
+import { HistoryRow } from './history_row';
+import { HISTORY_ROW_HEIGHT } from './history_row_types';
 
-/** Every row, its divider included, is this tall, so the list can place any row unmeasured. */
-export const HISTORY_ROW_HEIGHT = 57;
+export { HISTORY_ROW_HEIGHT };
 
 /** The history screen; it takes no input. */
 export function HistoryPage() {
@@ -40,10 +29,9 @@ export function HistoryPage() {
   // NOTE: apps are drawn edge to edge, so the body keeps clear of the system navigation bar.
   const { bottom: bottomInset } = useSafeAreaInsets();
   const openDetail = useCallback((index: number) => state.openDetail(index), [state]);
-  const look = useMemo(() => rowLook(theme), [theme]);
   const renderItem = useCallback<ListRenderItem<string>>(
-    ({ item, index }) => <HistoryRow text={item} index={index} onView={openDetail} look={look} />,
-    [openDetail, look],
+    ({ item, index }) => <HistoryRow text={item} index={index} onView={openDetail} />,
+    [openDetail],
   );
   const empty = state.entries.length === 0;
 
@@ -118,66 +106,6 @@ const INITIAL_ROWS = 16;
 const ROWS_PER_BATCH = 40;
 const WINDOW_SCREENS = 11;
 
-/** The theme's look of a row, worked out once per theme rather than by every row. */
-interface RowLook {
-  text: StyleProp<TextStyle>;
-  eyeColor: string;
-  eye: (state: PressableStateCallbackType) => StyleProp<ViewStyle>;
-  row: StyleProp<ViewStyle>;
-}
-
-// NOTE: a row is drawn from React Native's own views with the theme's values, as Paper's text,
-// icon button and divider draw it (body font and colour, the icon button's colour and pressed
-// layer, the divider's outline colour), without each row paying for those components' hooks
-// and layers: a long history scrolls a screenful of new rows in every frame.
-function rowLook(theme: MD3Theme): RowLook {
-  const { colors, fonts } = theme;
-  const pressedLayer = { backgroundColor: withAlpha(colors.onSurfaceVariant, 0.12) };
-  return {
-    text: [styles.rowText, fonts.default, { color: colors.onSurface }],
-    eyeColor: colors.onSurfaceVariant,
-    eye: ({ pressed }) => (pressed ? [styles.eye, pressedLayer] : styles.eye),
-    row: [styles.row, { borderBottomColor: colors.outlineVariant }],
-  };
-}
-
-/** The colour (#RRGGBB or rgb()) with the given opacity; other forms are kept as they are. */
-function withAlpha(color: string, alpha: number): string {
-  const hex = /^#([0-9a-f]{6})$/i.exec(color);
-  if (hex) {
-    const n = parseInt(hex[1], 16);
-    return `rgba(${n >> 16}, ${(n >> 8) & 255}, ${n & 255}, ${alpha})`;
-  }
-  const rgb = /^rgb\((\d+),\s*(\d+),\s*(\d+)\)$/.exec(color);
-  return rgb ? `rgba(${rgb[1]}, ${rgb[2]}, ${rgb[3]}, ${alpha})` : color;
-}
-
-interface HistoryRowProps {
-  text: string;
-  index: number;
-  onView: (index: number) => void;
-  look: RowLook;
-}
-
-/** One entry on one line, its eye icon at the end and a divider below. */
-const HistoryRow = memo(function HistoryRow({ text, index, onView, look }: HistoryRowProps) {
-  return (
-    <View style={look.row}>
-      <PlainText style={look.text} numberOfLines={1} ellipsizeMode="tail">
-        {text}
-      </PlainText>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={TEXTS.history.view}
-        onPress={() => onView(index)}
-        style={look.eye}
-      >
-        <Icon name="visibility" size={24} color={look.eyeColor} />
-      </Pressable>
-    </View>
-  );
-});
-
 // NOTE: entries repeat freely, so a row's place is its only stable key.
 const keyByIndex = (_item: string, index: number) => String(index);
 
@@ -191,17 +119,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   body: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  // The divider is the row's bottom border, inside its height.
-  row: {
-    height: HISTORY_ROW_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingLeft: 16,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-  },
-  rowText: { flex: 1, textAlign: 'left' },
-  // A touch target of 48 x 48, round and set in as Paper's icon buttons are.
-  eye: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center', marginHorizontal: 6 },
   // The banner loads unseen in this same place, so the area keeps the slot's height throughout.
   bannerArea: { position: 'absolute', left: 0, right: 0, height: 50, alignItems: 'center' },
   bannerBox: { backgroundColor: COLORS.white },
