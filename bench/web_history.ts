@@ -179,7 +179,6 @@ async function historyRun(open: OpenPage, origin: string, app: boolean, count: n
     const wheeled = await page.evaluate(() => (window as unknown as HistoryProbe).__historyWheel.stop());
     const oldestShown = await page.getByText(entry(0), { exact: true }).isVisible();
     if (!oldestShown) throw new Error(`the oldest entry of ${count} is not shown after wheeling to the end`);
-    if (process.env.TAVO_BENCH_HISTORY_DEBUG) console.log(app ? 'app' : 'bare', count, wheeled);
     return { firstRows, blankShare: (100 * wheeled.blank) / wheeled.frames, longFrames: wheeled.long };
   } finally {
     await page.context().close();

@@ -18,6 +18,38 @@ async function heapAfterGc(cdp: CDPSession): Promise<number> {
   return usedSize;
 }
 
+/**
+ * The page's JavaScript heap after forced collections, split by a heap snapshot into the
+ * engine's compiled code (bytecode, machine code and their metadata, which grows as functions
+ * are run often enough to be compiled again, and is dropped when they go cold) and everything
+ * else: the objects, strings and closures the page's code keeps.
+ */
+async function heapParts(cdp: CDPSession): Promise<{ code: number; kept: number }> {
+  await heapAfterGc(cdp);
+  const chunks: string[] = [];
+  const onChunk = ({ chunk }: { chunk: string }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  const snapshot = JSON.parse(chunks.join('')) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+    nodes: number[];
+  };
+  const fields = snapshot.snapshot.meta.node_fields;
+  const [typeAt, sizeAt] = [fields.indexOf('type'), fields.indexOf('self_size')];
+  const types = snapshot.snapshot.meta.node_types[0];
+  let code = 0;
+  let kept = 0;
+  for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
+    const type = types[snapshot.nodes[i + typeAt]];
+    const size = snapshot.nodes[i + sizeAt];
+    // Native nodes are the browser's own (the document, buffers), outside the JavaScript heap.
+    if (type === 'code') code += size;
+    else if (type !== 'native' && type !== 'synthetic') kept += size;
+  }
+  return { code, kept };
+}
+
 async function heapAfterLoad(open: OpenPage, origin: string): Promise<number> {
   const { page, cdp } = await open(origin, 1);
   try {
@@ -88,10 +120,13 @@ export async function memoryTimings(
     await page.getByRole('button', { name: 'AKSES URL' }).waitFor();
     await page.waitForTimeout(SETTLE_MS);
     const heaps = [await heapAfterGc(cdp)];
+    let partsAfterFifth = { code: 0, kept: 0 };
     for (let cycle = 0; cycle < CYCLES; cycle += 1) {
       await examCycle(page, `${sites.examOrigin}/`);
+      if (cycle === 4) partsAfterFifth = await heapParts(cdp);
       heaps.push(await heapAfterGc(cdp));
     }
+    const partsAtEnd = await heapParts(cdp);
     // The first openings load the exam screen's code and warm its caches; growth is read after them.
     const settled = heaps.slice(5);
     console.log(`\nJS heap across ${CYCLES} exams opened and left, after forced GC each time`);
@@ -99,6 +134,11 @@ export async function memoryTimings(
       `  before the first ${mb(heaps[0])}, after 1 ${mb(heaps[1])}, after 5 ${mb(heaps[5])}, after ${CYCLES} ${mb(heaps[CYCLES])}`,
     );
     console.log(`  growth per exam from the 5th on: ${(slope(settled) / 1000).toFixed(1)} KB (least squares)`);
+    const perExam = (part: 'code' | 'kept') =>
+      `${((partsAtEnd[part] - partsAfterFifth[part]) / (CYCLES - 5) / 1000).toFixed(1)} KB`;
+    console.log(
+      `  of which, by heap snapshots after the 5th and the last: compiled code ${perExam('code')} per exam, objects kept ${perExam('kept')} per exam`,
+    );
   } finally {
     await page.context().close();
   }
