@@ -100,11 +100,12 @@ export function HistoryPage() {
   );
 }
 
-// Enough rows for a tall phone's first screen, drawn in the first frame; then rows by the
-// screenful ahead of a fast wheel or fling.
+// Enough rows for a tall phone's first screen, drawn in the first frame; then a little over a
+// screenful of rows at a time, up to four screens ahead: a fast wheel moves about a screen a
+// frame, and a batch smaller than that falls behind it, while a larger one makes longer frames.
 const INITIAL_ROWS = 16;
-const ROWS_PER_BATCH = 40;
-const WINDOW_SCREENS = 11;
+const ROWS_PER_BATCH = 20;
+const WINDOW_SCREENS = 9;
 
 // NOTE: entries repeat freely, so a row's place is its only stable key.
 const keyByIndex = (_item: string, index: number) => String(index);

@@ -26,7 +26,7 @@ test('shows the entry on one line cut with an ellipsis, and its eye, a button na
   act(() => eye.click());
   expect(onView.mock.calls).toEqual([[7]]);
 
-  const rules = document.head.querySelector('style[data-href="tavo-history-row"]')!.textContent;
+  const rules = document.head.querySelector('style[data-href^="tavo-history-row"]')!.textContent;
   expect(rules).toContain(`height: ${HISTORY_ROW_HEIGHT}px`);
   expect(rules).toMatch(/\.tavo-history-eye \{[^}]*width: 48px; height: 48px;/);
   expect(rules).toMatch(/\.tavo-history-text \{[^}]*white-space: nowrap; overflow: hidden; text-overflow: ellipsis;/);
@@ -43,6 +43,6 @@ test('its rules reach the document once, however many rows are drawn', () => {
     ),
   );
   expect(dom.host.querySelectorAll('button')).toHaveLength(3);
-  expect(document.head.querySelectorAll('style[data-href="tavo-history-row"]')).toHaveLength(1);
+  expect(document.head.querySelectorAll('style[data-href^="tavo-history-row"]')).toHaveLength(1);
   expect(dom.host.querySelector('.tavo-history-row style')).toBeNull();
 });
