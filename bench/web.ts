@@ -16,6 +16,9 @@ import { chromium, type Browser, type Page } from '@playwright/test';
 import { CHROMIUM_ARGS, chromiumPath, PORT_BASE } from '../e2e/support/chromium';
 import { serveDirectory } from '../e2e/support/servers';
 
+import { printAndroidStart } from './android_start';
+import { historyTimings, writeBareHistoryPage } from './web_history';
+import { memoryTimings } from './web_memory';
 import { cameraVideo, MOMENT_PROBE, momentTimings, writeBarePages, type OpenPage } from './web_moments';
 import { codeOnlyVideo, scanFromStartTimings } from './web_scanner';
 
@@ -110,24 +113,6 @@ function printSizes(app: Chunk[], blank: Chunk[]): void {
       console.log(`  ${c.entry ? 'entry' : 'lazy '} ${kb(c.raw).padStart(10)} ${kb(c.gzip).padStart(10)}  ${c.file}`);
     }
   }
-}
-
-/** The Hermes bytecode bundle of the app beside the blank app's, as `expo export` makes them for Android. */
-function printAndroidSizes(work: string): void {
-  const bundle = (projectDir: string, name: string) => {
-    const out = join(work, `android-${name}`);
-    exportWeb(projectDir, out, 'android');
-    const dir = join(out, '_expo', 'static', 'js', 'android');
-    return readdirSync(dir)
-      .filter((file) => file.endsWith('.hbc'))
-      .reduce((sum, file) => sum + readFileSync(join(dir, file)).length, 0);
-  };
-  const app = bundle(ROOT, 'app');
-  const blank = bundle(join(ROOT, 'bench', 'blank'), 'blank');
-  console.log('\nAndroid Hermes bundle        app          blank        app / blank');
-  console.log(
-    `  bytecode            ${kb(app).padStart(12)} ${kb(blank).padStart(12)} ${(app / blank).toFixed(2).padStart(8)}`,
-  );
 }
 
 // Runs in the page before any of its scripts: stamps the frame that first shows a text, and the
@@ -278,11 +263,12 @@ async function bench(): Promise<void> {
     if (!APP_DIR) buildWeb(app.dir);
     exportWeb(join(ROOT, 'bench', 'blank'), blank.dir);
     printSizes(chunks(app), chunks(blank));
-    if (process.env.TAVO_BENCH_ANDROID) printAndroidSizes(work);
+    if (process.env.TAVO_BENCH_ANDROID !== '0') await printAndroidStart(work, ROOT, join(ROOT, 'bench', 'blank'));
 
     // The bare pages of the moments after the start are served with the blank app.
     const examOrigin = `http://127.0.0.1:${PORT_BASE + 1}`;
     await writeBarePages(blank.dir, `${examOrigin}/`);
+    writeBareHistoryPage(blank.dir);
     const video = await cameraVideo(work, `${examOrigin}/`);
 
     app.server = await serve(app.dir, PORT_BASE + 3);
@@ -317,6 +303,11 @@ async function bench(): Promise<void> {
     } finally {
       await codeBrowser.close();
     }
+    // TAVO_BENCH_HISTORY=0 / TAVO_BENCH_MEMORY=0 leave out the history screen's pairs / the heap.
+    if (process.env.TAVO_BENCH_HISTORY !== '0') {
+      for (const cpuRate of MOMENT_CPU_RATES) await historyTimings(open, sites, cpuRate);
+    }
+    if (process.env.TAVO_BENCH_MEMORY !== '0') await memoryTimings(open, sites);
     console.log(`\nrequests outside the page's own origin: ${foreign.size}`);
     for (const url of foreign) console.log(`  ${url}`);
   } finally {

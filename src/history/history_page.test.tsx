@@ -87,6 +87,15 @@ describe('the list', () => {
     expect(screen.queryByText('Riwayat Kosong')).toBeNull();
   });
 
+  it("gives every row's eye a named button of 48 x 48 and keeps each row, divider included, of one height", async () => {
+    await openHistory('https://exam.test/a,https://exam.test/b,');
+    const eyes = screen.getAllByRole('button', { name: 'Lihat' });
+    expect(eyes).toHaveLength(2);
+    for (const eye of eyes) expect(eye).toHaveStyle({ width: 48, height: 48 });
+    const row = hostParent(screen.getByText('https://exam.test/a'));
+    expect(row).toHaveStyle({ height: HISTORY_ROW_HEIGHT });
+  });
+
   it('builds only the rows near the viewport of 100,000 entries, before and after scrolling', async () => {
     const entries = Array.from({ length: 100_000 }, (_, i) => `https://exam.test/${i}`);
     await openHistory(entries.join(',') + ',');

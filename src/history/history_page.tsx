@@ -1,7 +1,7 @@
 // The history screen: the log newest first, each entry in full on request, copying and clearing.
-import { memo, useCallback } from 'react';
+import { useCallback } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
-import { Divider, IconButton, Text, useTheme } from 'react-native-paper';
+import { Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useFacilities } from '../platform/facilities';
@@ -15,9 +15,10 @@ import { useScreenState } from '../ui/screen_state';
 import { TEXTS } from '../ui/texts';
 
 import { _HistoryPageState } from './history_page_state';
+import { HistoryRow } from './history_row';
+import { HISTORY_ROW_HEIGHT } from './history_row_types';
 
-/** Every row, its divider included, is this tall, so the list can place any row unmeasured. */
-export const HISTORY_ROW_HEIGHT = 57;
+export { HISTORY_ROW_HEIGHT };
 
 /** The history screen; it takes no input. */
 export function HistoryPage() {
@@ -63,9 +64,11 @@ export function HistoryPage() {
             renderItem={renderItem}
             keyExtractor={keyByIndex}
             getItemLayout={fixedRowLayout}
-            initialNumToRender={20}
-            maxToRenderPerBatch={20}
-            windowSize={7}
+            initialNumToRender={INITIAL_ROWS}
+            maxToRenderPerBatch={ROWS_PER_BATCH}
+            updateCellsBatchingPeriod={16}
+            scrollEventThrottle={16}
+            windowSize={WINDOW_SCREENS}
             contentContainerStyle={{ paddingBottom: bottomInset }}
           />
         )}
@@ -103,31 +106,12 @@ export function HistoryPage() {
   );
 }
 
-interface HistoryRowProps {
-  text: string;
-  index: number;
-  onView: (index: number) => void;
-}
-
-/** One entry on one line, its eye icon at the end and a divider below. */
-const HistoryRow = memo(function HistoryRow({ text, index, onView }: HistoryRowProps) {
-  return (
-    <View style={styles.item}>
-      <View style={styles.row}>
-        <Text style={styles.rowText} numberOfLines={1} ellipsizeMode="tail">
-          {text}
-        </Text>
-        <IconButton
-          icon="visibility"
-          accessibilityLabel={TEXTS.history.view}
-          onPress={() => onView(index)}
-          style={styles.eye}
-        />
-      </View>
-      <Divider />
-    </View>
-  );
-});
+// Enough rows for a tall phone's first screen, drawn in the first frame; then a little over a
+// screenful of rows at a time, up to four screens ahead: a fast wheel moves about a screen a
+// frame, and a batch smaller than that falls behind it, while a larger one makes longer frames.
+const INITIAL_ROWS = 16;
+const ROWS_PER_BATCH = 20;
+const WINDOW_SCREENS = 9;
 
 // NOTE: entries repeat freely, so a row's place is its only stable key.
 const keyByIndex = (_item: string, index: number) => String(index);
@@ -142,11 +126,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   body: { flex: 1 },
   emptyRegion: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  item: { height: HISTORY_ROW_HEIGHT },
-  row: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingLeft: 16 },
-  rowText: { flex: 1 },
-  // A touch target of 48 x 48.
-  eye: { width: 48, height: 48 },
   // The banner loads unseen in this same place, so the area keeps the slot's height throughout.
   bannerArea: { position: 'absolute', left: 0, right: 0, height: 50, alignItems: 'center' },
   bannerBox: { backgroundColor: COLORS.white },

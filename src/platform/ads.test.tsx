@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { InterstitialAd as GoogleInterstitialAd } from 'react-native-google-mobile-ads';
 
-import { ads } from './ads';
+import { ads, adsLoadedBy } from './ads';
 import { flushPromises } from './fakes';
 import type { AdError, BannerAd, InterstitialAd } from './types';
 
@@ -26,6 +26,70 @@ function bannerListener() {
   };
 }
 let banner: BannerAd;
+
+/** Lets the frame being drawn go by, and the task after it. */
+const afterFrame = () =>
+  new Promise<void>((done) => requestAnimationFrame(() => setTimeout(() => setTimeout(done, 0), 0)));
+
+// The library is loaded once per app; these tests take it as loaded, as it is from soon after
+// the first screen on.
+beforeAll(async () => {
+  await ads.initialize();
+  await afterFrame();
+});
+
+describe('loading the library after the first screen', () => {
+  type Library = typeof import('react-native-google-mobile-ads');
+  const library = jest.requireMock<Library>('react-native-google-mobile-ads');
+
+  test('a banner made at set-up draws nothing until the frame is up; the service is initialised before its view mounts', async () => {
+    const order: string[] = [];
+    const lateAds = adsLoadedBy(() => {
+      order.push('library loaded');
+      return {
+        ...library,
+        default: () => ({
+          initialize: () => {
+            const view = screen.queryByTestId('google-mobile-ads-banner');
+            order.push(`initialize, banner view ${view ? 'mounted' : 'absent'}`);
+            return Promise.resolve([]);
+          },
+        }),
+      } as unknown as Library;
+    });
+    const { events, listener } = bannerListener();
+    const initialized = lateAds.initialize();
+    banner = lateAds.createBanner('unit-b', listener);
+    render(<>{banner.element}</>);
+    expect(screen.queryByTestId('google-mobile-ads-banner')).toBeNull();
+    expect(order).toEqual([]);
+
+    await act(afterFrame);
+    await initialized;
+    expect(order).toEqual(['library loaded', 'initialize, banner view absent']);
+    expect(screen.getByTestId('google-mobile-ads-banner').props.unitId).toBe('unit-b');
+    expect(events).toEqual([]);
+  });
+
+  test('a library that cannot be loaded fails every banner and interstitial, as a load that fails does', async () => {
+    const lateAds = adsLoadedBy(() => {
+      throw new Error('Native module RNGoogleMobileAdsModule not found.');
+    });
+    const { events, listener } = bannerListener();
+    banner = lateAds.createBanner('unit-b', listener);
+    render(<>{banner.element}</>);
+    const interstitial: string[] = [];
+    lateAds.loadInterstitial('unit-i', {
+      onAdLoaded: () => interstitial.push('loaded'),
+      onAdFailedToLoad: (error) => interstitial.push(`failed ${error.message}`),
+    });
+    await expect(lateAds.initialize()).rejects.toThrow('RNGoogleMobileAdsModule');
+    await act(afterFrame);
+    expect(screen.queryByTestId('google-mobile-ads-banner')).toBeNull();
+    expect(events).toEqual(['failed Native module RNGoogleMobileAdsModule not found.']);
+    expect(interstitial).toEqual(['failed Native module RNGoogleMobileAdsModule not found.']);
+  });
+});
 
 describe('Android banner', () => {
   test('is a 320 x 50 view of the unit whose hooks reach the listener', () => {
@@ -57,7 +121,7 @@ describe('Android banner', () => {
 });
 
 describe('Android interstitial', () => {
-  function load() {
+  async function load() {
     const events: string[] = [];
     let loaded: InterstitialAd | null = null;
     ads.loadInterstitial('unit-i', {
@@ -67,12 +131,13 @@ describe('Android interstitial', () => {
       },
       onAdFailedToLoad: (error) => events.push(`failed ${error.message}`),
     });
+    await flushPromises();
     const native = instances[instances.length - 1];
     return { events, native, loaded: () => loaded! };
   }
 
   test('loads the unit with a default request; its close is the dismissal', async () => {
-    const { events, native, loaded } = load();
+    const { events, native, loaded } = await load();
     expect(native.adUnitId).toBe('unit-i');
     expect(native.requestOptions).toEqual({});
     expect(native.loadCount).toBe(1);
@@ -93,8 +158,8 @@ describe('Android interstitial', () => {
     expect(dismissed).toHaveBeenCalledTimes(1);
   });
 
-  test('a load error is reported once and the ad destroyed', () => {
-    const { events, native } = load();
+  test('a load error is reported once and the ad destroyed', async () => {
+    const { events, native } = await load();
     native.emit('error', new Error('Network error.'));
     native.emit('loaded');
     expect(events).toEqual(['failed Network error.']);
@@ -102,7 +167,7 @@ describe('Android interstitial', () => {
   });
 
   test('a show that the library refuses rejects: a second one before the first has closed', async () => {
-    const { native, loaded } = load();
+    const { native, loaded } = await load();
     native.emit('loaded');
     const first = loaded().show();
     await expect(loaded().show()).rejects.toThrow('Show has already been requested');
@@ -113,7 +178,7 @@ describe('Android interstitial', () => {
   });
 
   test('a show that the service reports failing after the library has asked rejects', async () => {
-    const { native, loaded } = load();
+    const { native, loaded } = await load();
     native.emit('loaded');
     const dismissed = jest.fn();
     loaded().setOnDismissed(dismissed);
@@ -136,7 +201,7 @@ describe('Android interstitial', () => {
   });
 
   test('a show resolves once the ad is on screen', async () => {
-    const { native, loaded } = load();
+    const { native, loaded } = await load();
     native.emit('loaded');
     const outcome = jest.fn();
     loaded()
