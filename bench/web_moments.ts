@@ -14,7 +14,7 @@ import QRCode from 'qrcode';
 import { resolveSettings } from '../config/settings';
 import { _encryptString } from '../src/secure_qr/secure_payload';
 
-import { bareQrPage, bareScanPage } from './web_scanner';
+import { bareQrPage, bareScanPage } from './bare_pages';
 
 const ROOT = resolve(__dirname, '..');
 export const MOMENT_PAIRS = Number(process.env.TAVO_BENCH_MOMENT_PAIRS ?? 9);

@@ -1,15 +1,9 @@
-// The bare pages that the scanner's and the create-QR screen's moments are timed against. Each
-// does the app's work and no more: the scanner's page decodes the formats the scan screen reads
-// (not every format the library has) from a camera asked for the same size, and both are warmed
-// while they wait for the tap as the app is while its home screen is idle (the decoder by one
-// decode of a code, the encoder by one code), so that neither side is timed cold.
+// The scanner's moment with the code in view from the start: a camera of its own films only the
+// code, and the tap on "SCAN QR-CODE" is timed to the dialog, in the app and in the bare page.
 import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 
 import QRCode from 'qrcode';
-
-import { webFormats, EVERY_BARCODE_TYPE } from '../src/platform/scanner/barcode_formats';
-import { CAMERA_SIZE } from '../src/platform/scanner/camera_size';
 
 import {
   DIALOG_TEXT,
@@ -21,56 +15,6 @@ import {
   type MomentSites,
   type OpenPage,
 } from './web_moments';
-
-/** The scan page: "SCAN QR-CODE" opens the camera and decodes each picture until a code shows text. */
-export function bareScanPage(dialogText: string): { body: string; script: string } {
-  return {
-    body: `<button id="scan">SCAN QR-CODE</button><p id="out"></p><script src="barcode-detector.js"></script><script src="qrcode.js"></script>`,
-    script: `const api = window.BarcodeDetectionAPI;
-      const ready = api.prepareZXingModule({ overrides: { locateFile: (path, prefix) => (path.endsWith('.wasm') ? '/bare/zxing_reader.wasm' : prefix + path) }, fireImmediately: true });
-      const detector = new api.BarcodeDetector({ formats: ${JSON.stringify(webFormats(EVERY_BARCODE_TYPE))} });
-      ready.then(() => {
-        const canvas = document.createElement('canvas');
-        window.QRCode.toCanvas(canvas, 'warm-up', { errorCorrectionLevel: 'L', margin: 4, width: 160 }, () => detector.detect(canvas).catch(() => []));
-      });
-      document.getElementById('scan').addEventListener('click', async () => {
-        const stream = await navigator.mediaDevices.getUserMedia({ audio: false, video: { facingMode: { ideal: 'environment' }, width: { ideal: ${CAMERA_SIZE.width} }, height: { ideal: ${CAMERA_SIZE.height} } } });
-        const video = document.createElement('video');
-        video.muted = true; video.playsInline = true; video.autoplay = true;
-        video.style.cssText = 'position:fixed;inset:0;width:100%;height:100%;object-fit:cover';
-        video.srcObject = stream;
-        document.body.appendChild(video);
-        const decode = async () => {
-          const codes = await detector.detect(video).catch(() => []);
-          if (codes.length) {
-            document.getElementById('out').textContent = ${JSON.stringify(dialogText.split(''))}.join('') + ' : ' + codes[0].rawValue;
-            return;
-          }
-          video.requestVideoFrameCallback(decode);
-        };
-        video.requestVideoFrameCallback(decode);
-      });`,
-  };
-}
-
-/** The create-QR page: "Buat" draws payload's code with the qrcode package, warmed by one code at load. */
-export function bareQrPage(payload: string, warmUpPayload: string): { body: string; script: string } {
-  return {
-    body: `<button id="make">Buat</button><div id="out"></div><script src="qrcode.js"></script>`,
-    script: `const draw = (text, done) => {
-        const canvas = document.createElement('canvas');
-        const bytes = new TextEncoder().encode(text);
-        window.QRCode.toCanvas(canvas, [{ data: bytes, mode: 'byte' }], { errorCorrectionLevel: 'L', margin: 0, width: 230 }, () => done(canvas));
-      };
-      draw(${JSON.stringify(warmUpPayload)}, () => {});
-      document.getElementById('make').addEventListener('click', () => {
-        draw(${JSON.stringify(payload)}, (canvas) => {
-          canvas.setAttribute('aria-label', 'qr code');
-          document.getElementById('out').appendChild(canvas);
-        });
-      });`,
-  };
-}
 
 /** The fake camera's video for a code in view from the start: 3 s of a QR code of url. */
 export async function codeOnlyVideo(dir: string, url: string): Promise<string> {
