@@ -140,8 +140,10 @@ const ScanDialog = memo(function ScanDialog({
   text: string;
 }) {
   return (
+    // A code read opens its dialog in the drawing that follows, with nothing left to make.
     <ConfirmationDialog
       visible={visible}
+      drawnAhead
       confirmLabel={TEXTS.scan.proceed}
       onConfirm={() => state.proceed()}
       onCancel={() => state.cancelDialog()}

@@ -24,12 +24,23 @@ export interface AppDialogProps {
   actions: DialogAction[];
   /** A tap outside the dialog or the back key; runs no button. */
   onDismiss: () => void;
+  /** Its views made while it is closed, so that it opens at once (DialogFrame). */
+  drawnAhead?: boolean;
 }
 
-export function AppDialog({ visible, title, accessibilityLabel, children, actions, onDismiss }: AppDialogProps) {
+export function AppDialog({
+  visible,
+  title,
+  accessibilityLabel,
+  children,
+  actions,
+  onDismiss,
+  drawnAhead,
+}: AppDialogProps) {
   return (
     <DialogFrame
       visible={visible}
+      drawnAhead={drawnAhead}
       title={title}
       accessibilityLabel={accessibilityLabel}
       onDismiss={onDismiss}
@@ -63,13 +74,23 @@ export interface ConfirmationDialogProps {
   onConfirm: () => void;
   /** "Batal", a tap outside the dialog and the back key. */
   onCancel: () => void;
+  /** Its views made while it is closed, so that it opens at once (DialogFrame). */
+  drawnAhead?: boolean;
 }
 
 /** The confirmation dialog: titled "Konfirmasi", with "Batal" first and the going-ahead button second. */
-export function ConfirmationDialog({ visible, children, confirmLabel, onConfirm, onCancel }: ConfirmationDialogProps) {
+export function ConfirmationDialog({
+  visible,
+  children,
+  confirmLabel,
+  onConfirm,
+  onCancel,
+  drawnAhead,
+}: ConfirmationDialogProps) {
   return (
     <AppDialog
       visible={visible}
+      drawnAhead={drawnAhead}
       title={TEXTS.shared.confirmTitle}
       actions={[
         { label: TEXTS.shared.cancel, onPress: onCancel },

@@ -28,10 +28,24 @@ export interface DialogFrameProps {
   actions: ReactNode;
   /** A tap on the backdrop, the back key or Escape. */
   onDismiss: () => void;
+  /**
+   * Keeps the dialog's views made while it is closed, out of sight and out of reach of the
+   * keyboard and of screen readers, so that opening it only shows them: for a dialog that must
+   * follow its cause at once.
+   */
+  drawnAhead?: boolean;
 }
 
 /** A modal dialog that fades in when visible turns true and out when it turns false. */
-export function DialogFrame({ visible, title, accessibilityLabel, children, actions, onDismiss }: DialogFrameProps) {
+export function DialogFrame({
+  visible,
+  title,
+  accessibilityLabel,
+  children,
+  actions,
+  onDismiss,
+  drawnAhead = false,
+}: DialogFrameProps) {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
   const window = useWindowDimensions();
@@ -73,10 +87,14 @@ export function DialogFrame({ visible, title, accessibilityLabel, children, acti
 
   useModalFocus(surface, visible && shown, onDismiss);
 
-  if (!shown) return null;
+  if (!shown && !drawnAhead) return null;
   return (
     <Portal>
-      <Animated.View pointerEvents={visible ? 'auto' : 'none'} style={[StyleSheet.absoluteFill, { opacity }]}>
+      {/* NOTE: display none takes a closed dialog out of the layout, the focus order and the accessibility tree. */}
+      <Animated.View
+        pointerEvents={visible ? 'auto' : 'none'}
+        style={[StyleSheet.absoluteFill, { opacity }, !shown && styles.closed]}
+      >
         {/* The backdrop is a pointer target only: the keyboard has Escape, a screen reader the buttons. */}
         <Pressable
           onPress={onDismiss}
@@ -144,4 +162,5 @@ const styles = StyleSheet.create({
   title: { marginTop: 24 },
   scroll: { flexGrow: 0, flexShrink: 1 },
   untitled: { paddingTop: 24 },
+  closed: { display: 'none' },
 });
