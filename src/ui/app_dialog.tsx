@@ -1,6 +1,6 @@
 // The app's modal dialog: closes on its buttons, on a tap outside it, on the back key and, in a
 // browser, on Escape.
-import type { ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button, Dialog, Text } from 'react-native-paper';
 
@@ -37,6 +37,30 @@ export function AppDialog({
   onDismiss,
   drawnAhead,
 }: AppDialogProps) {
+  // NOTE: kept while the actions and the text stay the same, so that opening a dialog drawn
+  // ahead redraws its frame alone, not its buttons.
+  const actionRow = useMemo(
+    () => (
+      <Dialog.Actions style={styles.actions}>
+        {actions.map((action) => (
+          <Button
+            key={action.label}
+            onPress={action.onPress}
+            accessibilityRole="button"
+            style={styles.button}
+            contentStyle={styles.buttonContent}
+          >
+            {action.label}
+          </Button>
+        ))}
+      </Dialog.Actions>
+    ),
+    [actions],
+  );
+  const content = useMemo(
+    () => <Dialog.Content>{typeof children === 'string' ? <Text>{children}</Text> : children}</Dialog.Content>,
+    [children],
+  );
   return (
     <DialogFrame
       visible={visible}
@@ -44,23 +68,9 @@ export function AppDialog({
       title={title}
       accessibilityLabel={accessibilityLabel}
       onDismiss={onDismiss}
-      actions={
-        <Dialog.Actions style={styles.actions}>
-          {actions.map((action) => (
-            <Button
-              key={action.label}
-              onPress={action.onPress}
-              accessibilityRole="button"
-              style={styles.button}
-              contentStyle={styles.buttonContent}
-            >
-              {action.label}
-            </Button>
-          ))}
-        </Dialog.Actions>
-      }
+      actions={actionRow}
     >
-      <Dialog.Content>{typeof children === 'string' ? <Text>{children}</Text> : children}</Dialog.Content>
+      {content}
     </DialogFrame>
   );
 }
@@ -87,15 +97,19 @@ export function ConfirmationDialog({
   onCancel,
   drawnAhead,
 }: ConfirmationDialogProps) {
+  const actions = useMemo(
+    () => [
+      { label: TEXTS.shared.cancel, onPress: onCancel },
+      { label: confirmLabel, onPress: onConfirm },
+    ],
+    [confirmLabel, onCancel, onConfirm],
+  );
   return (
     <AppDialog
       visible={visible}
       drawnAhead={drawnAhead}
       title={TEXTS.shared.confirmTitle}
-      actions={[
-        { label: TEXTS.shared.cancel, onPress: onCancel },
-        { label: confirmLabel, onPress: onConfirm },
-      ]}
+      actions={actions}
       onDismiss={onCancel}
     >
       {children}

@@ -2,7 +2,7 @@
 // modal dialog to assistive technology, named by its title, holding the keyboard while open, and
 // as wide as a phone's dialog at most, so that it stays readable in a wide window. Its text
 // scrolls between a fixed title and fixed buttons, so the buttons stay on a small screen.
-import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useId, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Dialog, Portal, Surface, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -87,6 +87,39 @@ export function DialogFrame({
 
   useModalFocus(surface, visible && shown, onDismiss);
 
+  // NOTE: the same while its content is, so that opening a dialog drawn ahead redraws the frame
+  // around it alone.
+  const dialogSurface = useMemo(
+    () => (
+      <Surface
+        ref={setSurface}
+        role="dialog"
+        aria-modal
+        aria-labelledby={title !== undefined ? titleId : undefined}
+        aria-label={title === undefined ? accessibilityLabel : undefined}
+        accessibilityViewIsModal
+        elevation={3}
+        style={[styles.surface, { borderRadius: 7 * theme.roundness, backgroundColor: theme.colors.elevation.level3 }]}
+      >
+        {title !== undefined && (
+          <Dialog.Title nativeID={titleId} style={styles.title}>
+            {title}
+          </Dialog.Title>
+        )}
+        <ScrollView
+          style={styles.scroll}
+          contentContainerStyle={title === undefined ? styles.untitled : undefined}
+          // NOTE: a text longer than the dialog scrolls; the keyboard reaches it too.
+          focusable={Platform.OS === 'web'}
+        >
+          {children}
+        </ScrollView>
+        {actions}
+      </Surface>
+    ),
+    [accessibilityLabel, actions, children, theme, title, titleId],
+  );
+
   if (!shown && !drawnAhead) return null;
   return (
     <Portal>
@@ -118,34 +151,7 @@ export function DialogFrame({
             },
           ]}
         >
-          <Surface
-            ref={setSurface}
-            role="dialog"
-            aria-modal
-            aria-labelledby={title !== undefined ? titleId : undefined}
-            aria-label={title === undefined ? accessibilityLabel : undefined}
-            accessibilityViewIsModal
-            elevation={3}
-            style={[
-              styles.surface,
-              { borderRadius: 7 * theme.roundness, backgroundColor: theme.colors.elevation.level3 },
-            ]}
-          >
-            {title !== undefined && (
-              <Dialog.Title nativeID={titleId} style={styles.title}>
-                {title}
-              </Dialog.Title>
-            )}
-            <ScrollView
-              style={styles.scroll}
-              contentContainerStyle={title === undefined ? styles.untitled : undefined}
-              // NOTE: a text longer than the dialog scrolls; the keyboard reaches it too.
-              focusable={Platform.OS === 'web'}
-            >
-              {children}
-            </ScrollView>
-            {actions}
-          </Surface>
+          {dialogSurface}
         </View>
       </Animated.View>
     </Portal>
