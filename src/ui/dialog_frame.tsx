@@ -87,8 +87,8 @@ export function DialogFrame({
 
   useModalFocus(surface, visible && shown, onDismiss);
 
-  // NOTE: the same while its content is, so that opening a dialog drawn ahead redraws the frame
-  // around it alone.
+  // NOTE: the surface and the backdrop stay the same while their content does, so that opening a
+  // dialog drawn ahead redraws only the layer that shows them.
   const dialogSurface = useMemo(
     () => (
       <Surface
@@ -120,14 +120,9 @@ export function DialogFrame({
     [accessibilityLabel, actions, children, theme, title, titleId],
   );
 
-  if (!shown && !drawnAhead) return null;
-  return (
-    <Portal>
-      {/* NOTE: display none takes a closed dialog out of the layout, the focus order and the accessibility tree. */}
-      <Animated.View
-        pointerEvents={visible ? 'auto' : 'none'}
-        style={[StyleSheet.absoluteFill, { opacity }, !shown && styles.closed]}
-      >
+  const layer = useMemo(
+    () => (
+      <>
         {/* The backdrop is a pointer target only: the keyboard has Escape, a screen reader the buttons. */}
         <Pressable
           onPress={onDismiss}
@@ -153,6 +148,20 @@ export function DialogFrame({
         >
           {dialogSurface}
         </View>
+      </>
+    ),
+    [dialogSurface, insets, margin, onDismiss, theme.colors.backdrop],
+  );
+
+  if (!shown && !drawnAhead) return null;
+  return (
+    <Portal>
+      {/* NOTE: display none takes a closed dialog out of the layout, the focus order and the accessibility tree. */}
+      <Animated.View
+        pointerEvents={visible ? 'auto' : 'none'}
+        style={[StyleSheet.absoluteFill, { opacity }, !shown && styles.closed]}
+      >
+        {layer}
       </Animated.View>
     </Portal>
   );
