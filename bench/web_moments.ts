@@ -140,9 +140,9 @@ export async function cameraVideo(dir: string, url: string): Promise<string> {
 }
 
 /**
- * Writes the bare pages into dir/bare: a frame host for the exam page, a camera page that decodes
- * with the same library as the app (barcode-detector over zxing-wasm, its .wasm served beside it,
- * ready when the page has loaded, as the app's is when the home screen has been idle), and a page
+ * Writes the bare pages into dir/bare: a frame host for the exam page, a camera page whose worker
+ * decodes with the same library as the app (barcode-detector over zxing-wasm, its .wasm served
+ * beside it, ready when the page has loaded, as the app's is when the home screen has been idle), and a page
  * that draws a payload's code with the qrcode package's toCanvas.
  */
 export async function writeBarePages(dir: string, examUrl: string): Promise<void> {
@@ -177,6 +177,7 @@ export async function writeBarePages(dir: string, examUrl: string): Promise<void
   );
   const scan = bareScanPage(DIALOG_TEXT);
   writeFileSync(join(bare, 'scan.html'), page(scan.body, scan.script));
+  writeFileSync(join(bare, 'scan-worker.js'), scan.worker);
   const settings = resolveSettings({});
   const qr = bareQrPage(_encryptString(SHORT_URL, settings), _encryptString(WARM_UP_URL, settings));
   writeFileSync(join(bare, 'qr.html'), page(qr.body, qr.script));

@@ -1,6 +1,6 @@
 // The scan screen: the camera over the whole body, the banner at the top, the torch and camera
 // buttons at the bottom right, and the confirmation dialog before the exam browser opens.
-import { memo, useDeferredValue } from 'react';
+import { memo, useCallback, useDeferredValue } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, FAB, Text } from 'react-native-paper';
 
@@ -139,12 +139,16 @@ const ScanDialog = memo(function ScanDialog({
   visible: boolean;
   text: string;
 }) {
+  const proceed = useCallback(() => state.proceed(), [state]);
+  const cancel = useCallback(() => state.cancelDialog(), [state]);
   return (
+    // A code read opens its dialog in the drawing that follows, with nothing left to make.
     <ConfirmationDialog
       visible={visible}
+      drawnAhead
       confirmLabel={TEXTS.scan.proceed}
-      onConfirm={() => state.proceed()}
-      onCancel={() => state.cancelDialog()}
+      onConfirm={proceed}
+      onCancel={cancel}
     >
       {text}
     </ConfirmationDialog>

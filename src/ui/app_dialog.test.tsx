@@ -71,3 +71,43 @@ test('its buttons are touch targets of at least 48 x 48', () => {
     sizes.some((style: ViewStyle | undefined) => Number(style?.minHeight) >= 48 && Number(style?.minWidth) >= 48),
   ).toBe(true);
 });
+
+test('drawn ahead, a closed dialog is made but out of sight, of the screen reader and of the back key', () => {
+  const onDismiss = jest.fn();
+  const dialogWith = (visible: boolean) => (
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <PaperProvider>
+        <AppDialog
+          visible={visible}
+          drawnAhead
+          title="Info"
+          actions={[{ label: 'Tutup', onPress: () => {} }]}
+          onDismiss={onDismiss}
+        >
+          Isi dialog
+        </AppDialog>
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+  const { rerender } = render(dialogWith(false));
+  const closed = () => {
+    expect(screen.getByText('Isi dialog', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByText('Isi dialog')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Tutup' })).toBeNull();
+    act(() => void DeviceEventEmitter.emit('hardwareBackPress'));
+    expect(onDismiss).not.toHaveBeenCalled();
+  };
+  closed();
+
+  rerender(dialogWith(true));
+  act(() => jest.advanceTimersByTime(300));
+  expect(screen.getByText('Isi dialog')).toBeTruthy();
+  expect(dialog().props).toMatchObject({ 'aria-modal': true });
+  act(() => void DeviceEventEmitter.emit('hardwareBackPress'));
+  expect(onDismiss).toHaveBeenCalledTimes(1);
+
+  onDismiss.mockClear();
+  rerender(dialogWith(false));
+  act(() => jest.advanceTimersByTime(300));
+  closed();
+});

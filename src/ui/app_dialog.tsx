@@ -1,6 +1,6 @@
 // The app's modal dialog: closes on its buttons, on a tap outside it, on the back key and, in a
 // browser, on Escape.
-import type { ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button, Dialog, Text } from 'react-native-paper';
 
@@ -24,32 +24,53 @@ export interface AppDialogProps {
   actions: DialogAction[];
   /** A tap outside the dialog or the back key; runs no button. */
   onDismiss: () => void;
+  /** Its views made while it is closed, so that it opens at once (DialogFrame). */
+  drawnAhead?: boolean;
 }
 
-export function AppDialog({ visible, title, accessibilityLabel, children, actions, onDismiss }: AppDialogProps) {
+export function AppDialog({
+  visible,
+  title,
+  accessibilityLabel,
+  children,
+  actions,
+  onDismiss,
+  drawnAhead,
+}: AppDialogProps) {
+  // NOTE: kept while the actions and the text stay the same, so that opening a dialog drawn
+  // ahead redraws its frame alone, not its buttons.
+  const actionRow = useMemo(
+    () => (
+      <Dialog.Actions style={styles.actions}>
+        {actions.map((action) => (
+          <Button
+            key={action.label}
+            onPress={action.onPress}
+            accessibilityRole="button"
+            style={styles.button}
+            contentStyle={styles.buttonContent}
+          >
+            {action.label}
+          </Button>
+        ))}
+      </Dialog.Actions>
+    ),
+    [actions],
+  );
+  const content = useMemo(
+    () => <Dialog.Content>{typeof children === 'string' ? <Text>{children}</Text> : children}</Dialog.Content>,
+    [children],
+  );
   return (
     <DialogFrame
       visible={visible}
+      drawnAhead={drawnAhead}
       title={title}
       accessibilityLabel={accessibilityLabel}
       onDismiss={onDismiss}
-      actions={
-        <Dialog.Actions style={styles.actions}>
-          {actions.map((action) => (
-            <Button
-              key={action.label}
-              onPress={action.onPress}
-              accessibilityRole="button"
-              style={styles.button}
-              contentStyle={styles.buttonContent}
-            >
-              {action.label}
-            </Button>
-          ))}
-        </Dialog.Actions>
-      }
+      actions={actionRow}
     >
-      <Dialog.Content>{typeof children === 'string' ? <Text>{children}</Text> : children}</Dialog.Content>
+      {content}
     </DialogFrame>
   );
 }
@@ -63,18 +84,32 @@ export interface ConfirmationDialogProps {
   onConfirm: () => void;
   /** "Batal", a tap outside the dialog and the back key. */
   onCancel: () => void;
+  /** Its views made while it is closed, so that it opens at once (DialogFrame). */
+  drawnAhead?: boolean;
 }
 
 /** The confirmation dialog: titled "Konfirmasi", with "Batal" first and the going-ahead button second. */
-export function ConfirmationDialog({ visible, children, confirmLabel, onConfirm, onCancel }: ConfirmationDialogProps) {
+export function ConfirmationDialog({
+  visible,
+  children,
+  confirmLabel,
+  onConfirm,
+  onCancel,
+  drawnAhead,
+}: ConfirmationDialogProps) {
+  const actions = useMemo(
+    () => [
+      { label: TEXTS.shared.cancel, onPress: onCancel },
+      { label: confirmLabel, onPress: onConfirm },
+    ],
+    [confirmLabel, onCancel, onConfirm],
+  );
   return (
     <AppDialog
       visible={visible}
+      drawnAhead={drawnAhead}
       title={TEXTS.shared.confirmTitle}
-      actions={[
-        { label: TEXTS.shared.cancel, onPress: onCancel },
-        { label: confirmLabel, onPress: onConfirm },
-      ]}
+      actions={actions}
       onDismiss={onCancel}
     >
       {children}

@@ -2,7 +2,7 @@
 // modal dialog to assistive technology, named by its title, holding the keyboard while open, and
 // as wide as a phone's dialog at most, so that it stays readable in a wide window. Its text
 // scrolls between a fixed title and fixed buttons, so the buttons stay on a small screen.
-import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useId, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Dialog, Portal, Surface, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -28,10 +28,24 @@ export interface DialogFrameProps {
   actions: ReactNode;
   /** A tap on the backdrop, the back key or Escape. */
   onDismiss: () => void;
+  /**
+   * Keeps the dialog's views made while it is closed, out of sight and out of reach of the
+   * keyboard and of screen readers, so that opening it only shows them: for a dialog that must
+   * follow its cause at once.
+   */
+  drawnAhead?: boolean;
 }
 
 /** A modal dialog that fades in when visible turns true and out when it turns false. */
-export function DialogFrame({ visible, title, accessibilityLabel, children, actions, onDismiss }: DialogFrameProps) {
+export function DialogFrame({
+  visible,
+  title,
+  accessibilityLabel,
+  children,
+  actions,
+  onDismiss,
+  drawnAhead = false,
+}: DialogFrameProps) {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
   const window = useWindowDimensions();
@@ -73,10 +87,42 @@ export function DialogFrame({ visible, title, accessibilityLabel, children, acti
 
   useModalFocus(surface, visible && shown, onDismiss);
 
-  if (!shown) return null;
-  return (
-    <Portal>
-      <Animated.View pointerEvents={visible ? 'auto' : 'none'} style={[StyleSheet.absoluteFill, { opacity }]}>
+  // NOTE: the surface and the backdrop stay the same while their content does, so that opening a
+  // dialog drawn ahead redraws only the layer that shows them.
+  const dialogSurface = useMemo(
+    () => (
+      <Surface
+        ref={setSurface}
+        role="dialog"
+        aria-modal
+        aria-labelledby={title !== undefined ? titleId : undefined}
+        aria-label={title === undefined ? accessibilityLabel : undefined}
+        accessibilityViewIsModal
+        elevation={3}
+        style={[styles.surface, { borderRadius: 7 * theme.roundness, backgroundColor: theme.colors.elevation.level3 }]}
+      >
+        {title !== undefined && (
+          <Dialog.Title nativeID={titleId} style={styles.title}>
+            {title}
+          </Dialog.Title>
+        )}
+        <ScrollView
+          style={styles.scroll}
+          contentContainerStyle={title === undefined ? styles.untitled : undefined}
+          // NOTE: a text longer than the dialog scrolls; the keyboard reaches it too.
+          focusable={Platform.OS === 'web'}
+        >
+          {children}
+        </ScrollView>
+        {actions}
+      </Surface>
+    ),
+    [accessibilityLabel, actions, children, theme, title, titleId],
+  );
+
+  const layer = useMemo(
+    () => (
+      <>
         {/* The backdrop is a pointer target only: the keyboard has Escape, a screen reader the buttons. */}
         <Pressable
           onPress={onDismiss}
@@ -100,35 +146,22 @@ export function DialogFrame({ visible, title, accessibilityLabel, children, acti
             },
           ]}
         >
-          <Surface
-            ref={setSurface}
-            role="dialog"
-            aria-modal
-            aria-labelledby={title !== undefined ? titleId : undefined}
-            aria-label={title === undefined ? accessibilityLabel : undefined}
-            accessibilityViewIsModal
-            elevation={3}
-            style={[
-              styles.surface,
-              { borderRadius: 7 * theme.roundness, backgroundColor: theme.colors.elevation.level3 },
-            ]}
-          >
-            {title !== undefined && (
-              <Dialog.Title nativeID={titleId} style={styles.title}>
-                {title}
-              </Dialog.Title>
-            )}
-            <ScrollView
-              style={styles.scroll}
-              contentContainerStyle={title === undefined ? styles.untitled : undefined}
-              // NOTE: a text longer than the dialog scrolls; the keyboard reaches it too.
-              focusable={Platform.OS === 'web'}
-            >
-              {children}
-            </ScrollView>
-            {actions}
-          </Surface>
+          {dialogSurface}
         </View>
+      </>
+    ),
+    [dialogSurface, insets, margin, onDismiss, theme.colors.backdrop],
+  );
+
+  if (!shown && !drawnAhead) return null;
+  return (
+    <Portal>
+      {/* NOTE: display none takes a closed dialog out of the layout, the focus order and the accessibility tree. */}
+      <Animated.View
+        pointerEvents={visible ? 'auto' : 'none'}
+        style={[StyleSheet.absoluteFill, { opacity }, !shown && styles.closed]}
+      >
+        {layer}
       </Animated.View>
     </Portal>
   );
@@ -144,4 +177,5 @@ const styles = StyleSheet.create({
   title: { marginTop: 24 },
   scroll: { flexGrow: 0, flexShrink: 1 },
   untitled: { paddingTop: 24 },
+  closed: { display: 'none' },
 });

@@ -2,7 +2,7 @@
 // camera permission is granted, over a black area that stays when it is refused or missing.
 // The camera library is loaded on the first scanner's demand, so the app starts without it.
 import type { BarcodeScanningResult, CameraView } from 'expo-camera';
-import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
+import { memo, useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ignoreFailure } from '../ignore_failure';
@@ -133,7 +133,9 @@ export function cameraScanner({
     return answered;
   };
 
-  function CameraScannerView({ controller, onDetect, style }: ScannerViewProps) {
+  // NOTE: the screen rebuilds whole for a code's dialog; the camera's view, whose props stay the
+  // same then, stays out of that drawing.
+  const CameraScannerView = memo(function CameraScannerView({ controller, onDetect, style }: ScannerViewProps) {
     const camera = controller as CameraScannerController;
     const allowed = useObserved(camera.cameraAllowed);
     const refused = useObserved(camera.cameraRefused);
@@ -175,7 +177,7 @@ export function cameraScanner({
         )}
       </View>
     );
-  }
+  });
 
   return {
     createController: () =>
