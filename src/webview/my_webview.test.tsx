@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, useNavigationState } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, StyleSheet, Text } from 'react-native';
@@ -104,9 +104,11 @@ let examUrl = EXAM_URL;
 /** A home screen that opens the exam by pushing it, as the app's own does. */
 function Home() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const depth = useNavigationState((state) => state.routes.length);
   return (
     <>
       <Text>Beranda</Text>
+      <Text>{`${depth} rute`}</Text>
       <Button onPress={() => navigation.push('MyWebview', { url: examUrl })}>Buka</Button>
       <Button onPress={() => openExamBrowser(examUrl, () => navigation.push('MyWebview', { url: examUrl }))}>
         Akses
@@ -398,6 +400,20 @@ describe('a screen whose page was started ahead of it', () => {
     expect(webView.mounts).toBe(1);
     expect(screen.getByLabelText('Keluar')).toBeOnTheScreen();
     expect(screen.queryByText(LEAVE)).toBeNull();
+  });
+
+  it('a second tap while the first exam is on its way opens no second one', async () => {
+    await startExam();
+    fireEvent.press(screen.getByText('Akses', { includeHiddenElements: true }));
+    await settle(0);
+    act(() => mockAhead.draw?.());
+    await settle();
+    expect(webView.mounts).toBe(1);
+    expect(screen.getByText('2 rute', { includeHiddenElements: true })).toBeOnTheScreen();
+    fireEvent.press(screen.getByLabelText('Keluar'));
+    await press('Keluar');
+    expect(screen.getByText('Beranda')).toBeOnTheScreen();
+    expect(routeActions).toEqual(['returnToFirstScreen']);
   });
 
   it('a Back before then draws the screen at once, asking; "Batal" keeps the exam and "Keluar" leaves', async () => {
