@@ -82,33 +82,57 @@ test('closing or reloading the tab during the exam asks the browser’s own ques
   expect(page.isClosed()).toBe(false);
 });
 
-test('the browser’s Back right after "AKSES URL", before the exam screen is drawn, never leaves the app', async ({
-  page,
-}) => {
-  // The tab came to the app from another site, where its Back would lead.
-  await page.goto(`${OTHER_ORIGIN}/frame.html`);
-  await openHome(page);
-  await page.route(EXAM_URL, () => {
-    // The exam page never comes: its screen is not drawn before the head start is over.
+const LEAVE_QUESTION = 'Anda akan meninggalkan halaman? Mungkin Anda akan melihat iklan.';
+
+// NOTE: headless Chromium leaves Alt+ArrowLeft to its window's own key handling, which a key
+// sent to the page does not reach: the page sees it as the Back button's history move.
+/** The browser's Back, as a script and as the browser's own button. */
+const BACKS: [string, (page: Page) => Promise<unknown>][] = [
+  ['history.back()', (page) => page.evaluate(() => history.back())],
+  ['the Back button', (page) => page.goBack()],
+];
+
+for (const [name, back] of BACKS) {
+  test(`the browser’s Back (${name}) right after "AKSES URL", before the exam screen is drawn, asks the app’s question and never leaves`, async ({
+    page,
+  }) => {
+    // The tab came to the app from another site, where its Back would lead.
+    await page.goto(`${OTHER_ORIGIN}/frame.html`);
+    await openHome(page);
+    let answer: () => void = () => {};
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    await page.route(EXAM_URL, async (route) => {
+      await answered;
+      await route.continue();
+    });
+    const dialogs: string[] = [];
+    page.on('dialog', (dialog) => {
+      dialogs.push(dialog.type());
+      dialog.dismiss().catch(() => {});
+    });
+    await page.getByLabel('Masukkan URL').fill(EXAM_URL);
+    await page.getByText('AKSES URL').click();
+    await back(page);
+    const leave = page.getByText(LEAVE_QUESTION);
+    await expect(leave).toBeVisible();
+    expect(page.url().startsWith(APP_ORIGIN)).toBe(true);
+    expect(dialogs).toEqual([]);
+
+    await page.getByRole('button', { name: 'Batal' }).click();
+    await expect(leave).toBeHidden();
+    answer();
+    await expect(examPage(page).getByRole('heading', { name: 'Ujian Contoh' })).toBeVisible();
+    await expect(page.locator('iframe[title="Halaman ujian"]')).toHaveCount(1);
+
+    await back(page);
+    await expect(leave).toBeVisible();
+    await page.getByRole('button', { name: 'Keluar', exact: true }).last().click();
+    await expect(page.getByLabel('Masukkan URL')).toHaveValue(EXAM_URL);
+    await expect(page.locator('iframe[title="Halaman ujian"]')).toHaveCount(0);
+    expect(page.url()).toBe(`${APP_ORIGIN}/`);
+    expect(dialogs).toEqual([]);
   });
-  const dialogs: string[] = [];
-  page.on('dialog', (dialog) => {
-    dialogs.push(dialog.type());
-    dialog.dismiss().catch(() => {});
-  });
-  await page.getByLabel('Masukkan URL').fill(EXAM_URL);
-  await page.getByText('AKSES URL').click();
-  await page.evaluate(() => history.back());
-  await page.waitForTimeout(1_000);
-  expect(page.url().startsWith(APP_ORIGIN)).toBe(true);
-  await expect(page.getByLabel('Keluar')).toBeVisible();
-  // Before its screen the browser asked; after it, the app's own question opened.
-  const asked = dialogs.includes('beforeunload');
-  const leaveDialog = await page
-    .getByText('Anda akan meninggalkan halaman? Mungkin Anda akan melihat iklan.')
-    .isVisible();
-  expect(asked || leaveDialog).toBe(true);
-});
+}
 
 test('the home screen asks nothing of a closing tab', async ({ page }) => {
   await openHome(page);

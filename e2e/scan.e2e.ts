@@ -121,6 +121,46 @@ test('a secure code opens the exam on its deciphered URL after confirmation, and
   }
 });
 
+test('the browser’s Back right after "Lanjutkan", before the exam screen is drawn, asks the app’s question and never leaves', async () => {
+  const { browser, page } = await openBrowser(videos.plain);
+  try {
+    await openScanScreen(page);
+    await expect(page.getByText('Anda akan mengakses :')).toBeVisible({ timeout: 20_000 });
+    let answer: () => void = () => {};
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    await page.route(EXAM_URL, async (route) => {
+      await answered;
+      await route.continue();
+    });
+    const dialogs: string[] = [];
+    page.on('dialog', (dialog) => {
+      dialogs.push(dialog.type());
+      dialog.dismiss().catch(() => {});
+    });
+    await page.getByRole('button', { name: 'Lanjutkan' }).click();
+    await page.goBack();
+    const leave = page.getByText('Anda akan meninggalkan halaman? Mungkin Anda akan melihat iklan.');
+    await expect(leave).toBeVisible();
+    expect(dialogs).toEqual([]);
+
+    await page.getByRole('button', { name: 'Batal' }).click();
+    await expect(leave).toBeHidden();
+    answer();
+    const exam = page.frameLocator('iframe[title="Halaman ujian"]');
+    await expect(exam.getByRole('heading', { name: 'Ujian Contoh' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Scan Qr-Code', exact: true })).toBeHidden();
+
+    await page.goBack();
+    await expect(leave).toBeVisible();
+    await page.getByRole('button', { name: 'Keluar', exact: true }).last().click();
+    await expect(page.getByText('SCAN QR-CODE', { exact: true })).toBeVisible();
+    await expect(page.locator('iframe[title="Halaman ujian"]')).toHaveCount(0);
+    expect(dialogs).toEqual([]);
+  } finally {
+    await browser.close();
+  }
+});
+
 test('"Batal" and a tap outside the dialog both resume scanning: the same code asks again and is kept again', async () => {
   const { browser, page } = await openBrowser(videos.plain);
   try {

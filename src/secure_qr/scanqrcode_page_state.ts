@@ -153,8 +153,8 @@ export class _ScanQrcodePageState extends BannerScreenState {
       return;
     }
     this.leaving = true;
-    // A browser draws the exam a moment after the tap, its page started ahead: a Back in between
-    // would take this screen away and the exam would have no place to open in, so it waits.
+    // The exam takes this screen's place on this tap; until then a Back would take the screen
+    // away and the exam would have no place to open in, so it waits.
     this.leavingGuard = this.navigator.guardRemoval?.(() => {}) ?? null;
     ignoreFailure(this.scannerController.stop());
     this.setState(() => (this.dialogOpen = false));

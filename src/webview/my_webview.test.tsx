@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, useNavigationState } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, StyleSheet, Text } from 'react-native';
@@ -12,7 +12,7 @@ import { settleAfter } from '../test_support/settle';
 import type { RootStackParamList } from '../ui/navigation';
 
 import { MyWebview } from './my_webview';
-import { WEB_VIEW_OPTIONS } from './my_webview_state';
+import { openExamBrowser, WEB_VIEW_OPTIONS } from './my_webview_state';
 
 // What the screen asked of the route stack, on top of doing it.
 const routeActions: string[] = [];
@@ -25,6 +25,7 @@ jest.mock('../ui/navigation', () => {
       return {
         push: real.push,
         replace: real.replace,
+        guardRemoval: real.guardRemoval,
         returnToFirstScreen: () => {
           routeActions.push('returnToFirstScreen');
           real.returnToFirstScreen();
@@ -87,6 +88,15 @@ jest.mock('../platform/exam_web_view/exam_web_view', () => {
   };
 });
 
+// Where a page is started ahead of its screen (a browser), the screen's drawing waits for it.
+const mockAhead = { hold: false, draw: null as (() => void) | null };
+jest.mock('../platform/exam_web_view/exam_page_ahead', () => ({
+  openExamPageAhead: (_url: string | null, draw: () => void) => {
+    if (mockAhead.hold) mockAhead.draw = draw;
+    else draw();
+  },
+}));
+
 const EXAM_URL = 'https://exam.example.com/quiz';
 
 let examUrl = EXAM_URL;
@@ -94,10 +104,25 @@ let examUrl = EXAM_URL;
 /** A home screen that opens the exam by pushing it, as the app's own does. */
 function Home() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const depth = useNavigationState((state) => state.routes.length);
   return (
     <>
       <Text>Beranda</Text>
+      <Text>{`${depth} rute`}</Text>
       <Button onPress={() => navigation.push('MyWebview', { url: examUrl })}>Buka</Button>
+      <Button
+        onPress={() =>
+          openExamBrowser(
+            examUrl,
+            () => navigation.push('MyWebview', { url: examUrl }),
+            () => {},
+          )
+        }
+      >
+        Akses
+      </Button>
+      {/* What a browser's Back dispatches to the stack. */}
+      <Button onPress={() => navigation.goBack()}>Mundur</Button>
     </>
   );
 }
@@ -137,6 +162,8 @@ async function press(text: string) {
 
 beforeEach(() => {
   jest.useFakeTimers();
+  mockAhead.hold = false;
+  mockAhead.draw = null;
   routeActions.length = 0;
   webView.mounts = 0;
   webView.renders = 0;
@@ -343,6 +370,78 @@ describe('leaving', () => {
     expect(screen.queryByText('Tavo Quillex')).toBeNull();
     expect(screen.queryByText('Konfirmasi')).toBeNull();
     expect(routeActions).toEqual(['returnToFirstScreen']);
+  });
+});
+
+describe('a screen whose page was started ahead of it', () => {
+  const LEAVE = 'Anda akan meninggalkan halaman? Mungkin Anda akan melihat iklan.';
+  // A test that failed half-way leaves no screen waiting for the next.
+  afterEach(() => mockAhead.draw?.());
+
+  /** A browser's Back, from the home screen beneath, which the exam hides from assistive technology. */
+  async function browserBack() {
+    fireEvent.press(screen.getByText('Mundur', { includeHiddenElements: true }));
+    await settle();
+  }
+
+  async function startExam() {
+    mockAhead.hold = true;
+    renderScreen(
+      <>
+        <Stack.Screen name="MyHomePage" component={Home} />
+        <Stack.Screen name="MyWebview" options={{ gestureEnabled: false }}>
+          {(props) => <MyWebview url={props.route.params.url} />}
+        </Stack.Screen>
+      </>,
+      { facilities: makeFakeFacilities(), topInset: 0 },
+    );
+    fireEvent.press(screen.getByText('Akses'));
+    await settle(0);
+  }
+
+  it('holds its route from the tap and draws nothing until its page is due, then draws it asking nothing', async () => {
+    await startExam();
+    expect(webView.renders).toBe(0);
+    expect(screen.queryByLabelText('Keluar')).toBeNull();
+    act(() => mockAhead.draw?.());
+    await settle();
+    expect(webView.mounts).toBe(1);
+    expect(screen.getByLabelText('Keluar')).toBeOnTheScreen();
+    expect(screen.queryByText(LEAVE)).toBeNull();
+  });
+
+  it('a second tap while the first exam is on its way opens no second one', async () => {
+    await startExam();
+    fireEvent.press(screen.getByText('Akses', { includeHiddenElements: true }));
+    await settle(0);
+    act(() => mockAhead.draw?.());
+    await settle();
+    expect(webView.mounts).toBe(1);
+    expect(screen.getByText('2 rute', { includeHiddenElements: true })).toBeOnTheScreen();
+    fireEvent.press(screen.getByLabelText('Keluar'));
+    await press('Keluar');
+    expect(screen.getByText('Beranda')).toBeOnTheScreen();
+    expect(routeActions).toEqual(['returnToFirstScreen']);
+  });
+
+  it('a Back before then draws the screen at once, asking; "Batal" keeps the exam and "Keluar" leaves', async () => {
+    await startExam();
+    await browserBack();
+    expect(screen.getByText(LEAVE)).toBeOnTheScreen();
+    expect(webView.mounts).toBe(1);
+    // The page's own moment comes later and changes nothing.
+    act(() => mockAhead.draw?.());
+    await press('Batal');
+    expect(screen.queryByText(LEAVE)).toBeNull();
+    expect(screen.getByLabelText('Keluar')).toBeOnTheScreen();
+    expect(webView.mounts).toBe(1);
+    expect(routeActions).toEqual([]);
+    await browserBack();
+    expect(screen.getByText(LEAVE)).toBeOnTheScreen();
+    await press('Keluar');
+    expect(routeActions).toEqual(['returnToFirstScreen']);
+    expect(screen.queryByLabelText('Keluar')).toBeNull();
+    expect(webView.mounts).toBe(1);
   });
 });
 

@@ -15,12 +15,36 @@ import { useAppNavigator } from '../ui/navigation';
 import { useScreenState, useShownField } from '../ui/screen_state';
 import { TEXTS } from '../ui/texts';
 
-import { _MyWebviewState } from './my_webview_state';
+import { _MyWebviewState, drawExamScreenNow, examDrawingDue, whenExamDrawingDue } from './my_webview_state';
 import { ProgressSweep } from './progress_sweep';
 import { StatusStrip } from './status_strip';
 
-/** The exam browser on the exam URL, which it keeps for its whole life. */
+/**
+ * The exam browser on the exam URL, which it keeps for its whole life. In a browser its route
+ * opens on the tap while its page, started ahead, has the page's thread to itself: until the
+ * page has loaded or its head start is over, the route holds an empty screen (the page's frame
+ * stands over it) whose only task is the guard. A Back then draws the screen at once, asking.
+ */
 export function MyWebview({ url }: { url: string }) {
+  const navigator = useAppNavigator();
+  const [due, setDue] = useState(() => examDrawingDue(url));
+  const [asksToLeave, setAsksToLeave] = useState(false);
+  useEffect(() => {
+    if (due) return;
+    const waiting = whenExamDrawingDue(url, () => setDue(true));
+    const guard = navigator.guardRemoval?.(() => {
+      setAsksToLeave(true);
+      drawExamScreenNow(url);
+    });
+    return () => {
+      waiting.cancel();
+      guard?.cancel();
+    };
+  }, [due, url, navigator]);
+  return due ? <ExamScreen url={url} asksToLeave={asksToLeave} /> : <View style={styles.screen} />;
+}
+
+function ExamScreen({ url, asksToLeave }: { url: string; asksToLeave: boolean }) {
   const facilities = useFacilities();
   const navigator = useAppNavigator();
   // The screen's first drawing holds the page and the app bar's empty place only, so that the
@@ -28,7 +52,7 @@ export function MyWebview({ url }: { url: string }) {
   // that React interrupts for the browser, which meanwhile loads and paints the page; set-up and
   // its side tasks follow that drawing, in their order, and keep off the page's way too.
   const barDrawn = useDeferredValue(true, false);
-  const state = useScreenState(() => new _MyWebviewState(url, facilities, navigator), {
+  const state = useScreenState(() => new _MyWebviewState(url, facilities, navigator, asksToLeave), {
     redraw: 'inParts',
     setUp: barDrawn,
   });

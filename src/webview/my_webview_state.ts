@@ -129,15 +129,64 @@ export function examCanBeLocked(kiosk: Kiosk, tell: (text: string) => void): boo
   return false;
 }
 
+/** An exam screen whose route is there but whose drawing waits for its page started ahead. */
+interface ExamOnItsWay {
+  readonly url: string;
+  due: boolean;
+  onDue: (() => void) | null;
+}
+
+let onItsWay: ExamOnItsWay | null = null;
+
 /**
  * Opens the exam browser on url by calling open, with its page started ahead where the platform
- * gains by that (and on the same verdict as the screen's). A text longer than any exam URL
- * opens nothing: refuse is called instead, before any navigation (a browser would keep the
- * text in its own history state, which takes seconds for a text of millions of characters).
+ * gains by that (and on the same verdict as the screen's). The route opens on the tap: from
+ * then on the browser has the exam's own history entry and a Back meets the exam's guard, not
+ * the screen beneath or the site the tab came from; only the screen's drawing waits for the page
+ * (see examDrawingDue). A text longer than any exam URL opens nothing: refuse is called
+ * instead, before any navigation (a browser would keep the text in its own history state, which
+ * takes seconds for a text of millions of characters).
  */
 export function openExamBrowser(url: string, open: () => void, refuse: () => void): void {
   if (url.length > MAX_URL_LENGTH) return refuse();
-  openExamPageAhead(loadableExamUrl(url)?.href ?? null, open);
+  // A second tap while the first exam's screen is on its way (Enter in the field again, before
+  // anything covers it) is the same request: one exam opens.
+  if (onItsWay && !onItsWay.due) return;
+  const coming: ExamOnItsWay = { url, due: false, onDue: null };
+  onItsWay = coming;
+  openExamPageAhead(loadableExamUrl(url)?.href ?? null, () => drawNow(coming));
+  open();
+}
+
+function drawNow(coming: ExamOnItsWay): void {
+  if (coming.due) return;
+  coming.due = true;
+  coming.onDue?.();
+}
+
+/** Draws the exam screen of url now, its page loaded or not: the student asked something of it. */
+export function drawExamScreenNow(url: string): void {
+  if (onItsWay?.url === url) drawNow(onItsWay);
+}
+
+/** Whether the exam screen of url may be drawn now: not while its page started ahead has the head start. */
+export function examDrawingDue(url: string): boolean {
+  return onItsWay?.url !== url || onItsWay.due;
+}
+
+/** Runs onDue once the exam screen of url may be drawn (at once if it may now); answers how to stop waiting. */
+export function whenExamDrawingDue(url: string, onDue: () => void): Subscription {
+  const coming = onItsWay;
+  if (!coming || examDrawingDue(url)) {
+    onDue();
+    return { cancel: () => {} };
+  }
+  coming.onDue = onDue;
+  return {
+    cancel: () => {
+      if (coming.onDue === onDue) coming.onDue = null;
+    },
+  };
 }
 
 export class _MyWebviewState extends ScreenState {
@@ -210,8 +259,11 @@ export class _MyWebviewState extends ScreenState {
     readonly url: string,
     private readonly facilities: Facilities,
     private readonly navigator: AppNavigator,
+    /** A Back came while the screen was on its way: it opens asking. */
+    asksToLeave = false,
   ) {
     super();
+    this.leaveDialogVisible = asksToLeave;
     this.cookieManager = facilities.cookies;
     this.battery = facilities.battery;
     this.pageVisible = !facilities.windowFlags.canSecure;

@@ -3,8 +3,8 @@
 // the screen opens at once.
 
 /**
- * Opens the exam screen on the exam page's URL as the web view will load it (null where it
- * cannot load one).
+ * Lets the exam screen be drawn (open) on the exam page's URL as the web view will load it (null
+ * where it cannot load one): at once here.
  */
 export function openExamPageAhead(_url: string | null, open: () => void): void {
   open();
