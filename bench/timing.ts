@@ -21,3 +21,11 @@ export function microsPerRun(works: (() => unknown)[], runs: number, rounds = 9)
 
 /** A figure in microseconds, aligned for a table. */
 export const us = (micros: number) => `${micros.toFixed(1).padStart(9)} µs`;
+
+/** The median of the finite values (a run that timed nothing is left out), NaN where there is none. */
+export function median(values: number[]): number {
+  const sorted = values.filter((v) => Number.isFinite(v)).sort((a, b) => a - b);
+  if (sorted.length === 0) return NaN;
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}

@@ -17,6 +17,7 @@ import { CHROMIUM_ARGS, chromiumPath, PORT_BASE } from '../e2e/support/chromium'
 import { serveDirectory } from '../e2e/support/servers';
 
 import { printAndroidStart } from './android_start';
+import { median } from './timing';
 import { historyTimings, writeBareHistoryPage } from './web_history';
 import { memoryTimings } from './web_memory';
 import { cameraVideo, MOMENT_PROBE, momentTimings, writeBarePages, type OpenPage } from './web_moments';
@@ -179,11 +180,6 @@ async function timeToHome(browser: Browser, site: Site, cpuRate: number, foreign
   }
 }
 
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
 const ms = (value: number) => `${value.toFixed(0).padStart(5)} ms`;
 
 async function homeTimings(browser: Browser, app: Site, blank: Site, cpuRate: number, foreign: Set<string>) {

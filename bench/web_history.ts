@@ -7,6 +7,7 @@ import { join } from 'node:path';
 
 import type { Page } from '@playwright/test';
 
+import { median } from './timing';
 import type { OpenPage } from './web_moments';
 
 const SIZES = ((process.env.TAVO_BENCH_HISTORY_SIZES as string | undefined) ?? '1000,10000,100000')
@@ -185,11 +186,6 @@ async function historyRun(open: OpenPage, origin: string, app: boolean, count: n
   }
 }
 
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
 const fmt = (value: number, unit: string) => `${value.toFixed(unit === 'ms' ? 0 : 1)} ${unit}`.padStart(9);
 
 function report(label: string, app: number[], bare: number[], unit: string): void {

@@ -2,6 +2,7 @@
 // and across exams opened and left again, each figure read after forced garbage collection.
 import type { CDPSession, Page } from '@playwright/test';
 
+import { median } from './timing';
 import type { OpenPage } from './web_moments';
 
 const PAIRS = Number(process.env.TAVO_BENCH_MEMORY_PAIRS ?? 5);
@@ -74,11 +75,6 @@ async function examCycle(page: Page, examUrl: string): Promise<void> {
 }
 
 const mb = (bytes: number) => `${(bytes / 1e6).toFixed(2)} MB`;
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
 
 /** Least-squares slope of values against their index, in bytes per step. */
 function slope(values: number[]): number {

@@ -15,6 +15,7 @@ import { resolveSettings } from '../config/settings';
 import { _encryptString } from '../src/secure_qr/secure_payload';
 
 import { bareQrPage, bareScanPage } from './bare_pages';
+import { median } from './timing';
 
 const ROOT = resolve(__dirname, '..');
 export const MOMENT_PAIRS = Number(process.env.TAVO_BENCH_MOMENT_PAIRS ?? 9);
@@ -183,12 +184,6 @@ export async function writeBarePages(dir: string, examUrl: string): Promise<void
   writeFileSync(join(bare, 'qr.html'), page(qr.body, qr.script));
 }
 
-const median = (values: number[]) => {
-  const sorted = values.filter((v) => Number.isFinite(v)).sort((a, b) => a - b);
-  if (sorted.length === 0) return NaN;
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
 const fmt = (value: number, unit: string) =>
   `${Number.isFinite(value) ? value.toFixed(1) : '  -'} ${unit}`.padStart(10);
 

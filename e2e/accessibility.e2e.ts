@@ -5,9 +5,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { expectAccessible, fadedIn } from './support/accessibility';
 import { writeAppFile } from './support/app_files';
-import { EXAM_ORIGIN } from './support/chromium';
-
-const EXAM_URL = `${EXAM_ORIGIN}/index.html`;
+import { EXAM_URL, holdRequests } from './support/exam';
 
 /** The name of the element that has the keyboard focus. */
 const focused = (page: Page) =>
@@ -162,12 +160,7 @@ test('the scan screen', async ({ page }) => {
 
 test('the exam screen: its progress bar, its status strip and its leave dialog', async ({ page }) => {
   // The exam page answers late, so the progress bar shows while it loads.
-  let release: () => void = () => {};
-  const answered = new Promise<void>((resolve) => (release = resolve));
-  await page.route(EXAM_URL, async (route) => {
-    await answered;
-    await route.continue();
-  });
+  const release = await holdRequests(page, EXAM_URL);
   await openHome(page);
   await page.getByRole('textbox', { name: 'Masukkan URL' }).fill(EXAM_URL);
   await page.getByRole('button', { name: 'AKSES URL' }).click();

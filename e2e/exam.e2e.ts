@@ -3,32 +3,14 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { expectAccessible } from './support/accessibility';
-import { APP_ORIGIN, EXAM_ORIGIN } from './support/chromium';
-
-const EXAM_URL = `${EXAM_ORIGIN}/index.html`;
-
-/** The home screen, once its own kiosk release 5 seconds after start is over. */
-async function openHome(page: Page) {
-  await page.goto('/');
-  await expect(page.getByLabel('Masukkan URL')).toBeVisible();
-  // NOTE: the home screen leaves fullscreen once, 5 seconds after the app starts, unless an
-  // exam is open by then; the tests start after that moment, so that it plays no part in them.
-  await page.waitForTimeout(5_500);
-}
+import { APP_ORIGIN } from './support/chromium';
+import { EXAM_URL, examPage, holdRequests, isFullscreen, openHome } from './support/exam';
 
 /** Types url on the home screen and presses "AKSES URL", as a student does. */
 async function openExam(page: Page, url = EXAM_URL) {
   await openHome(page);
   await page.getByLabel('Masukkan URL').fill(url);
   await page.getByText('AKSES URL').click();
-}
-
-function examPage(page: Page) {
-  return page.frameLocator('iframe[title="Halaman ujian"]');
-}
-
-function isFullscreen(page: Page) {
-  return page.evaluate(() => document.fullscreenElement !== null);
 }
 
 test('"AKSES URL" opens the exam page under the title "Tavo Quillex", in fullscreen', async ({ page }) => {
@@ -121,12 +103,7 @@ test('the exam page is asked for on the tap; its screen, drawn while it is slow 
   page,
 }) => {
   await openHome(page);
-  let answer: () => void = () => {};
-  const answered = new Promise<void>((resolve) => (answer = resolve));
-  await page.route(EXAM_URL, async (route) => {
-    await answered;
-    await route.continue();
-  });
+  const answer = await holdRequests(page, EXAM_URL);
   await page.getByLabel('Masukkan URL').fill(EXAM_URL);
   const asked = page.waitForRequest(EXAM_URL);
   await page.getByText('AKSES URL').click();

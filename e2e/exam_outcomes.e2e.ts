@@ -4,29 +4,14 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { expectAccessible } from './support/accessibility';
 import { APP_ORIGIN, EXAM_ORIGIN, OTHER_ORIGIN } from './support/chromium';
+import { browserDialogs, EXAM_URL, examPage, holdRequests, isFullscreen, openHome } from './support/exam';
 
-const EXAM_URL = `${EXAM_ORIGIN}/index.html`;
 const FULLSCREEN_ENDED = 'Ujian ditutup karena layar penuh diakhiri.';
 const CANNOT_LOCK = 'Browser ini tidak dapat mengunci ujian dalam layar penuh. Gunakan browser lain.';
-
-/** The home screen, once its own kiosk release 5 seconds after start is over. */
-async function openHome(page: Page) {
-  await page.goto('/');
-  await expect(page.getByLabel('Masukkan URL')).toBeVisible();
-  await page.waitForTimeout(5_500);
-}
 
 async function typeUrlAndOpen(page: Page, url = EXAM_URL) {
   await page.getByLabel('Masukkan URL').fill(url);
   await page.getByText('AKSES URL').click();
-}
-
-function examPage(page: Page) {
-  return page.frameLocator('iframe[title="Halaman ujian"]');
-}
-
-function isFullscreen(page: Page) {
-  return page.evaluate(() => document.fullscreenElement !== null);
 }
 
 test('fullscreen ended by the browser ends the exam, and the home screen says why', async ({ page }) => {
@@ -72,11 +57,7 @@ test('closing or reloading the tab during the exam asks the browser’s own ques
   await openHome(page);
   await typeUrlAndOpen(page);
   await expect(examPage(page).getByRole('heading', { name: 'Ujian Contoh' })).toBeVisible();
-  const dialogs: string[] = [];
-  page.on('dialog', (dialog) => {
-    dialogs.push(dialog.type());
-    dialog.dismiss().catch(() => {});
-  });
+  const dialogs = browserDialogs(page, 'dismiss');
   await page.close({ runBeforeUnload: true });
   await expect.poll(() => dialogs).toEqual(['beforeunload']);
   expect(page.isClosed()).toBe(false);
@@ -99,17 +80,8 @@ for (const [name, back] of BACKS) {
     // The tab came to the app from another site, where its Back would lead.
     await page.goto(`${OTHER_ORIGIN}/frame.html`);
     await openHome(page);
-    let answer: () => void = () => {};
-    const answered = new Promise<void>((resolve) => (answer = resolve));
-    await page.route(EXAM_URL, async (route) => {
-      await answered;
-      await route.continue();
-    });
-    const dialogs: string[] = [];
-    page.on('dialog', (dialog) => {
-      dialogs.push(dialog.type());
-      dialog.dismiss().catch(() => {});
-    });
+    const answer = await holdRequests(page, EXAM_URL);
+    const dialogs = browserDialogs(page, 'dismiss');
     await page.getByLabel('Masukkan URL').fill(EXAM_URL);
     await page.getByText('AKSES URL').click();
     await back(page);
@@ -136,11 +108,7 @@ for (const [name, back] of BACKS) {
 
 test('the home screen asks nothing of a closing tab', async ({ page }) => {
   await openHome(page);
-  const dialogs: string[] = [];
-  page.on('dialog', (dialog) => {
-    dialogs.push(dialog.type());
-    dialog.accept().catch(() => {});
-  });
+  const dialogs = browserDialogs(page, 'accept');
   const closed = page.waitForEvent('close');
   await page.close({ runBeforeUnload: true });
   await closed;
@@ -151,12 +119,7 @@ test('while a slow exam page loads, a part of the loading bar sweeps across; it 
   page,
 }) => {
   await openHome(page);
-  let answer: () => void = () => {};
-  const answered = new Promise<void>((resolve) => (answer = resolve));
-  await page.route(EXAM_URL, async (route) => {
-    await answered;
-    await route.continue();
-  });
+  const answer = await holdRequests(page, EXAM_URL);
   await typeUrlAndOpen(page);
   const bar = page.getByRole('progressbar', { name: 'Memuat halaman ujian' });
   await expect(bar).toBeVisible();
@@ -174,12 +137,7 @@ test('while a slow exam page loads, a part of the loading bar sweeps across; it 
 test('a first visit on a slow connection shows the app’s name and a loading sign until the app draws', async ({
   page,
 }) => {
-  let answer: () => void = () => {};
-  const answered = new Promise<void>((resolve) => (answer = resolve));
-  await page.route('**/_expo/static/js/**', async (route) => {
-    await answered;
-    await route.continue();
-  });
+  const answer = await holdRequests(page, '**/_expo/static/js/**');
   await page.goto('/', { waitUntil: 'commit' });
   await expect(page.getByRole('heading', { name: 'Tavo Quillex' })).toBeVisible();
   await expect(page.getByRole('status', { name: 'Memuat aplikasi' })).toBeVisible();

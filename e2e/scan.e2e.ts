@@ -9,6 +9,7 @@ import { blankVideo, qrVideo, securePayload } from './fixtures/camera/qr_video';
 import { expectAccessible } from './support/accessibility';
 import { historyEntries } from './support/app_files';
 import { APP_ORIGIN, CHROMIUM_ARGS, EXAM_ORIGIN, OTHER_ORIGIN, chromiumPath } from './support/chromium';
+import { browserDialogs, examPage, holdRequests } from './support/exam';
 
 const PROTOCOL = 'Masukan URL lengkap dengan protokol https / http';
 const EXAM_URL = `${EXAM_ORIGIN}/?dari=qr`;
@@ -126,17 +127,8 @@ test('the browser’s Back right after "Lanjutkan", before the exam screen is dr
   try {
     await openScanScreen(page);
     await expect(page.getByText('Anda akan mengakses :')).toBeVisible({ timeout: 20_000 });
-    let answer: () => void = () => {};
-    const answered = new Promise<void>((resolve) => (answer = resolve));
-    await page.route(EXAM_URL, async (route) => {
-      await answered;
-      await route.continue();
-    });
-    const dialogs: string[] = [];
-    page.on('dialog', (dialog) => {
-      dialogs.push(dialog.type());
-      dialog.dismiss().catch(() => {});
-    });
+    const answer = await holdRequests(page, EXAM_URL);
+    const dialogs = browserDialogs(page, 'dismiss');
     await page.getByRole('button', { name: 'Lanjutkan' }).click();
     await page.goBack();
     const leave = page.getByText('Anda akan meninggalkan halaman? Mungkin Anda akan melihat iklan.');
@@ -146,8 +138,7 @@ test('the browser’s Back right after "Lanjutkan", before the exam screen is dr
     await page.getByRole('button', { name: 'Batal' }).click();
     await expect(leave).toBeHidden();
     answer();
-    const exam = page.frameLocator('iframe[title="Halaman ujian"]');
-    await expect(exam.getByRole('heading', { name: 'Ujian Contoh' })).toBeVisible();
+    await expect(examPage(page).getByRole('heading', { name: 'Ujian Contoh' })).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Scan Qr-Code', exact: true })).toBeHidden();
 
     await page.goBack();

@@ -127,19 +127,23 @@ function Home() {
   );
 }
 
-async function openExam(url = EXAM_URL, facilities: FakeFacilities = makeFakeFacilities()) {
-  examUrl = url;
-  webView.log = facilities.calls;
-  mockBar.log = facilities.calls;
-  renderScreen(
+/** The home screen with the exam screen above it, as the app's stack has them. */
+function examStack() {
+  return (
     <>
       <Stack.Screen name="MyHomePage" component={Home} />
       <Stack.Screen name="MyWebview" options={{ gestureEnabled: false }}>
         {(props) => <MyWebview url={props.route.params.url} />}
       </Stack.Screen>
-    </>,
-    { facilities, topInset: 0 },
+    </>
   );
+}
+
+async function openExam(url = EXAM_URL, facilities: FakeFacilities = makeFakeFacilities()) {
+  examUrl = url;
+  webView.log = facilities.calls;
+  mockBar.log = facilities.calls;
+  renderScreen(examStack(), { facilities, topInset: 0 });
   fireEvent.press(screen.getByText('Buka'));
   await settle(0);
   return facilities;
@@ -386,15 +390,7 @@ describe('a screen whose page was started ahead of it', () => {
 
   async function startExam() {
     mockAhead.hold = true;
-    renderScreen(
-      <>
-        <Stack.Screen name="MyHomePage" component={Home} />
-        <Stack.Screen name="MyWebview" options={{ gestureEnabled: false }}>
-          {(props) => <MyWebview url={props.route.params.url} />}
-        </Stack.Screen>
-      </>,
-      { facilities: makeFakeFacilities(), topInset: 0 },
-    );
+    renderScreen(examStack(), { facilities: makeFakeFacilities(), topInset: 0 });
     fireEvent.press(screen.getByText('Akses'));
     await settle(0);
   }

@@ -20,6 +20,23 @@ import {
 } from './my_webview_state';
 import { MAX_URL_LENGTH } from './origin';
 
+/** Runs body with the text of every URL parsed through the global URL class recorded in parsed. */
+async function withUrlParses(body: (parsed: string[]) => void | Promise<void>): Promise<void> {
+  const RealURL = globalThis.URL;
+  const parsed: string[] = [];
+  globalThis.URL = class extends RealURL {
+    constructor(text: string | URL, base?: string | URL) {
+      parsed.push(String(text));
+      super(text, base);
+    }
+  };
+  try {
+    await body(parsed);
+  } finally {
+    globalThis.URL = RealURL;
+  }
+}
+
 // The app's own origin, as a browser serves the app from one; Android has none.
 let mockAppOrigin: string | null = null;
 jest.mock('../platform/app_origin', () => ({ appOrigin: () => mockAppOrigin }));
@@ -351,17 +368,9 @@ describe('web view events', () => {
     }
   });
 
-  test('a URL longer than the exam browser takes is refused before it is parsed; one at the limit loads', () => {
-    const exam = 'https://exam.example.com/?q=';
-    const RealURL = globalThis.URL;
-    const parsed: number[] = [];
-    globalThis.URL = class extends RealURL {
-      constructor(text: string | URL, base?: string | URL) {
-        parsed.push(String(text).length);
-        super(text, base);
-      }
-    };
-    try {
+  test('a URL longer than the exam browser takes is refused before it is parsed; one at the limit loads', () =>
+    withUrlParses((parsed) => {
+      const exam = 'https://exam.example.com/?q=';
       open(exam + 'a'.repeat(MAX_URL_LENGTH - exam.length + 1));
       expect(state.loadableUrl).toBeNull();
       expect(parsed).toEqual([]);
@@ -374,25 +383,14 @@ describe('web view events', () => {
       state.dispose();
       open(exam + ' '.repeat(MAX_URL_LENGTH / 2) + 'a');
       expect(state.loadableUrl).toBeNull();
-    } finally {
-      globalThis.URL = RealURL;
-    }
-  });
+    }));
 
   test('on Android the exam URL is at most 64 KiB, which Expo’s URL class parses in tens of milliseconds', () => {
     expect(MAX_URL_LENGTH).toBe(64 * 1024);
   });
 
-  test('opening the exam and the screen it opens parse the URL once between them', () => {
-    const RealURL = globalThis.URL;
-    const parsed: string[] = [];
-    globalThis.URL = class extends RealURL {
-      constructor(text: string | URL, base?: string | URL) {
-        parsed.push(String(text));
-        super(text, base);
-      }
-    };
-    try {
+  test('opening the exam and the screen it opens parse the URL once between them', () =>
+    withUrlParses((parsed) => {
       const url = `${EXAM_URL}?sekali=${'a'.repeat(1000)}`;
       let opened = false;
       openExamBrowser(
@@ -404,10 +402,7 @@ describe('web view events', () => {
       expect(opened).toBe(true);
       expect(state.loadableUrl).toBe(url);
       expect(parsed).toHaveLength(1);
-    } finally {
-      globalThis.URL = RealURL;
-    }
-  });
+    }));
 
   test.each([
     ['longer than any exam URL', 'https://ujian.id/?q=' + 'a'.repeat(MAX_URL_LENGTH)],
@@ -422,16 +417,8 @@ describe('web view events', () => {
     expect(calls).toEqual(['refused']);
   });
 
-  test('the exam URL is parsed once for the screen, never again at a permission request', async () => {
-    const RealURL = globalThis.URL;
-    const parsed: string[] = [];
-    globalThis.URL = class extends RealURL {
-      constructor(text: string | URL, base?: string | URL) {
-        parsed.push(String(text));
-        super(text, base);
-      }
-    };
-    try {
+  test('the exam URL is parsed once for the screen, never again at a permission request', () =>
+    withUrlParses(async (parsed) => {
       open('https://ujián.sekolah.id/kelas-9?soal=1');
       const atOpening = parsed.length;
       expect(atOpening).toBe(1);
@@ -441,10 +428,7 @@ describe('web view events', () => {
       }
       state.didChangeAppLifecycleState('paused');
       expect(parsed.slice(atOpening)).toEqual(Array(3).fill('https://xn--ujin-7na.sekolah.id'));
-    } finally {
-      globalThis.URL = RealURL;
-    }
-  });
+    }));
 
   test('a URL that does not parse is not loaded, and nothing of the screen breaks', async () => {
     open('xx https://');
