@@ -9,6 +9,15 @@ import {
 
 import { SCAN_TURNS_AFTER_ANSWER, SCAN_WAITS_FOR_CAMERA_MS, _MyHomePageState } from './home_page_state';
 
+// Where a page is started ahead of its screen (a browser), the screen's drawing waits for it.
+const mockAhead = { hold: false, draw: null as (() => void) | null };
+jest.mock('../platform/exam_web_view/exam_page_ahead', () => ({
+  openExamPageAhead: (_url: string | null, draw: () => void) => {
+    if (mockAhead.hold) mockAhead.draw = draw;
+    else draw();
+  },
+}));
+
 let facilities: FakeFacilities;
 let navigator: FakeNavigator;
 let snackBars: string[];
@@ -20,6 +29,10 @@ beforeEach(() => {
   snackBars = [];
 });
 afterEach(() => {
+  // A test that failed half-way leaves no exam on its way for the next.
+  mockAhead.hold = false;
+  mockAhead.draw?.();
+  mockAhead.draw = null;
   jest.clearAllTimers();
   jest.useRealTimers();
 });
@@ -62,6 +75,23 @@ test('"AKSES URL" starts the append before it opens the exam with the text as ty
   await flushPromises();
   expect(appendStartedBeforePush).toBe(true);
   expect(facilities.files.text('/docs/history.txt')).toBe(' https://ujian.id ,');
+});
+
+test('a second "AKSES URL" while the first exam is on its way opens and records one exam; one after it another', async () => {
+  mockAhead.hold = true;
+  const state = open();
+  state.setUrlText('https://ujian.id');
+  state.openUrl();
+  state.openUrl();
+  await flushPromises();
+  expect(navigator.actions).toEqual(['push MyWebview {"url":"https://ujian.id"}']);
+  expect(facilities.files.text('/docs/history.txt')).toBe('https://ujian.id,');
+  mockAhead.hold = false;
+  mockAhead.draw?.();
+  state.openUrl();
+  await flushPromises();
+  expect(navigator.actions).toHaveLength(2);
+  expect(facilities.files.text('/docs/history.txt')).toBe('https://ujian.id,https://ujian.id,');
 });
 
 test('the exam opens without waiting for a slow append', () => {

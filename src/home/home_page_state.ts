@@ -7,7 +7,7 @@ import { ignoreFailure } from '../platform/ignore_failure';
 import { FormKey, TextController } from '../ui/form';
 import type { AppNavigator } from '../ui/navigation';
 import { TEXTS, URL_RULE_MESSAGES } from '../ui/texts';
-import { examCanBeLocked, openExamBrowser } from '../webview/my_webview_state';
+import { examCanBeLocked, examScreenOnItsWay, openExamBrowser } from '../webview/my_webview_state';
 
 /**
  * How long the scan button waits at most for the camera's answer before the scan screen opens.
@@ -68,6 +68,7 @@ export class _MyHomePageState extends BannerScreenState {
     if (!valid) return;
     // Nothing is recorded for an exam that cannot open here.
     if (!examCanBeLocked(this.facilities.kiosk, this.showSnackBar)) return;
+    if (examScreenOnItsWay()) return;
     // A failed append is never reported, and the exam opens all the same.
     ignoreFailure(writeHistory(this.facilities.files, text));
     openExamBrowser(

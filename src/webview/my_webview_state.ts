@@ -149,13 +149,20 @@ let onItsWay: ExamOnItsWay | null = null;
  */
 export function openExamBrowser(url: string, open: () => void, refuse: () => void): void {
   if (url.length > MAX_URL_LENGTH) return refuse();
-  // A second tap while the first exam's screen is on its way (Enter in the field again, before
-  // anything covers it) is the same request: one exam opens.
-  if (onItsWay && !onItsWay.due) return;
+  if (examScreenOnItsWay()) return;
   const coming: ExamOnItsWay = { url, due: false, onDue: null };
   onItsWay = coming;
   openExamPageAhead(loadableExamUrl(url)?.href ?? null, () => drawNow(coming));
   open();
+}
+
+/**
+ * Whether an exam's screen is on its way, its drawing still waiting: a second tap then (Enter in
+ * the field again, before anything covers it) is the same request, so one exam opens and it is
+ * recorded once.
+ */
+export function examScreenOnItsWay(): boolean {
+  return onItsWay !== null && !onItsWay.due;
 }
 
 function drawNow(coming: ExamOnItsWay): void {
