@@ -5,7 +5,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import { domRootForEachTest } from '../test_support/dom_root';
 
-import { FIRST_ROWS, HistoryList, rowsToDraw } from './history_list';
+import { FIRST_ROWS, HistoryList, rowsToDraw } from './history_list.web';
 import { HISTORY_ROW_HEIGHT } from './history_row_types';
 
 const dom = domRootForEachTest();

@@ -174,13 +174,24 @@ describe('a read started ahead of the history screen', () => {
     files.setText(FILE, 'A,');
     await readHistoryAhead(files);
     jest.advanceTimersByTime(READ_AHEAD_KEPT_MS - 1);
-    await readHistoryAhead(files);
-    // The newer read keeps its own time.
-    jest.advanceTimersByTime(1);
     expect(takeReadAhead(files)).not.toBeNull();
     await readHistoryAhead(files);
     jest.advanceTimersByTime(READ_AHEAD_KEPT_MS);
     expect(takeReadAhead(files)).toBeNull();
+  });
+
+  test('started again while kept is the same read; once taken, the next is a read of its own', async () => {
+    const facilities = makeFakeFacilities();
+    const { files } = facilities;
+    files.setText(FILE, 'A,');
+    const reads = () => facilities.calls.filter((call) => call.startsWith('files.read')).length;
+    const first = readHistoryAhead(files);
+    files.setText(FILE, 'A,B,');
+    await expect(readHistoryAhead(files)).resolves.toEqual(await first);
+    expect(reads()).toBe(1);
+    takeReadAhead(files);
+    await expect(readHistoryAhead(files)).resolves.toEqual(['B', 'A']);
+    expect(reads()).toBe(2);
   });
 
   test('of a log that is not UTF-8 answers null, as a read does', async () => {

@@ -65,30 +65,34 @@ export interface ReadAhead {
 
 /**
  * How long a read started ahead waits at most for the history screen to take it. The screen
- * opens within a few frames of its tap; a read older than this may miss another tab's write.
+ * opens within a few frames of the tap; a read older than this may miss another tab's write, so
+ * the screen reads for itself then.
  */
-export const READ_AHEAD_KEPT_MS = 1000;
+export const READ_AHEAD_KEPT_MS = 500;
 
-let readAhead: { files: DocumentFiles; ahead: ReadAhead } | null = null;
+let readAhead: { files: DocumentFiles; ahead: ReadAhead; answer: Promise<string[] | null> } | null = null;
 
 /**
  * Starts reading the log for the history screen about to open, which takes the read as its
- * own first one (takeReadAhead). Ends when the read has, with the same answer as readHistory.
- * A write of this app's own in between drops the read, and so does a wait of
- * READ_AHEAD_KEPT_MS, so that the screen never shows less than the log holds when it opens.
+ * own first one (takeReadAhead); a read started so already and still kept is the one. Ends
+ * when the read has, with the same answer as readHistory. A write of this app's own made after
+ * the read began drops the read, and so does a wait of READ_AHEAD_KEPT_MS, so that the screen
+ * never shows less than the log held when it was tapped.
  */
 export function readHistoryAhead(files: DocumentFiles): Promise<string[] | null> {
+  if (readAhead?.files === files) return readAhead.answer;
   const ahead: ReadAhead = { read: readHistory(files), settled: false, entries: null };
-  const slot = { files, ahead };
-  readAhead = slot;
-  setTimeout(() => {
-    if (readAhead === slot) readAhead = null;
-  }, READ_AHEAD_KEPT_MS);
-  return ahead.read.then((entries) => {
+  const answer = ahead.read.then((entries) => {
     ahead.settled = true;
     ahead.entries = entries;
     return entries;
   });
+  const slot = { files, ahead, answer };
+  readAhead = slot;
+  setTimeout(() => {
+    if (readAhead === slot) readAhead = null;
+  }, READ_AHEAD_KEPT_MS);
+  return answer;
 }
 
 /** The read started ahead for these files, once: null when there is none, or it was dropped. */

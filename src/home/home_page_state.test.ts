@@ -240,6 +240,21 @@ describe('the history button', () => {
     expect(navigator.actions).toEqual(['push HistoryPage']);
   });
 
+  test('the press beginning starts the read, and the press opens the screen with that same read', async () => {
+    facilities.files.setText(LOG, 'A,');
+    const state = open();
+    const read = facilities.files.holdNext<Uint8Array | undefined>('read');
+    state.prepareHistory();
+    await flushPromises();
+    expect(navigator.actions).toEqual([]);
+    state.openHistory();
+    read.resolve(undefined);
+    await flushPromises();
+    expect(navigator.actions).toEqual(['push HistoryPage']);
+    expect(facilities.calls.filter((call) => call.startsWith('files.read'))).toHaveLength(1);
+    expect(takeReadAhead(facilities.files)).toMatchObject({ settled: true, entries: ['A'] });
+  });
+
   test('a home screen torn down while the read is under way opens nothing', async () => {
     const state = open();
     const read = facilities.files.holdNext<Uint8Array | undefined>('read');

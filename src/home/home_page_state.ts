@@ -91,9 +91,17 @@ export class _MyHomePageState extends BannerScreenState {
     this.navigator.push({ name: 'CreateQRPage' });
   }
 
+  /**
+   * The history button's press has begun: the log's read starts, for the screen that the press
+   * opens. A read changes nothing, and one that no screen takes is soon dropped.
+   */
+  prepareHistory(): void {
+    ignoreFailure(readHistoryAhead(this.facilities.files));
+  }
+
   openHistory(): void {
-    // The log is read from this tap, and the screen opens with its rows once the read has
-    // answered, or after HISTORY_WAITS_FOR_READ_MS with the read still under way. A second tap
+    // The log is read from this tap (or the read its press began is taken), and the screen
+    // opens with its rows once the read has answered, or after HISTORY_WAITS_FOR_READ_MS with the read still under way. A second tap
     // within the wait is the same request: one screen opens.
     if (this.historyWait !== null) return;
     let pushed = false;
