@@ -26,9 +26,13 @@ function render(list: string[], onView: (index: number) => void = () => {}) {
 
 const shownTexts = () => [...dom.host.querySelectorAll('.tavo-history-text')].map((el) => el.textContent);
 
-/** Gives the list a height, which the test's document does not lay out, and scrolls it. */
-function scrollTo(list: HTMLElement, top: number, height = 10 * H) {
+/** Gives the list a height, which the test's document does not lay out. */
+function setHeight(list: HTMLElement, height: number) {
   Object.defineProperty(list, 'clientHeight', { configurable: true, value: height });
+}
+
+function scrollTo(list: HTMLElement, top: number, height = 10 * H) {
+  setHeight(list, height);
   act(() => {
     list.scrollTop = top;
     list.dispatchEvent(new Event('scroll'));
@@ -42,6 +46,25 @@ test('draws the first screenful in order, as list items that tell their place, i
   expect(items[3].style.top).toBe(`${3 * H}px`);
   expect([items[3].getAttribute('aria-posinset'), items[3].getAttribute('aria-setsize')]).toEqual(['4', '1000']);
   expect((list.firstElementChild as HTMLElement).style.height).toBe(`${1000 * H + 24}px`);
+});
+
+test('after the first frame, and when the window grows, draws the rest of the view and the rows beyond it', () => {
+  jest.useFakeTimers();
+  try {
+    const list = render(entries(1000));
+    setHeight(list, 30 * H);
+    // Nothing more before the first frame is drawn.
+    expect(shownTexts()).toHaveLength(FIRST_ROWS);
+    act(() => jest.runAllTimers());
+    expect(shownTexts()).toContain('entry-40');
+    setHeight(list, 60 * H);
+    act(() => {
+      window.dispatchEvent(new Event('resize'));
+    });
+    expect(shownTexts()).toContain('entry-70');
+  } finally {
+    jest.useRealTimers();
+  }
 });
 
 test('a short history draws all of its rows', () => {

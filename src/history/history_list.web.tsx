@@ -49,6 +49,8 @@ export function HistoryList({ entries, onView, bottomInset }: HistoryListProps) 
     const next = (range: RowRange) => rowsToDraw(element.scrollTop, element.clientHeight, count, range);
     const onScroll = () => flushSync(() => setDrawn(next));
     element.addEventListener('scroll', onScroll, { passive: true });
+    // A taller window shows more rows without a scroll.
+    window.addEventListener('resize', onScroll);
     // NOTE: the rows beyond the first screenful are drawn after the first frame is on the
     // screen (an animation frame's callback runs just before that frame; a task it queues runs
     // after), so that the first frame waits for the first screenful alone.
@@ -58,6 +60,7 @@ export function HistoryList({ entries, onView, bottomInset }: HistoryListProps) 
     });
     return () => {
       element.removeEventListener('scroll', onScroll);
+      window.removeEventListener('resize', onScroll);
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
