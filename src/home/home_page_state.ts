@@ -100,9 +100,10 @@ export class _MyHomePageState extends BannerScreenState {
   }
 
   openHistory(): void {
-    // The log is read from this tap (or the read its press began is taken), and the screen
-    // opens with its rows once the read has answered, or after HISTORY_WAITS_FOR_READ_MS with the read still under way. A second tap
-    // within the wait is the same request: one screen opens.
+    // The log is read from this tap (or the read that its press began is taken), and the
+    // screen opens with its rows once the read has answered, or after HISTORY_WAITS_FOR_READ_MS
+    // with the read still under way. A second tap within the wait is the same request: one
+    // screen opens.
     if (this.historyWait !== null) return;
     let pushed = false;
     const push = () => {
