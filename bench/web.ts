@@ -20,7 +20,14 @@ import { printAndroidStart } from './android_start';
 import { median } from './timing';
 import { historyTimings, writeBareHistoryPage } from './web_history';
 import { memoryTimings } from './web_memory';
-import { cameraVideo, MOMENT_PROBE, momentTimings, writeBarePages, type OpenPage } from './web_moments';
+import {
+  cameraVideo,
+  MOMENT_PROBE,
+  momentTimings,
+  writeBarePages,
+  type MomentSites,
+  type OpenPage,
+} from './web_moments';
 import { codeOnlyVideo, scanFromStartTimings } from './web_scanner';
 
 const PAIRS = Number(process.env.TAVO_BENCH_PAIRS ?? 15);
@@ -29,6 +36,8 @@ const SCREEN_RUNS = Number(process.env.TAVO_BENCH_SCREEN_RUNS ?? 5);
 const MOMENT_CPU_RATES = ((process.env.TAVO_BENCH_CPU as string | undefined) ?? '1,4').split(',').map(Number);
 /** A web build of the app made beforehand (`TAVO_DIST=<dir> npm run build:web`), served as it is. */
 const APP_DIR = process.env.TAVO_BENCH_APP_DIR as string | undefined;
+/** TAVO_BENCH_ONLY_HISTORY=1: the history screen's pairs alone. */
+const ONLY_HISTORY = process.env.TAVO_BENCH_ONLY_HISTORY === '1';
 const VIEWPORT = { width: 412, height: 915 };
 const HOME_TEXT = 'AKSES URL';
 const ROOT = resolve(__dirname, '..');
@@ -245,6 +254,30 @@ async function screenTimings(browser: Browser, app: Site, cpuRate: number, forei
   }
 }
 
+/** The moments after the start, then the scanner with a code in view from the start. */
+async function momentsAndScanner(
+  work: string,
+  browser: Browser,
+  open: OpenPage,
+  sites: MomentSites,
+  siteOf: (origin: string) => Site,
+  foreign: Set<string>,
+): Promise<void> {
+  for (const cpuRate of MOMENT_CPU_RATES) await momentTimings(browser, open, sites, cpuRate);
+  // A camera that films the code from the start needs a browser of its own.
+  const codeBrowser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: [...CHROMIUM_ARGS, `--use-file-for-fake-video-capture=${await codeOnlyVideo(work, sites.examOrigin + '/')}`],
+  });
+  try {
+    const openInCodeBrowser: OpenPage = (origin, cpuRate) =>
+      openPageWithCdp(codeBrowser, siteOf(origin), cpuRate, foreign);
+    for (const cpuRate of MOMENT_CPU_RATES) await scanFromStartTimings(openInCodeBrowser, sites, cpuRate);
+  } finally {
+    await codeBrowser.close();
+  }
+}
+
 async function bench(): Promise<void> {
   const work = mkdtempSync(join(tmpdir(), 'tavo-bench-web-'));
   const app: Site = {
@@ -259,7 +292,8 @@ async function bench(): Promise<void> {
     if (!APP_DIR) buildWeb(app.dir);
     exportWeb(join(ROOT, 'bench', 'blank'), blank.dir);
     printSizes(chunks(app), chunks(blank));
-    if (process.env.TAVO_BENCH_ANDROID !== '0') await printAndroidStart(work, ROOT, join(ROOT, 'bench', 'blank'));
+    if (process.env.TAVO_BENCH_ANDROID !== '0' && !ONLY_HISTORY)
+      await printAndroidStart(work, ROOT, join(ROOT, 'bench', 'blank'));
 
     // The bare pages of the moments after the start are served with the blank app.
     const examOrigin = `http://127.0.0.1:${PORT_BASE + 1}`;
@@ -279,31 +313,20 @@ async function bench(): Promise<void> {
       args: [...CHROMIUM_ARGS, `--use-file-for-fake-video-capture=${video}`],
     });
     const foreign = new Set<string>();
-    if (!process.env.TAVO_BENCH_ONLY_MOMENTS) {
+    if (!process.env.TAVO_BENCH_ONLY_MOMENTS && !ONLY_HISTORY) {
       for (const cpuRate of [1, 4]) await homeTimings(browser, app, blank, cpuRate, foreign);
       for (const cpuRate of [1, 4]) await screenTimings(browser, app, cpuRate, foreign);
     }
     const sites = { appOrigin: app.origin, bareOrigin: blank.origin, examOrigin };
     const open: OpenPage = (origin, cpuRate) =>
       openPageWithCdp(browser!, origin === app.origin ? app : blank, cpuRate, foreign);
-    for (const cpuRate of MOMENT_CPU_RATES) await momentTimings(browser, open, sites, cpuRate);
-    // A camera that films the code from the start needs a browser of its own.
-    const codeBrowser = await chromium.launch({
-      executablePath: chromiumPath(),
-      args: [...CHROMIUM_ARGS, `--use-file-for-fake-video-capture=${await codeOnlyVideo(work, `${examOrigin}/`)}`],
-    });
-    try {
-      const openInCodeBrowser: OpenPage = (origin, cpuRate) =>
-        openPageWithCdp(codeBrowser, origin === app.origin ? app : blank, cpuRate, foreign);
-      for (const cpuRate of MOMENT_CPU_RATES) await scanFromStartTimings(openInCodeBrowser, sites, cpuRate);
-    } finally {
-      await codeBrowser.close();
-    }
+    if (!ONLY_HISTORY)
+      await momentsAndScanner(work, browser, open, sites, (origin) => (origin === app.origin ? app : blank), foreign);
     // TAVO_BENCH_HISTORY=0 / TAVO_BENCH_MEMORY=0 leave out the history screen's pairs / the heap.
     if (process.env.TAVO_BENCH_HISTORY !== '0') {
       for (const cpuRate of MOMENT_CPU_RATES) await historyTimings(open, sites, cpuRate);
     }
-    if (process.env.TAVO_BENCH_MEMORY !== '0') await memoryTimings(open, sites);
+    if (process.env.TAVO_BENCH_MEMORY !== '0' && !ONLY_HISTORY) await memoryTimings(open, sites);
     console.log(`\nrequests outside the page's own origin: ${foreign.size}`);
     for (const url of foreign) console.log(`  ${url}`);
   } finally {

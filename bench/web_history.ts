@@ -7,8 +7,10 @@ import { join } from 'node:path';
 
 import type { Page } from '@playwright/test';
 
+import { DOCUMENTS_LOCK } from '../src/platform/files.web';
+
 import { median } from './timing';
-import type { OpenPage } from './web_moments';
+import { PROFILE_DIR, profiled, TRACE_DIR, type OpenPage } from './web_moments';
 
 const SIZES = ((process.env.TAVO_BENCH_HISTORY_SIZES as string | undefined) ?? '1000,10000,100000')
   .split(',')
@@ -23,8 +25,8 @@ const LONG_FRAME_MS = 50;
 const entry = (i: number) => `https://ujian.example/kelas-${i % 40}/soal?id=${i}`;
 
 /**
- * Writes dir/bare/history.html: a "Riwayat" button that reads the same file from the same store,
- * splits it as the app does and shows it as a plain windowed list: rows of the app's height,
+ * Writes dir/bare/history.html: a "Riwayat" button that reads the same file from the same store
+ * under the same Web Lock, splits it as the app does and shows it as a plain windowed list: rows of the app's height,
  * each a line of text cut with an ellipsis, a 48 x 48 eye button and a divider, placed
  * absolutely and drawn for the visible part and ten rows either side on every scroll.
  */
@@ -65,9 +67,13 @@ export function writeBareHistoryPage(dir: string): void {
       };
       list.addEventListener('scroll', draw, { passive: true });
       document.getElementById('open').addEventListener('click', async () => {
-        const root = await navigator.storage.getDirectory();
-        const file = await (await root.getFileHandle('history.txt')).getFile();
-        const pieces = new TextDecoder('utf-8', { fatal: true }).decode(await file.arrayBuffer()).split(',');
+        // Under the app's lock on its files, as the app reads them.
+        const bytes = await navigator.locks.request(${JSON.stringify(DOCUMENTS_LOCK)}, async () => {
+          const root = await navigator.storage.getDirectory();
+          const file = await (await root.getFileHandle('history.txt')).getFile();
+          return file.arrayBuffer();
+        });
+        const pieces = new TextDecoder('utf-8', { fatal: true }).decode(bytes).split(',');
         pieces.pop();
         entries = pieces.reverse();
         space.style.height = entries.length * ${ROW_HEIGHT} + 'px';
@@ -142,8 +148,15 @@ type HistoryProbe = {
   __historyWheel: { start(): void; atEnd(): boolean; stop(): WheelState };
 };
 
-async function historyRun(open: OpenPage, origin: string, app: boolean, count: number, cpuRate: number) {
-  const { page } = await open(origin, cpuRate);
+async function historyRun(
+  open: OpenPage,
+  origin: string,
+  app: boolean,
+  count: number,
+  cpuRate: number,
+  profileName?: string,
+) {
+  const { page, cdp } = await open(origin, cpuRate);
   try {
     if (app) {
       await page.goto(origin + '/', { waitUntil: 'commit' });
@@ -155,11 +168,18 @@ async function historyRun(open: OpenPage, origin: string, app: boolean, count: n
     await page.addScriptTag({ content: WATCH });
     await page.waitForTimeout(600);
     const newest = entry(count - 1);
-    const shown = page.evaluate((text) => (window as unknown as HistoryProbe).__frameWith(text), newest);
-    await page.evaluate(() => (window as unknown as HistoryProbe).__resetTap());
-    await (app ? page.getByLabel('Riwayat') : page.getByRole('button', { name: 'Riwayat' })).tap();
-    const shownAt = await shown;
-    const firstRows = shownAt - (await page.evaluate(() => (window as unknown as HistoryProbe).__tapAt));
+    const firstRows = await profiled(
+      cdp,
+      profileName && `${profileName}-open`,
+      async () => {
+        const shown = page.evaluate((text) => (window as unknown as HistoryProbe).__frameWith(text), newest);
+        await page.evaluate(() => (window as unknown as HistoryProbe).__resetTap());
+        await (app ? page.getByLabel('Riwayat') : page.getByRole('button', { name: 'Riwayat' })).tap();
+        const shownAt = await shown;
+        return shownAt - (await page.evaluate(() => (window as unknown as HistoryProbe).__tapAt));
+      },
+      page,
+    );
 
     await page.waitForTimeout(500);
     const centre = await page.evaluate(
@@ -168,16 +188,26 @@ async function historyRun(open: OpenPage, origin: string, app: boolean, count: n
     );
     await page.waitForTimeout(500);
     await page.mouse.move(centre.x, centre.y);
-    await page.evaluate(() => (window as unknown as HistoryProbe).__historyWheel.start());
-    const maxWheels = Math.ceil((WHEELED_ROWS * ROW_HEIGHT) / WHEEL_STEP) * 2;
-    for (let wheel = 0; wheel < maxWheels; wheel += 1) {
-      await page.mouse.wheel(0, WHEEL_STEP);
-      if (wheel % 10 === 9 && (await page.evaluate(() => (window as unknown as HistoryProbe).__historyWheel.atEnd()))) {
-        break;
-      }
-    }
-    await page.waitForTimeout(300);
-    const wheeled = await page.evaluate(() => (window as unknown as HistoryProbe).__historyWheel.stop());
+    const wheeled = await profiled(
+      cdp,
+      profileName && `${profileName}-wheel`,
+      async () => {
+        await page.evaluate(() => (window as unknown as HistoryProbe).__historyWheel.start());
+        const maxWheels = Math.ceil((WHEELED_ROWS * ROW_HEIGHT) / WHEEL_STEP) * 2;
+        for (let wheel = 0; wheel < maxWheels; wheel += 1) {
+          await page.mouse.wheel(0, WHEEL_STEP);
+          if (
+            wheel % 10 === 9 &&
+            (await page.evaluate(() => (window as unknown as HistoryProbe).__historyWheel.atEnd()))
+          ) {
+            break;
+          }
+        }
+        await page.waitForTimeout(300);
+        return page.evaluate(() => (window as unknown as HistoryProbe).__historyWheel.stop());
+      },
+      page,
+    );
     const oldestShown = await page.getByText(entry(0), { exact: true }).isVisible();
     if (!oldestShown) throw new Error(`the oldest entry of ${count} is not shown after wheeling to the end`);
     return { firstRows, blankShare: (100 * wheeled.blank) / wheeled.frames, longFrames: wheeled.long };
@@ -216,7 +246,12 @@ export async function historyTimings(
     await historyRun(open, sites.bareOrigin, false, count, cpuRate);
     for (let pair = 0; pair < PAIRS; pair += 1) {
       for (const app of pair % 2 === 0 ? [true, false] : [false, true]) {
-        runs[app ? 0 : 1].push(await historyRun(open, app ? sites.appOrigin : sites.bareOrigin, app, count, cpuRate));
+        const profileName =
+          (PROFILE_DIR || TRACE_DIR) && pair === 0
+            ? `history${count}-${app ? 'app' : 'bare'}-cpu${cpuRate}`
+            : undefined;
+        const origin = app ? sites.appOrigin : sites.bareOrigin;
+        runs[app ? 0 : 1].push(await historyRun(open, origin, app, count, cpuRate, profileName));
       }
     }
     const [app, bare] = runs;

@@ -20,10 +20,10 @@ import { median } from './timing';
 const ROOT = resolve(__dirname, '..');
 export const MOMENT_PAIRS = Number(process.env.TAVO_BENCH_MOMENT_PAIRS ?? 9);
 // NOTE: Expo's global types widen process.env to any.
-const PROFILE_DIR = process.env.TAVO_BENCH_PROFILE as string | undefined;
+export const PROFILE_DIR = process.env.TAVO_BENCH_PROFILE as string | undefined;
 // TAVO_BENCH_TRACE=<dir> writes a Chromium trace of each moment's first pair: the main thread's
 // tasks, layouts and paints, and the exam frame's own loading, which a CPU profile does not show.
-const TRACE_DIR = process.env.TAVO_BENCH_TRACE as string | undefined;
+export const TRACE_DIR = process.env.TAVO_BENCH_TRACE as string | undefined;
 /** The moments to time, all unless TAVO_BENCH_MOMENTS names some of open, scan and qr. */
 export const MOMENTS = new Set(((process.env.TAVO_BENCH_MOMENTS as string | undefined) ?? 'open,scan,qr').split(','));
 /** How long the exam page runs while the main thread's work is summed. */
@@ -216,7 +216,12 @@ const TRACE_CATEGORIES = [
   ...((process.env.TAVO_BENCH_TRACE_CATEGORIES as string | undefined) ?? '').split(',').filter(Boolean),
 ];
 
-async function profiled<T>(cdp: CDPSession, name: string | undefined, work: () => Promise<T>, page?: Page): Promise<T> {
+export async function profiled<T>(
+  cdp: CDPSession,
+  name: string | undefined,
+  work: () => Promise<T>,
+  page?: Page,
+): Promise<T> {
   if (TRACE_DIR && name && page) {
     mkdirSync(TRACE_DIR, { recursive: true });
     const browser = page.context().browser()!;

@@ -1,6 +1,13 @@
 import { flushPromises, makeFakeFacilities } from '../platform/fakes';
 
-import { _localFile, readHistory, writeHistory } from './history_log';
+import {
+  READ_AHEAD_KEPT_MS,
+  _localFile,
+  readHistory,
+  readHistoryAhead,
+  takeReadAhead,
+  writeHistory,
+} from './history_log';
 
 const FILE = '/docs/history.txt';
 
@@ -133,5 +140,64 @@ describe('history log', () => {
     expect(facilities.calls.filter((call) => call.startsWith('files.read'))).toEqual([]);
     write.resolve();
     expect(await cleared).toEqual([]);
+  });
+});
+
+describe('a read started ahead of the history screen', () => {
+  afterEach(() => jest.useRealTimers());
+
+  test('answers as a read does, and is taken once, by the same files only', async () => {
+    const files = setUp();
+    files.setText(FILE, 'A,B,');
+    await expect(readHistoryAhead(files)).resolves.toEqual(['B', 'A']);
+    expect(takeReadAhead(setUp())).toBeNull();
+    await readHistoryAhead(files);
+    expect(takeReadAhead(files)).toMatchObject({ settled: true, entries: ['B', 'A'] });
+    expect(takeReadAhead(files)).toBeNull();
+  });
+
+  test.each([
+    ['an append', (files: ReturnType<typeof setUp>) => writeHistory(files, 'C')],
+    ['a clear', (files: ReturnType<typeof setUp>) => writeHistory(files)],
+  ])('is dropped by %s of this app, made after it started', async (_case, write) => {
+    const files = setUp();
+    files.setText(FILE, 'A,');
+    const read = readHistoryAhead(files);
+    await write(files);
+    await read;
+    expect(takeReadAhead(files)).toBeNull();
+  });
+
+  test('is dropped when no screen has taken it within its time', async () => {
+    jest.useFakeTimers();
+    const files = setUp();
+    files.setText(FILE, 'A,');
+    await readHistoryAhead(files);
+    jest.advanceTimersByTime(READ_AHEAD_KEPT_MS - 1);
+    expect(takeReadAhead(files)).not.toBeNull();
+    await readHistoryAhead(files);
+    jest.advanceTimersByTime(READ_AHEAD_KEPT_MS);
+    expect(takeReadAhead(files)).toBeNull();
+  });
+
+  test('started again while kept is the same read; once taken, the next is a read of its own', async () => {
+    const facilities = makeFakeFacilities();
+    const { files } = facilities;
+    files.setText(FILE, 'A,');
+    const reads = () => facilities.calls.filter((call) => call.startsWith('files.read')).length;
+    const first = readHistoryAhead(files);
+    files.setText(FILE, 'A,B,');
+    await expect(readHistoryAhead(files)).resolves.toEqual(await first);
+    expect(reads()).toBe(1);
+    takeReadAhead(files);
+    await expect(readHistoryAhead(files)).resolves.toEqual(['B', 'A']);
+    expect(reads()).toBe(2);
+  });
+
+  test('of a log that is not UTF-8 answers null, as a read does', async () => {
+    const files = setUp();
+    files.contents.set(FILE, new Uint8Array([0x41, 0xff, 0x2c]));
+    await expect(readHistoryAhead(files)).resolves.toBeNull();
+    expect(takeReadAhead(files)).toMatchObject({ settled: true, entries: null });
   });
 });

@@ -1,5 +1,6 @@
 // The history log: every URL opened from the home form and every scanned text, each followed
-// by "," in history.txt of the documents directory. Nothing is held in memory between calls.
+// by "," in history.txt of the documents directory. Nothing is held in memory between calls but
+// the read that the tap opening the history screen starts, until that screen takes it.
 import { utf8Decode, utf8Encode } from '../lib/utf8';
 import type { DocumentFiles } from '../platform/types';
 
@@ -21,6 +22,8 @@ export async function _localFile(files: DocumentFiles): Promise<string> {
 export function writeHistory(files: DocumentFiles, text: string): Promise<void>;
 export function writeHistory(files: DocumentFiles): Promise<string[] | null>;
 export async function writeHistory(files: DocumentFiles, text?: string): Promise<void | string[] | null> {
+  // A read started before this write would not hold it: the history screen reads anew.
+  readAhead = null;
   if (text === undefined) {
     try {
       await files.write(await _localFile(files), new Uint8Array());
@@ -50,4 +53,51 @@ export async function readHistory(files: DocumentFiles): Promise<string[] | null
   } catch {
     return null;
   }
+}
+
+/** A read of the log started ahead of the history screen, and its answer once it has come. */
+export interface ReadAhead {
+  read: Promise<string[] | null>;
+  /** Whether the read has ended; entries is its answer then. */
+  settled: boolean;
+  entries: string[] | null;
+}
+
+/**
+ * How long a read started ahead waits at most for the history screen to take it. The screen
+ * opens within a few frames of the tap; a read older than this may miss another tab's write, so
+ * the screen reads for itself then.
+ */
+export const READ_AHEAD_KEPT_MS = 500;
+
+let readAhead: { files: DocumentFiles; ahead: ReadAhead; answer: Promise<string[] | null> } | null = null;
+
+/**
+ * Starts reading the log for the history screen about to open, which takes the read as its
+ * own first one (takeReadAhead); a read started so already and still kept is the one. Ends
+ * when the read has, with the same answer as readHistory. A write of this app's own made after
+ * the read began drops the read, and so does a wait of READ_AHEAD_KEPT_MS, so that the screen
+ * never shows less than the log held when it was tapped.
+ */
+export function readHistoryAhead(files: DocumentFiles): Promise<string[] | null> {
+  if (readAhead?.files === files) return readAhead.answer;
+  const ahead: ReadAhead = { read: readHistory(files), settled: false, entries: null };
+  const answer = ahead.read.then((entries) => {
+    ahead.settled = true;
+    ahead.entries = entries;
+    return entries;
+  });
+  const slot = { files, ahead, answer };
+  readAhead = slot;
+  setTimeout(() => {
+    if (readAhead === slot) readAhead = null;
+  }, READ_AHEAD_KEPT_MS);
+  return answer;
+}
+
+/** The read started ahead for these files, once: null when there is none, or it was dropped. */
+export function takeReadAhead(files: DocumentFiles): ReadAhead | null {
+  const slot = readAhead;
+  readAhead = null;
+  return slot?.files === files ? slot.ahead : null;
 }

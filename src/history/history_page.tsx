@@ -1,6 +1,6 @@
 // The history screen: the log newest first, each entry in full on request, copying and clearing.
 import { useCallback } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -14,8 +14,8 @@ import { useAppNavigator } from '../ui/navigation';
 import { useScreenState } from '../ui/screen_state';
 import { TEXTS } from '../ui/texts';
 
+import { HistoryList } from './history_list';
 import { _HistoryPageState } from './history_page_state';
-import { HistoryRow } from './history_row';
 import { HISTORY_ROW_HEIGHT } from './history_row_types';
 
 export { HISTORY_ROW_HEIGHT };
@@ -29,10 +29,6 @@ export function HistoryPage() {
   // NOTE: apps are drawn edge to edge, so the body keeps clear of the system navigation bar.
   const { bottom: bottomInset } = useSafeAreaInsets();
   const openDetail = useCallback((index: number) => state.openDetail(index), [state]);
-  const renderItem = useCallback<ListRenderItem<string>>(
-    ({ item, index }) => <HistoryRow text={item} index={index} onView={openDetail} />,
-    [openDetail],
-  );
   const empty = state.entries.length === 0;
 
   return (
@@ -58,20 +54,7 @@ export function HistoryPage() {
         >
           {empty && <Text>{TEXTS.history.empty}</Text>}
         </View>
-        {!empty && (
-          <FlatList
-            data={state.entries}
-            renderItem={renderItem}
-            keyExtractor={keyByIndex}
-            getItemLayout={fixedRowLayout}
-            initialNumToRender={INITIAL_ROWS}
-            maxToRenderPerBatch={ROWS_PER_BATCH}
-            updateCellsBatchingPeriod={16}
-            scrollEventThrottle={16}
-            windowSize={WINDOW_SCREENS}
-            contentContainerStyle={{ paddingBottom: bottomInset }}
-          />
-        )}
+        {!empty && <HistoryList entries={state.entries} onView={openDetail} bottomInset={bottomInset} />}
         <View style={[styles.bannerArea, { bottom: bottomInset }]} pointerEvents="box-none">
           <BannerSlot banner={state.banner} style={styles.bannerBox} />
         </View>
@@ -105,22 +88,6 @@ export function HistoryPage() {
     </View>
   );
 }
-
-// Enough rows for a tall phone's first screen, drawn in the first frame; then a little over a
-// screenful of rows at a time, up to four screens ahead: a fast wheel moves about a screen a
-// frame, and a batch smaller than that falls behind it, while a larger one makes longer frames.
-const INITIAL_ROWS = 16;
-const ROWS_PER_BATCH = 20;
-const WINDOW_SCREENS = 9;
-
-// NOTE: entries repeat freely, so a row's place is its only stable key.
-const keyByIndex = (_item: string, index: number) => String(index);
-
-const fixedRowLayout = (_data: ArrayLike<string> | null | undefined, index: number) => ({
-  length: HISTORY_ROW_HEIGHT,
-  offset: HISTORY_ROW_HEIGHT * index,
-  index,
-});
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },

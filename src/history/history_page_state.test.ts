@@ -1,5 +1,6 @@
 import { FakeNavigator, flushPromises, makeFakeFacilities } from '../platform/fakes';
 
+import { readHistoryAhead, writeHistory } from './history_log';
 import { _HistoryPageState } from './history_page_state';
 
 const LOG = '/docs/history.txt';
@@ -51,6 +52,64 @@ describe('set-up', () => {
     read.resolve(new TextEncoder().encode('A,'));
     await flushPromises();
     expect(state.entries).toEqual([]);
+  });
+});
+
+describe('a read started by the tap that opened the screen', () => {
+  it('gives the screen its rows before set-up once it has answered, and set-up reads nothing more', async () => {
+    const facilities = makeFakeFacilities();
+    facilities.files.setText(LOG, 'A,B,');
+    await readHistoryAhead(facilities.files);
+    facilities.calls.length = 0;
+    const state = new _HistoryPageState(facilities, new FakeNavigator());
+    expect(state.entries).toEqual(['B', 'A']);
+    state.initState();
+    await flushPromises();
+    expect(facilities.calls.filter((call) => call.startsWith('files.'))).toEqual([]);
+    expect(state.entries).toEqual(['B', 'A']);
+  });
+
+  it('still under way, is the set-up read, and a second set-up reads anew', async () => {
+    const facilities = makeFakeFacilities();
+    facilities.files.setText(LOG, 'A,');
+    const read = facilities.files.holdNext<Uint8Array | undefined>('read');
+    const ahead = readHistoryAhead(facilities.files);
+    const state = new _HistoryPageState(facilities, new FakeNavigator());
+    state.initState();
+    expect(state.entries).toEqual([]);
+    read.resolve(undefined);
+    await ahead;
+    await flushPromises();
+    expect(state.entries).toEqual(['A']);
+    expect(facilities.calls.filter((call) => call.startsWith('files.read'))).toHaveLength(1);
+
+    state.dispose();
+    facilities.files.setText(LOG, 'A,B,');
+    state.initState();
+    await flushPromises();
+    expect(state.entries).toEqual(['B', 'A']);
+  });
+
+  it('that failed leaves the list empty', async () => {
+    const facilities = makeFakeFacilities();
+    facilities.files.contents.set(LOG, new Uint8Array([0x41, 0xff, 0x2c]));
+    await readHistoryAhead(facilities.files);
+    const state = new _HistoryPageState(facilities, new FakeNavigator());
+    state.initState();
+    await flushPromises();
+    expect(state.entries).toEqual([]);
+  });
+
+  it('is not used when this app wrote to the log after it started: the screen shows the write', async () => {
+    const facilities = makeFakeFacilities();
+    facilities.files.setText(LOG, 'A,');
+    const ahead = readHistoryAhead(facilities.files);
+    await writeHistory(facilities.files, 'B');
+    await ahead;
+    const state = new _HistoryPageState(facilities, new FakeNavigator());
+    state.initState();
+    await flushPromises();
+    expect(state.entries).toEqual(['B', 'A']);
   });
 });
 

@@ -5,7 +5,7 @@ import type { Facilities } from '../platform/facilities';
 import { ignoreFailure } from '../platform/ignore_failure';
 import type { AppNavigator } from '../ui/navigation';
 
-import { readHistory, writeHistory } from './history_log';
+import { readHistory, takeReadAhead, writeHistory, type ReadAhead } from './history_log';
 
 /** The entry the detail dialog shows: its row and its text when the dialog was opened. */
 export interface HistoryDetail {
@@ -23,11 +23,17 @@ export class _HistoryPageState extends BannerScreenState {
   /** Whether the clear's confirmation dialog is open. */
   confirmingClear = false;
 
+  /** The read the tap that opened the screen started, taken as the screen's first read. */
+  private readAhead: ReadAhead | null;
+
   constructor(
     private readonly facilities: Facilities,
     private readonly navigator: AppNavigator,
   ) {
     super(facilities);
+    // A read that has already answered gives the screen its rows from its first frame.
+    this.readAhead = takeReadAhead(facilities.files);
+    if (this.readAhead?.settled && this.readAhead.entries !== null) this.entries = this.readAhead.entries;
   }
 
   /** The back arrow: return to the first screen. */
@@ -37,7 +43,10 @@ export class _HistoryPageState extends BannerScreenState {
 
   override initState(): void {
     super.initState();
-    this._showRead(readHistory(this.facilities.files));
+    const ahead = this.readAhead;
+    this.readAhead = null;
+    // A read that answered before the first frame is shown already.
+    if (!ahead?.settled) this._showRead(ahead ? ahead.read : readHistory(this.facilities.files));
     this.banner.start();
   }
 

@@ -6,7 +6,7 @@ import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 import { useTheme, type MD3Theme } from 'react-native-paper';
 
-import { Icon } from '../ui/icon';
+import { ICON_FONT_FAMILY, useIconGlyph } from '../ui/icon';
 import { TEXTS } from '../ui/texts';
 
 import { HISTORY_ROW_HEIGHT, type HistoryRowProps } from './history_row_types';
@@ -36,6 +36,15 @@ function rowRules({ colors, fonts }: MD3Theme): string {
   -webkit-tap-highlight-color: transparent;
 }
 .tavo-history-row > .tavo-history-eye:active { background: ${withAlpha(colors.onSurfaceVariant, 0.12)}; }
+.tavo-history-eye > .tavo-history-glyph {
+  font-family: "${ICON_FONT_FAMILY}"; font-size: 24px; line-height: 24px; font-weight: normal;
+  font-style: normal; color: ${colors.onSurfaceVariant}; user-select: none;
+}
+.tavo-history-list {
+  flex: 1 1 0; min-height: 0; overflow-x: hidden; overflow-y: auto; position: relative;
+}
+.tavo-history-list > div { position: relative; }
+.tavo-history-list .tavo-history-row { position: absolute; left: 0; right: 0; }
 `;
 }
 
@@ -58,19 +67,34 @@ function hash(text: string): string {
   return (h >>> 0).toString(36);
 }
 
+/** Where a windowed list places a row: its distance from the list's top and the list's length. */
+export interface PlacedRowProps extends HistoryRowProps {
+  top?: number;
+  of?: number;
+}
+
 /** One entry on one line, its eye icon at the end and a divider below. */
-export const HistoryRow = memo(function HistoryRow({ text, index, onView }: HistoryRowProps) {
+export const HistoryRow = memo(function HistoryRow({ text, index, onView, top, of }: PlacedRowProps) {
   const theme = useTheme();
   const { name, css } = rulesOf(theme);
+  const glyph = useIconGlyph('visibility');
   return (
-    <div className="tavo-history-row">
+    <div
+      className="tavo-history-row"
+      role="listitem"
+      aria-setsize={of}
+      aria-posinset={of === undefined ? undefined : index + 1}
+      style={top === undefined ? undefined : { top }}
+    >
       {/* React puts the rules into the document's head once, however many rows there are. */}
       <style href={name} precedence="default">
         {css}
       </style>
       <span className="tavo-history-text">{text}</span>
       <button type="button" className="tavo-history-eye" aria-label={TEXTS.history.view} onClick={() => onView(index)}>
-        <Icon name="visibility" size={24} color={theme.colors.onSurfaceVariant} />
+        <span className="tavo-history-glyph" aria-hidden>
+          {glyph}
+        </span>
       </button>
     </div>
   );

@@ -11,3 +11,12 @@ export interface HistoryRowProps {
   /** The eye icon: opens the detail dialog for the row at index. */
   onView: (index: number) => void;
 }
+
+export interface HistoryListProps {
+  /** The log's entries, newest first. */
+  entries: string[];
+  /** A row's eye icon: opens the detail dialog for the row at index. */
+  onView: (index: number) => void;
+  /** Room kept below the last row, clear of the system navigation bar. */
+  bottomInset: number;
+}

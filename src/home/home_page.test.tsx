@@ -131,6 +131,22 @@ describe('ways out of the home screen', () => {
     expect(screen.getByText(screenName)).toBeTruthy();
   });
 
+  test('a press on "Riwayat" starts reading the history as it begins, and the screen it opens takes that read', async () => {
+    await openApp();
+    facilities.files.setText(HISTORY, 'A,');
+    const read = facilities.files.holdNext<Uint8Array | undefined>('read');
+    fireEvent(screen.getByLabelText('Riwayat'), 'pressIn');
+    await act(() => flushPromises());
+    expect(facilities.calls.filter((call) => call.startsWith('files.read'))).toEqual([`files.read ${HISTORY}`]);
+    fireEvent.press(screen.getByLabelText('Riwayat'));
+    await act(() => flushPromises());
+    expect(screen.queryByText('history screen')).toBeNull();
+    read.resolve(undefined);
+    await act(() => flushPromises());
+    expect(screen.getByText('history screen')).toBeTruthy();
+    expect(facilities.calls.filter((call) => call.startsWith('files.read'))).toHaveLength(1);
+  });
+
   test('"SCAN QR-CODE" opens the scan screen', async () => {
     await openApp();
     await press('SCAN QR-CODE');

@@ -34,7 +34,12 @@ export function MyHomePage({ title }: { title: string }) {
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
       <AppBar title={title}>
         <AppBarAction icon="qr-code" label={TEXTS.home.createQr} onPress={() => state.openCreateQr()} />
-        <AppBarAction icon="history" label={TEXTS.home.history} onPress={() => state.openHistory()} />
+        <AppBarAction
+          icon="history"
+          label={TEXTS.home.history}
+          onPressIn={() => state.prepareHistory()}
+          onPress={() => state.openHistory()}
+        />
         <AppBarAction icon="info" label={TEXTS.home.info} onPress={() => state.showInfo()} />
       </AppBar>
       <SafeAreaView

@@ -1,3 +1,4 @@
+import { takeReadAhead } from '../history/history_log';
 import {
   FAKE_SETTINGS,
   FakeNavigator,
@@ -7,7 +8,12 @@ import {
   type FakeFacilities,
 } from '../platform/fakes';
 
-import { SCAN_TURNS_AFTER_ANSWER, SCAN_WAITS_FOR_CAMERA_MS, _MyHomePageState } from './home_page_state';
+import {
+  HISTORY_WAITS_FOR_READ_MS,
+  SCAN_TURNS_AFTER_ANSWER,
+  SCAN_WAITS_FOR_CAMERA_MS,
+  _MyHomePageState,
+} from './home_page_state';
 
 // Where a page is started ahead of its screen (a browser), the screen's drawing waits for it.
 const mockAhead = { hold: false, draw: null as (() => void) | null };
@@ -149,10 +155,11 @@ test('a failed banner leaves no banner and writes the debug line', () => {
   expect(facilities.logger.lines).toEqual([{ kind: 'debug', message: 'Failed to load a banner ad: No fill.' }]);
 });
 
-test('the app bar actions and the scan button push their screens', () => {
+test('the app bar actions and the scan button push their screens', async () => {
   const state = open();
   state.openCreateQr();
   state.openHistory();
+  await flushPromises();
   state.openScan();
   expect(navigator.actions).toEqual(['push CreateQRPage', 'push HistoryPage', 'push ScanQrcodePage']);
 });
@@ -223,4 +230,69 @@ test('a second tap on the scan button while it waits for the camera opens one sc
   await flushPromises();
   for (let turn = 0; turn < SCAN_TURNS_AFTER_ANSWER; turn += 1) jest.advanceTimersToNextTimer();
   expect([asked, navigator.actions]).toEqual([2, ['push ScanQrcodePage', 'push ScanQrcodePage']]);
+});
+
+describe('the history button', () => {
+  const LOG = '/docs/history.txt';
+
+  test('reads the log from the tap and opens the history screen once the read has answered, handing it over', async () => {
+    facilities.files.setText(LOG, 'A,B,');
+    const state = open();
+    const read = facilities.files.holdNext<Uint8Array | undefined>('read');
+    state.openHistory();
+    state.openHistory();
+    await flushPromises();
+    expect(facilities.calls.filter((call) => call.startsWith('files.read'))).toHaveLength(1);
+    expect(navigator.actions).toEqual([]);
+    read.resolve(undefined);
+    await flushPromises();
+    expect(navigator.actions).toEqual(['push HistoryPage']);
+    const ahead = takeReadAhead(facilities.files);
+    expect(ahead).toMatchObject({ settled: true, entries: ['B', 'A'] });
+    // Taken once: a second screen reads for itself.
+    expect(takeReadAhead(facilities.files)).toBeNull();
+  });
+
+  test('opens the screen after a short wait at most, the read still under way, and once only', async () => {
+    const state = open();
+    const read = facilities.files.holdNext<Uint8Array>('read');
+    state.openHistory();
+    await flushPromises();
+    jest.advanceTimersByTime(HISTORY_WAITS_FOR_READ_MS - 1);
+    expect(navigator.actions).toEqual([]);
+    jest.advanceTimersByTime(1);
+    expect(navigator.actions).toEqual(['push HistoryPage']);
+    const ahead = takeReadAhead(facilities.files)!;
+    expect(ahead.settled).toBe(false);
+    read.resolve(new TextEncoder().encode('x,'));
+    await expect(ahead.read).resolves.toEqual(['x']);
+    await flushPromises();
+    expect(navigator.actions).toEqual(['push HistoryPage']);
+  });
+
+  test('the press beginning starts the read, and the press opens the screen with that same read', async () => {
+    facilities.files.setText(LOG, 'A,');
+    const state = open();
+    const read = facilities.files.holdNext<Uint8Array | undefined>('read');
+    state.prepareHistory();
+    await flushPromises();
+    expect(navigator.actions).toEqual([]);
+    state.openHistory();
+    read.resolve(undefined);
+    await flushPromises();
+    expect(navigator.actions).toEqual(['push HistoryPage']);
+    expect(facilities.calls.filter((call) => call.startsWith('files.read'))).toHaveLength(1);
+    expect(takeReadAhead(facilities.files)).toMatchObject({ settled: true, entries: ['A'] });
+  });
+
+  test('a home screen torn down while the read is under way opens nothing', async () => {
+    const state = open();
+    const read = facilities.files.holdNext<Uint8Array | undefined>('read');
+    state.openHistory();
+    state.dispose();
+    read.resolve(undefined);
+    jest.advanceTimersByTime(HISTORY_WAITS_FOR_READ_MS);
+    await flushPromises();
+    expect(navigator.actions).toEqual([]);
+  });
 });

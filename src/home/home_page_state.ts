@@ -1,6 +1,6 @@
 // The home screen's state: the URL form and the banner.
 import { BannerScreenState } from '../ads/ads';
-import { writeHistory } from '../history/history_log';
+import { readHistoryAhead, writeHistory } from '../history/history_log';
 import { urlFormRule } from '../lib/url_rule';
 import type { Facilities } from '../platform/facilities';
 import { ignoreFailure } from '../platform/ignore_failure';
@@ -25,6 +25,13 @@ export const SCAN_WAITS_FOR_CAMERA_MS = 150;
  */
 export const SCAN_TURNS_AFTER_ANSWER = 2;
 
+/**
+ * How long the history button waits at most for the log's read before the history screen opens.
+ * A screen drawn before its rows are read is drawn again with them, which costs a slow phone as
+ * much as the read; a read of even a long log ends well within this.
+ */
+export const HISTORY_WAITS_FOR_READ_MS = 150;
+
 export class _MyHomePageState extends BannerScreenState {
   readonly urlController = new TextController();
   readonly formKey = new FormKey(() => urlFormRule(this.urlController.text, URL_RULE_MESSAGES.home));
@@ -32,6 +39,8 @@ export class _MyHomePageState extends BannerScreenState {
   infoVisible = false;
   /** The scan button's wait for the camera's answer, until the scan screen opens. */
   private scanWait: ReturnType<typeof setTimeout> | null = null;
+  /** The history button's wait for the log's read, until the history screen opens. */
+  private historyWait: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
     private readonly facilities: Facilities,
@@ -49,6 +58,7 @@ export class _MyHomePageState extends BannerScreenState {
   override dispose(): void {
     super.dispose();
     this.cancelScanWait();
+    this.cancelHistoryWait();
     this.banner.release();
   }
 
@@ -82,8 +92,34 @@ export class _MyHomePageState extends BannerScreenState {
     this.navigator.push({ name: 'CreateQRPage' });
   }
 
+  /**
+   * The history button's press has begun: the log's read starts, for the screen that the press
+   * opens. A read changes nothing, and one that no screen takes is soon dropped.
+   */
+  prepareHistory(): void {
+    ignoreFailure(readHistoryAhead(this.facilities.files));
+  }
+
   openHistory(): void {
-    this.navigator.push({ name: 'HistoryPage' });
+    // The log is read from this tap (or the read that its press began is taken), and the
+    // screen opens with its rows once the read has answered, or after HISTORY_WAITS_FOR_READ_MS
+    // with the read still under way. A second tap within the wait is the same request: one
+    // screen opens.
+    if (this.historyWait !== null) return;
+    let pushed = false;
+    const push = () => {
+      if (pushed) return;
+      pushed = true;
+      this.cancelHistoryWait();
+      if (this.mounted) this.navigator.push({ name: 'HistoryPage' });
+    };
+    this.historyWait = setTimeout(push, HISTORY_WAITS_FOR_READ_MS);
+    ignoreFailure(readHistoryAhead(this.facilities.files).then(push));
+  }
+
+  private cancelHistoryWait(): void {
+    if (this.historyWait !== null) clearTimeout(this.historyWait);
+    this.historyWait = null;
   }
 
   openScan(): void {

@@ -80,6 +80,8 @@ export interface AppBarActionProps {
   /** The tooltip, which is also the accessibility label. */
   label: string;
   onPress: () => void;
+  /** The press has begun: what the press will need can be started, as long as it changes nothing. */
+  onPressIn?: () => void;
   color?: string;
 }
 
@@ -94,7 +96,7 @@ interface TooltipPlace {
  * it has the keyboard focus, and on a long press. The button is the one tab stop; the tooltip
  * repeats its name and so is hidden from screen readers.
  */
-export function AppBarAction({ icon, label, onPress, color = COLORS.black }: AppBarActionProps) {
+export function AppBarAction({ icon, label, onPress, onPressIn, color = COLORS.black }: AppBarActionProps) {
   const theme = useTheme();
   const { width: windowWidth } = useWindowDimensions();
   const anchor = useRef<View>(null);
@@ -141,6 +143,7 @@ export function AppBarAction({ icon, label, onPress, color = COLORS.black }: App
       <Appbar.Action
         icon={icon}
         onPress={press}
+        onPressIn={onPressIn}
         onLongPress={show}
         onPressOut={hideSoon}
         onFocus={show}

@@ -74,13 +74,24 @@ export interface IconProps {
   color?: string;
 }
 
-/** A MaterialIcons glyph of size logical pixels; a picture only, never part of a control's name. */
-export function Icon({ name, size, color }: IconProps) {
+/** The icon font's family name, for an icon drawn as the document's own text. */
+export const ICON_FONT_FAMILY = FAMILY;
+
+/**
+ * The glyph of name once the icon font has loaded, empty until then, redrawn when it loads; an
+ * icon drawn after a failed load tries once more, as a new icon did with the library's own.
+ */
+export function useIconGlyph(name: IconName): string {
   useSyncExternalStore(font.subscribe, font.getVersion, font.getVersion);
   useEffect(() => {
-    // An icon drawn after a failed load tries once more, as a new icon did with the library's own.
     if (font.failed) ignoreFailure(font.load());
   }, []);
+  return font.ready ? glyph(name) : '';
+}
+
+/** A MaterialIcons glyph of size logical pixels; a picture only, never part of a control's name. */
+export function Icon({ name, size, color }: IconProps) {
+  const shown = useIconGlyph(name);
   return (
     <Text
       selectable={false}
@@ -88,7 +99,7 @@ export function Icon({ name, size, color }: IconProps) {
       importantForAccessibility="no-hide-descendants"
       style={[{ fontSize: size, color }, styles.glyph]}
     >
-      {font.ready ? glyph(name) : ''}
+      {shown}
     </Text>
   );
 }
