@@ -1,7 +1,8 @@
 // The web export's entry script, split in two: the modules the app runs at its start and on its
 // first taps keep V8's compile hint, which compiles every function of a script as it streams in;
 // the modules that stay mostly unrun (the windowed lists, the spring animations, the colour
-// conversions, the routers and the path parsing the app replaces with its own) move to a script
+// conversions, the routers and the path parsing the app replaces with its own, Paper's text
+// field) move to a script
 // of their own without it, so that their functions are compiled only if they are ever called,
 // and the page does not keep their code from the start.
 import { createHash } from 'node:crypto';
@@ -13,7 +14,8 @@ import { SourceMapConsumer, type RawSourceMap } from 'source-map-js';
  * The source files whose modules go to the lazily compiled part. Each was measured, by the
  * browser's coverage of the first screen and of the first exam, scan and create-QR openings, to
  * run less than a fifth of its code there; none is one of the app's own. The history screen's
- * list is among them: its first opening compiles what it runs.
+ * list and clipboard, and the exam page's prompt's text field, are among them: their first
+ * opening compiles what it runs.
  */
 export const LAZILY_COMPILED_SOURCES: readonly RegExp[] = [
   // react-native-web's windowed lists, which only the history screen draws.
@@ -34,6 +36,10 @@ export const LAZILY_COMPILED_SOURCES: readonly RegExp[] = [
   /\/@react-navigation\/routers\/lib\/module\/(SwitchRouter|DrawerRouter)\.js$/,
   // The stack's header and search bar: every screen draws its own app bar.
   /\/@react-navigation\/elements\/lib\/module\/Header\/(Header|HeaderSearchBar)\.js$/,
+  // Paper's text field, which only an exam page's prompt draws (the URL fields are the platform's).
+  /\/react-native-paper\/lib\/module\/components\/TextInput\//,
+  // The clipboard, which only the history screen writes to.
+  /\/expo-clipboard\/build\//,
   // Identifiers by name, which the app never makes.
   /\/expo-modules-core\/src\/uuid\/lib\/(sha1|v35)\.ts$/,
 ];
