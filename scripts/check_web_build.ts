@@ -1,6 +1,6 @@
 // Checks the web build just made by `npm run build:web`: it carries the build-time settings it
 // was made with, it is an installable app that keeps its files offline, its start-up scripts
-// carry the compile hint, and an export made right after with other values carries those, not
+// carry the compile hint but for the entry's lazily compiled part, and an export made right after with other values carries those, not
 // the first build's (Metro caches transforms, and the settings are inlined into them). Run after
 // build:web with the same environment: npm run check:web-build
 import { execFile } from 'node:child_process';
@@ -10,9 +10,11 @@ import { join } from 'node:path';
 import { promisify } from 'node:util';
 
 import { resolveSettings } from '../config/settings';
+import { TEXTS } from '../src/ui/texts';
 
 import { COMPILE_HINT, entryScripts } from './web_app_files';
 import { FRAME_GUARD_SOURCE } from './web_app_worker';
+import { LAZY_ENTRY_PREFIX } from './web_entry_split';
 
 const run = promisify(execFile);
 const ROOT = join(__dirname, '..');
@@ -64,12 +66,37 @@ function expectWebApp(dir: string): void {
   for (const file of kept) {
     if (!file.test(worker)) throw new Error(`The service worker does not keep ${file.source}.`);
   }
-  const scripts = entryScripts(page);
+  expectStartUpScripts(dir, entryScripts(page));
+}
+
+/**
+ * The page's start-up scripts: each begins with the compile hint but the entry's lazily compiled
+ * part, which comes last, starts the app and holds only a small share of the start-up code; the
+ * home screen's code is in a hinted script; and no source map is left for the browser to ask for.
+ */
+function expectStartUpScripts(dir: string, scripts: string[]): void {
   if (scripts.length === 0) throw new Error('The page loads no script.');
-  for (const src of scripts) {
-    if (!readFileSync(join(dir, src), 'utf8').startsWith(`${COMPILE_HINT}\n`))
+  const code = scripts.map((src) => ({ src, text: readFileSync(join(dir, src), 'utf8') }));
+  const lazy = code.filter(({ src }) => src.includes(`/${LAZY_ENTRY_PREFIX}-`));
+  if (lazy.length !== 1 || lazy[0] !== code[code.length - 1])
+    throw new Error("The page does not load the entry's lazily compiled part, once and last.");
+  const hinted = code.slice(0, -1);
+  for (const { src, text } of hinted) {
+    if (!text.startsWith(`${COMPILE_HINT}\n`))
       throw new Error(`The start-up script ${src} does not begin with the compile hint.`);
   }
+  const [{ text: rest }] = lazy;
+  if (rest.includes(COMPILE_HINT)) throw new Error('The lazily compiled part carries the compile hint.');
+  if (!/\n__r\(\d+\);?$/.test(rest.trimEnd())) throw new Error('The lazily compiled part does not start the app.');
+  const total = code.reduce((sum, { text }) => sum + text.length, 0);
+  if (rest.length > total / 4)
+    throw new Error('The lazily compiled part holds more than a quarter of the start-up code.');
+  if (!hinted.some(({ text }) => text.includes(TEXTS.home.openUrl)))
+    throw new Error("The home screen's code is not in a hinted start-up script.");
+  const jsDir = join(dir, '_expo', 'static', 'js', 'web');
+  const maps = readdirSync(jsDir).filter((name) => name.endsWith('.map'));
+  if (maps.length > 0 && process.env.TAVO_SOURCE_MAPS !== '1')
+    throw new Error(`The build ships source maps: ${maps.join(', ')}.`);
 }
 
 async function main(): Promise<void> {
@@ -105,7 +132,7 @@ async function main(): Promise<void> {
     rmSync(out, { recursive: true, force: true });
   }
   console.log(
-    'ok: the web build carries its settings and is an installable app whose start-up scripts carry the compile hint, and a later export with others carries those',
+    "ok: the web build carries its settings and is an installable app whose start-up scripts carry the compile hint but for the entry's lazily compiled part, and a later export with others carries those",
   );
 }
 
