@@ -14,11 +14,12 @@ import { SourceMapConsumer, type RawSourceMap } from 'source-map-js';
  * The source files whose modules go to the lazily compiled part. Each was measured, by the
  * browser's coverage of the first screen and of the first exam, scan and create-QR openings, to
  * run less than a fifth of its code there; none is one of the app's own. The history screen's
- * list and clipboard, and the exam page's prompt's text field, are among them: their first
- * opening compiles what it runs.
+ * clipboard and the exam page's prompt's text field are among them: their first opening
+ * compiles what it runs.
  */
 export const LAZILY_COMPILED_SOURCES: readonly RegExp[] = [
-  // react-native-web's windowed lists, which only the history screen draws.
+  // react-native-web's windowed lists, which no screen draws in a browser (the history's rows are
+  // a windowed list of its own there).
   /\/react-native-web\/dist\/vendor\/react-native\/(VirtualizedList|VirtualizedSectionList|FlatList|SectionList|FillRateHelper|ViewabilityHelper|VirtualizeUtils|Batchinator)\//,
   // Animated's physics and arithmetic, which no screen runs.
   /\/react-native-web\/dist\/vendor\/react-native\/Animated\/animations\/(SpringAnimation|DecayAnimation)\.js$/,
