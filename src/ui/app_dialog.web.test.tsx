@@ -1,6 +1,6 @@
-// The confirmation dialog drawn ahead, in a browser: drawn in place inside the screen that holds
-// it, out of reach while closed, and once open a modal dialog named by its title that holds the
-// focus, runs its buttons and closes on Escape.
+// The confirmation dialog drawn ahead, in a browser, with buttons of the browser's own: out of
+// sight and of reach while closed, and once open a modal dialog named by its title that holds the
+// focus, runs its buttons, closes on Escape and gives the focus back.
 import { act } from 'react';
 import { View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -46,19 +46,19 @@ function draw(visible: boolean, handlers: { onConfirm: () => void; onCancel: () 
 const screenElement = () => dom.host.querySelector<HTMLElement>('[data-testid="screen"]')!;
 const dialog = () => dom.host.querySelector<HTMLElement>('[role="dialog"]')!;
 const button = (name: string) =>
-  Array.from(dialog().querySelectorAll<HTMLElement>('[role="button"]')).find(
+  Array.from(dialog().querySelectorAll<HTMLElement>('button, [role="button"]')).find(
     (element) => element.textContent === name,
   )!;
 // The layer over the screen that holds the backdrop and the dialog.
-const layer = () => screenElement().lastElementChild as HTMLElement;
+const layer = () => dom.host.querySelector<HTMLElement>('[data-testid="dialog-backdrop"]')!.parentElement!;
 const shownLayer = () => getComputedStyle(layer()).display !== 'none';
 
-test('closed, it is made inside its screen but out of sight and of reach; open, a modal named by its title with the focus on its first button', () => {
+test('closed, it is made but out of sight and of reach; open, a modal named by its title with the focus on its first button', () => {
   const handlers = { onConfirm: jest.fn(), onCancel: jest.fn() };
   draw(false, handlers);
-  // Made ahead, in place: the dialog belongs to the screen's own views, not to a layer drawn elsewhere.
-  expect(screenElement().contains(dialog())).toBe(true);
+  // Made ahead, with its text and buttons, but not shown.
   expect(layer().contains(dialog())).toBe(true);
+  expect(button('Lanjutkan')).toBeTruthy();
   expect(shownLayer()).toBe(false);
   act(() => void document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true })));
   expect(handlers.onCancel).not.toHaveBeenCalled();
@@ -72,6 +72,11 @@ test('closed, it is made inside its screen but out of sight and of reach; open, 
   expect(title?.textContent).toBe('Konfirmasi');
   expect(dialog().textContent).toContain('Buka ujian?');
   expect(document.activeElement).toBe(button('Batal'));
+  // Each button is a target of 48 x 48 at least.
+  for (const name of ['Batal', 'Lanjutkan']) {
+    const style = getComputedStyle(button(name));
+    expect([style.minWidth, style.minHeight]).toEqual(['48px', '48px']);
+  }
 
   act(() => button('Lanjutkan').click());
   expect(handlers.onConfirm).toHaveBeenCalledTimes(1);

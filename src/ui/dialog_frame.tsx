@@ -163,11 +163,10 @@ export function DialogFrame({
   );
 
   if (!shown && !drawnAhead) return null;
-  if (drawnAhead) {
-    // NOTE: drawn in place, above the screen that holds it: a portal would draw the content again
-    // in a second pass as it changes, in the task that opens the dialog.
-    if (cssFade) {
-      return (
+  return (
+    <Portal>
+      {/* NOTE: display none takes a closed dialog out of the layout, the focus order and the accessibility tree. */}
+      {cssFade ? (
         <View
           pointerEvents={visible ? 'auto' : 'none'}
           style={[
@@ -179,26 +178,14 @@ export function DialogFrame({
         >
           {layer}
         </View>
-      );
-    }
-    return (
-      <Animated.View
-        pointerEvents={visible ? 'auto' : 'none'}
-        style={[StyleSheet.absoluteFill, { opacity }, !shown && styles.closed]}
-      >
-        {layer}
-      </Animated.View>
-    );
-  }
-  return (
-    <Portal>
-      {/* NOTE: display none takes a closed dialog out of the layout, the focus order and the accessibility tree. */}
-      <Animated.View
-        pointerEvents={visible ? 'auto' : 'none'}
-        style={[StyleSheet.absoluteFill, { opacity }, !shown && styles.closed]}
-      >
-        {layer}
-      </Animated.View>
+      ) : (
+        <Animated.View
+          pointerEvents={visible ? 'auto' : 'none'}
+          style={[StyleSheet.absoluteFill, { opacity }, !shown && styles.closed]}
+        >
+          {layer}
+        </Animated.View>
+      )}
     </Portal>
   );
 }
