@@ -10,7 +10,7 @@ import type { Page } from '@playwright/test';
 import { DOCUMENTS_LOCK } from '../src/platform/files.web';
 
 import { median } from './timing';
-import { PROFILE_DIR, profiled, TRACE_DIR, type OpenPage } from './web_moments';
+import { PROFILED, profiled, type OpenPage } from './web_moments';
 
 const SIZES = ((process.env.TAVO_BENCH_HISTORY_SIZES as string | undefined) ?? '1000,10000,100000')
   .split(',')
@@ -247,9 +247,7 @@ export async function historyTimings(
     for (let pair = 0; pair < PAIRS; pair += 1) {
       for (const app of pair % 2 === 0 ? [true, false] : [false, true]) {
         const profileName =
-          (PROFILE_DIR || TRACE_DIR) && pair === 0
-            ? `history${count}-${app ? 'app' : 'bare'}-cpu${cpuRate}`
-            : undefined;
+          PROFILED && pair === 0 ? `history${count}-${app ? 'app' : 'bare'}-cpu${cpuRate}` : undefined;
         const origin = app ? sites.appOrigin : sites.bareOrigin;
         runs[app ? 0 : 1].push(await historyRun(open, origin, app, count, cpuRate, profileName));
       }

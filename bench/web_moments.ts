@@ -24,6 +24,8 @@ export const PROFILE_DIR = process.env.TAVO_BENCH_PROFILE as string | undefined;
 // TAVO_BENCH_TRACE=<dir> writes a Chromium trace of each moment's first pair: the main thread's
 // tasks, layouts and paints, and the exam frame's own loading, which a CPU profile does not show.
 export const TRACE_DIR = process.env.TAVO_BENCH_TRACE as string | undefined;
+/** Whether the first pair of each moment is profiled or traced. */
+export const PROFILED = Boolean(PROFILE_DIR || TRACE_DIR);
 /** The moments to time, all unless TAVO_BENCH_MOMENTS names some of open, scan and qr. */
 export const MOMENTS = new Set(((process.env.TAVO_BENCH_MOMENTS as string | undefined) ?? 'open,scan,qr').split(','));
 /** How long the exam page runs while the main thread's work is summed. */
@@ -216,6 +218,7 @@ const TRACE_CATEGORIES = [
   ...((process.env.TAVO_BENCH_TRACE_CATEGORIES as string | undefined) ?? '').split(',').filter(Boolean),
 ];
 
+/** Runs work under a CPU profile or a trace named name (TAVO_BENCH_PROFILE / TAVO_BENCH_TRACE), or bare. */
 export async function profiled<T>(
   cdp: CDPSession,
   name: string | undefined,
@@ -439,8 +442,7 @@ export async function momentTimings(_browser: Browser, open: OpenPage, sites: Mo
   if (MOMENTS.has('scan')) await scanRun(open, sites, true, cpuRate);
   for (let pair = 0; pair < MOMENT_PAIRS; pair += 1) {
     const order = pair % 2 === 0 ? [true, false] : [false, true];
-    const profile = (app: boolean) =>
-      (PROFILE_DIR || TRACE_DIR) && pair === 0 ? `${app ? 'app' : 'bare'}-cpu${cpuRate}` : undefined;
+    const profile = (app: boolean) => (PROFILED && pair === 0 ? `${app ? 'app' : 'bare'}-cpu${cpuRate}` : undefined);
     for (const app of MOMENTS.has('open') ? order : []) {
       const side = app ? 0 : 1;
       const exam = await examRun(open, sites, app, cpuRate, profile(app));

@@ -9,6 +9,8 @@ import {
   DIALOG_TEXT,
   MOMENT_PAIRS,
   MOMENTS,
+  PROFILED,
+  profiled,
   report,
   warmCamera,
   type MomentProbe,
@@ -43,9 +45,15 @@ export async function codeOnlyVideo(dir: string, url: string): Promise<string> {
 }
 
 /** Scanner with a code in view from the start: the tap on "SCAN QR-CODE" to its dialog. */
-async function scanFromStartRun(open: OpenPage, sites: MomentSites, app: boolean, cpuRate: number): Promise<number> {
+async function scanFromStartRun(
+  open: OpenPage,
+  sites: MomentSites,
+  app: boolean,
+  cpuRate: number,
+  profileName?: string,
+): Promise<number> {
   await warmCamera(open, sites);
-  const { page } = await open(app ? sites.appOrigin : sites.bareOrigin, cpuRate);
+  const { page, cdp } = await open(app ? sites.appOrigin : sites.bareOrigin, cpuRate);
   try {
     if (app) {
       await page.goto(sites.appOrigin + '/', { waitUntil: 'commit' });
@@ -54,11 +62,18 @@ async function scanFromStartRun(open: OpenPage, sites: MomentSites, app: boolean
       await page.goto(sites.bareOrigin + '/bare/scan.html');
     }
     await page.waitForTimeout(600);
-    const dialog = page.evaluate((text) => (window as unknown as MomentProbe).__frameWith(text), DIALOG_TEXT);
-    await page.evaluate(() => (window as unknown as MomentProbe).__resetTap());
-    await page.getByRole('button', { name: 'SCAN QR-CODE' }).tap();
-    const dialogAt = await dialog;
-    return dialogAt - (await page.evaluate(() => (window as unknown as MomentProbe).__tapAt));
+    return await profiled(
+      cdp,
+      profileName && `${profileName}-scan-from-start`,
+      async () => {
+        const dialog = page.evaluate((text) => (window as unknown as MomentProbe).__frameWith(text), DIALOG_TEXT);
+        await page.evaluate(() => (window as unknown as MomentProbe).__resetTap());
+        await page.getByRole('button', { name: 'SCAN QR-CODE' }).tap();
+        const dialogAt = await dialog;
+        return dialogAt - (await page.evaluate(() => (window as unknown as MomentProbe).__tapAt));
+      },
+      page,
+    );
   } finally {
     await page.context().close();
   }
@@ -72,7 +87,8 @@ export async function scanFromStartTimings(open: OpenPage, sites: MomentSites, c
   await scanFromStartRun(open, sites, true, cpuRate);
   for (let pair = 0; pair < MOMENT_PAIRS; pair += 1) {
     for (const app of pair % 2 === 0 ? [true, false] : [false, true]) {
-      results[app ? 0 : 1].push(await scanFromStartRun(open, sites, app, cpuRate));
+      const profile = PROFILED && pair === 0 ? `${app ? 'app' : 'bare'}-cpu${cpuRate}` : undefined;
+      results[app ? 0 : 1].push(await scanFromStartRun(open, sites, app, cpuRate, profile));
     }
   }
   console.log(`\nthe scanner with a code in view from the start, ${label}, ${MOMENT_PAIRS} pairs against bare pages`);

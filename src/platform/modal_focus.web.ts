@@ -10,6 +10,9 @@ function tabStops(root: HTMLElement): HTMLElement[] {
   );
 }
 
+// React Native's web layer draws its buttons with the role; a dialog may hold the browser's own.
+const isButton = (element: HTMLElement) => element.tagName === 'BUTTON' || element.getAttribute('role') === 'button';
+
 /**
  * While open, holds the keyboard inside the dialog drawn by container (its view, once drawn):
  * its first button takes the focus (the cancelling one, as every dialog puts it first), and
@@ -26,7 +29,7 @@ export function useModalFocus(container: unknown, open: boolean, onEscape: () =>
     const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     const focusFirst = () => {
       const stops = tabStops(root);
-      (stops.find((element) => element.getAttribute('role') === 'button') ?? stops[0] ?? root).focus();
+      (stops.find(isButton) ?? stops[0] ?? root).focus();
     };
     focusFirst();
     const onKeyDown = (event: KeyboardEvent) => {

@@ -50,8 +50,9 @@ function ExamBrowser({ route }: NativeStackScreenProps<RootStackParamList, 'MyWe
 }
 
 /** Opens the scan screen: on top of home from the start, or pushed by a tap on home. */
-async function openScan({ pushed = false } = {}) {
+async function openScan({ pushed = false, tellsPictures = false, settleMs = 400 } = {}) {
   const facilities = makeFakeFacilities();
+  facilities.scanner.tellsPictures = tellsPictures;
   const showing = jest.spyOn(facilities.scanner, 'showing');
   mockBar.cameraShown = () => showing.mock.calls.some(([onDetect]) => onDetect !== null);
   renderScreen(
@@ -64,7 +65,7 @@ async function openScan({ pushed = false } = {}) {
   );
   // NOTE: awaited, as React asks of a drawing that may wait.
   if (pushed) await act(async () => fireEvent.press(screen.getByText('Pindai')));
-  await settle();
+  await settleAfter(settleMs);
   return { facilities, scanner: facilities.scanner, controller: facilities.scanner.controllers[0] };
 }
 
@@ -159,6 +160,23 @@ test('a scanned URL is confirmed with "Lanjutkan" and replaces the screen with t
   await settle();
   expect(screen.getByText('Ujian di https://ujian.sekolah.example/mulai')).toBeTruthy();
   expect(screen.queryByText('Scan Qr-Code')).toBeNull();
+});
+
+test("the screen's controls wait for the camera's first picture read; a code read before it opens its dialog at once", async () => {
+  const { scanner, controller } = await openScan({ tellsPictures: true, settleMs: 100 });
+  expect(screen.getByTestId('scanner-view')).toBeTruthy();
+  expect([screen.queryByText('Scan Qr-Code'), screen.queryByLabelText('Senter')]).toEqual([null, null]);
+
+  act(() => scanner.detect('https://ujian.sekolah.example/mulai'));
+  await settleAfter(50);
+  expect(screen.getByText('Anda akan mengakses : \nhttps://ujian.sekolah.example/mulai ')).toBeTruthy();
+  expect(screen.queryByLabelText('Senter')).toBeNull();
+
+  act(() => controller.firstPictureRead!.set(true));
+  await settleAfter(50);
+  expect(screen.getByText('Scan Qr-Code')).toBeTruthy();
+  expect(screen.getByLabelText('Senter')).toBeTruthy();
+  expect(screen.getByText('Konfirmasi')).toBeTruthy();
 });
 
 test('"Batal" closes the dialog and the same code asks again', async () => {

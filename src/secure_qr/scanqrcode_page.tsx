@@ -2,7 +2,7 @@
 // buttons at the bottom right, and the confirmation dialog before the exam browser opens.
 import { memo, useCallback, useDeferredValue } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, FAB, Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 
 import { useFacilities } from '../platform/facilities';
 import { AppBar, AppBarPlace } from '../ui/app_bar';
@@ -10,6 +10,7 @@ import { ConfirmationDialog } from '../ui/app_dialog';
 import { BannerSlot } from '../ui/banner_slot';
 import { COLORS } from '../ui/colors';
 import { useAppNavigator } from '../ui/navigation';
+import { RoundButton } from '../ui/round_button';
 import { useScreenState } from '../ui/screen_state';
 import { useSnackBar } from '../ui/snackbar';
 import { TEXTS } from '../ui/texts';
@@ -21,12 +22,14 @@ export function ScanQrcodePage() {
   const facilities = useFacilities();
   const navigator = useAppNavigator();
   const showSnackBar = useSnackBar();
-  // The screen's first drawings hold the camera view and the app bar's empty place only, so that
-  // the camera's picture is shown as soon as the screen opens. The bar, the round buttons, the
-  // banner and the dialog follow in a drawing that React interrupts for the browser, which
-  // meanwhile shows the picture. The back key and a browser's Back need none of them.
-  const restDrawn = useDeferredValue(true, false);
   const state = useScreenState(() => new _ScanQrcodePageState(facilities, navigator, showSnackBar));
+  // The screen's first drawings hold the camera view and the app bar's empty place only, so that
+  // the camera's picture is shown as soon as the screen opens. The dialog, drawn ahead, follows in
+  // a drawing that React interrupts for the browser, which meanwhile shows the picture; the bar,
+  // the round buttons and the banner in another, once the state shows them (the camera's first
+  // picture read). The back key and a browser's Back need none of them.
+  const dialogDrawn = useDeferredValue(true, false);
+  const restDrawn = useDeferredValue(state.mounted && state.controlsShown, false);
   const ScannerView = facilities.scanner.View;
   // The controller is made at set-up, which runs after this view's first drawing.
   const controller = state.mounted ? state.scannerController : null;
@@ -62,7 +65,10 @@ export function ScanQrcodePage() {
           </>
         )}
       </View>
-      {restDrawn && <ScanDialog state={state} visible={state.dialogOpen} text={state.dialogText} />}
+      {/* A code read before the dialog is drawn ahead opens it at once, without waiting for that drawing. */}
+      {(dialogDrawn || state.dialogOpen) && (
+        <ScanDialog state={state} visible={state.dialogOpen} text={state.dialogText} />
+      )}
     </View>
   );
 }
@@ -110,19 +116,16 @@ const ReaderLoading = memo(function ReaderLoading() {
 const ScanButtons = memo(function ScanButtons({ state, torchOn }: { state: _ScanQrcodePageState; torchOn: boolean }) {
   return (
     <View style={styles.buttons} pointerEvents="box-none">
-      <FAB
+      <RoundButton
         icon={torchOn ? 'flash-on' : 'flash-off'}
-        animated={false}
         color={torchOn ? COLORS.yellow : COLORS.black}
-        style={styles.roundButton}
         accessibilityLabel={TEXTS.scan.torch}
         onPress={() => state.toggleTorch()}
       />
       <View style={styles.gap} />
-      <FAB
+      <RoundButton
         icon="flip-camera-android"
         color={COLORS.black}
-        style={styles.roundButton}
         accessibilityLabel={TEXTS.scan.switchCamera}
         onPress={() => state.switchCamera()}
       />
@@ -160,7 +163,6 @@ const styles = StyleSheet.create({
   body: { flex: 1, backgroundColor: COLORS.black },
   bannerArea: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center' },
   buttons: { position: 'absolute', right: 16, bottom: 16, alignItems: 'flex-end' },
-  roundButton: { backgroundColor: COLORS.white, borderRadius: 28 },
   gap: { height: 10 },
   refused: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
   refusedText: { color: COLORS.white, textAlign: 'center' },

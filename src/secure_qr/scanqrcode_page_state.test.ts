@@ -2,8 +2,9 @@ import { createCipheriv } from 'node:crypto';
 
 import { DEVELOPMENT_VALUES } from '../../config/settings';
 import { FakeNavigator, flushPromises, makeFakeFacilities, type FakeFacilities } from '../platform/fakes';
+import type { FakeScannerController } from '../platform/fakes/scanner';
 
-import { _ScanQrcodePageState, isScannableExamUrl } from './scanqrcode_page_state';
+import { CONTROLS_WAIT_FOR_PICTURE_MS, _ScanQrcodePageState, isScannableExamUrl } from './scanqrcode_page_state';
 
 const LOG = '/docs/history.txt';
 const PROTOCOL = 'Masukan URL lengkap dengan protokol https / http';
@@ -349,5 +350,66 @@ describe('the buttons', () => {
     await flushPromises();
     expect(scanner.torchState.value).toBe('on');
     expect(scanner.facing.value).toBe('front');
+  });
+});
+
+describe("the screen's controls (app bar, round buttons, banner)", () => {
+  /** A screen whose camera tells when its first picture is read, and how often its view was told to rebuild. */
+  function openTellingScreen() {
+    const facilities = makeFakeFacilities();
+    facilities.scanner.tellsPictures = true;
+    const opened = openScreen(facilities);
+    let rebuilds = 0;
+    opened.state.subscribe(() => (rebuilds += 1));
+    return { ...opened, rebuilds: () => rebuilds };
+  }
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('are shown at set-up where the camera does not tell when it has read a picture', () => {
+    const { state } = openScreen();
+    expect(state.controlsShown).toBe(true);
+  });
+
+  test("wait for the camera's first picture to be read, and come with it, once", () => {
+    const { scanner, state, rebuilds } = openTellingScreen();
+    expect(state.controlsShown).toBe(false);
+    scanner.firstPictureRead!.set(true);
+    expect(state.controlsShown).toBe(true);
+    expect(rebuilds()).toBe(1);
+    jest.advanceTimersByTime(CONTROLS_WAIT_FOR_PICTURE_MS);
+    expect(rebuilds()).toBe(1);
+  });
+
+  test.each([
+    [
+      'no picture is read in time',
+      (_scanner: FakeScannerController) => jest.advanceTimersByTime(CONTROLS_WAIT_FOR_PICTURE_MS),
+    ],
+    ['the camera cannot be used', (scanner: FakeScannerController) => scanner.cameraRefused.set(true)],
+  ])('are shown when %s', (_case, happen) => {
+    const { scanner, state } = openTellingScreen();
+    jest.advanceTimersByTime(CONTROLS_WAIT_FOR_PICTURE_MS - 1);
+    expect(state.controlsShown).toBe(false);
+    happen(scanner);
+    expect(state.controlsShown).toBe(true);
+  });
+
+  test('a code read before them opens its dialog all the same', () => {
+    const { scanner, state } = openTellingScreen();
+    state.onDetect({ text: 'https://ujian.sekolah.example/' });
+    expect([state.dialogOpen, state.controlsShown]).toEqual([true, false]);
+    scanner.firstPictureRead!.set(true);
+    expect([state.dialogOpen, state.controlsShown]).toEqual([true, true]);
+  });
+
+  test('a screen torn down before them waits no more: neither the picture nor the time rebuilds it', () => {
+    const { scanner, state, rebuilds } = openTellingScreen();
+    state.dispose();
+    scanner.firstPictureRead!.set(true);
+    jest.advanceTimersByTime(CONTROLS_WAIT_FOR_PICTURE_MS);
+    expect(rebuilds()).toBe(0);
+    expect(jest.getTimerCount()).toBe(0);
   });
 });

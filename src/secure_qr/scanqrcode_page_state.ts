@@ -30,6 +30,13 @@ export function isScannableExamUrl(examUrl: string): boolean {
   return isUri(examUrl) || loadableExamUrl(examUrl) !== null;
 }
 
+/**
+ * How long the screen's controls wait at most for the camera's first picture to be read: a
+ * camera that is slow to start, a question to the user, or a reader still loading would
+ * otherwise keep the back arrow away.
+ */
+export const CONTROLS_WAIT_FOR_PICTURE_MS = 250;
+
 export class _ScanQrcodePageState extends BannerScreenState {
   /** True from taking a detection up until it is rejected or its dialog cancelled; stays after "Lanjutkan". */
   isProcessing = false;
@@ -39,11 +46,20 @@ export class _ScanQrcodePageState extends BannerScreenState {
   dialogOpen = false;
   /** The confirmation dialog's text; kept after closing so that it fades out whole. */
   dialogText = '';
+  /**
+   * Whether the app bar, the round buttons and the banner are drawn. On a slow phone their
+   * drawing takes longer than reading a picture, and the two share the phone: where the camera
+   * tells when it has read its first picture, they wait for it, so that a code in view from the
+   * start opens its dialog as soon as it is read.
+   */
+  controlsShown = false;
   /** Set by "Lanjutkan": from then on no detection is handled at all. */
   private leaving = false;
   private torchWatch: Subscription | null = null;
   private refusalWatch: Subscription | null = null;
   private readerWatch: Subscription | null = null;
+  private pictureWatch: Subscription | null = null;
+  private controlsWait: ReturnType<typeof setTimeout> | null = null;
   /** From "Lanjutkan" until the exam takes this screen's place: a browser's Back waits for it. */
   private leavingGuard: Subscription | null = null;
   private _scannerController: ScannerController | null = null;
@@ -75,10 +91,32 @@ export class _ScanQrcodePageState extends BannerScreenState {
     this.banner.start();
     // The torch button shows whatever the scanner reports, not only what a tap asked for.
     this.torchWatch = this.scannerController.torchState.watch(() => this.setState());
-    this.refusalWatch = this.scannerController.cameraRefused.watch(() => this.setState());
+    this.refusalWatch = this.scannerController.cameraRefused.watch((refused) => {
+      // A camera that cannot be used gives no picture.
+      if (refused) this.showControls();
+      this.setState();
+    });
     this.readerWatch = this.scannerController.readerReady.watch(() => this.setState());
+    const firstPicture = this.scannerController.firstPictureRead;
+    if (!firstPicture || firstPicture.value) this.controlsShown = true;
+    else {
+      this.pictureWatch = firstPicture.watch(() => this.showControls());
+      this.controlsWait = setTimeout(() => this.showControls(), CONTROLS_WAIT_FOR_PICTURE_MS);
+    }
     // The camera view is made by the first build after set-up.
     this.setState();
+  }
+
+  private showControls(): void {
+    this.stopControlsWait();
+    if (!this.controlsShown) this.setState(() => (this.controlsShown = true));
+  }
+
+  private stopControlsWait(): void {
+    this.pictureWatch?.cancel();
+    this.pictureWatch = null;
+    if (this.controlsWait !== null) clearTimeout(this.controlsWait);
+    this.controlsWait = null;
   }
 
   override dispose(): void {
@@ -86,6 +124,7 @@ export class _ScanQrcodePageState extends BannerScreenState {
     this.torchWatch?.cancel();
     this.refusalWatch?.cancel();
     this.readerWatch?.cancel();
+    this.stopControlsWait();
     this.leavingGuard?.cancel();
     this.leavingGuard = null;
     const controller = this._scannerController;

@@ -5,6 +5,7 @@ import { StyleSheet } from 'react-native';
 import { Button, Dialog, Text } from 'react-native-paper';
 
 import { DialogFrame } from './dialog_frame';
+import { LightDialogActions } from './light_dialog_actions';
 import { TEXTS } from './texts';
 
 export interface DialogAction {
@@ -40,22 +41,25 @@ export function AppDialog({
   // NOTE: kept while the actions and the text stay the same, so that opening a dialog drawn
   // ahead redraws its frame alone, not its buttons.
   const actionRow = useMemo(
-    () => (
-      <Dialog.Actions style={styles.actions}>
-        {actions.map((action) => (
-          <Button
-            key={action.label}
-            onPress={action.onPress}
-            accessibilityRole="button"
-            style={styles.button}
-            contentStyle={styles.buttonContent}
-          >
-            {action.label}
-          </Button>
-        ))}
-      </Dialog.Actions>
-    ),
-    [actions],
+    () =>
+      drawnAhead && LightDialogActions ? (
+        <LightDialogActions actions={actions} />
+      ) : (
+        <Dialog.Actions style={styles.actions}>
+          {actions.map((action) => (
+            <Button
+              key={action.label}
+              onPress={action.onPress}
+              accessibilityRole="button"
+              style={styles.button}
+              contentStyle={styles.buttonContent}
+            >
+              {action.label}
+            </Button>
+          ))}
+        </Dialog.Actions>
+      ),
+    [actions, drawnAhead],
   );
   const content = useMemo(
     () => <Dialog.Content>{typeof children === 'string' ? <Text>{children}</Text> : children}</Dialog.Content>,

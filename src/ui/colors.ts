@@ -12,5 +12,7 @@ export const COLORS = {
   /** Material yellow: the torch icon while the torch is on. */
   yellow: '#FFEB3B',
   white: '#FFFFFF',
+  /** Material grey 300: a white round button while it is pressed. */
+  grey300: '#E0E0E0',
   black: '#000000',
 } as const;

@@ -62,11 +62,20 @@ export function DialogFrame({
     latestOnDismiss.current = onDismiss;
   }, [onDismiss]);
 
+  // A dialog drawn ahead fades in a browser through the browser's own animation (cssFade below).
+  const cssFade = drawnAhead && Platform.OS === 'web';
+  const fadeMs = theme.animation.scale * FADE_MS;
   useEffect(() => {
-    if (!shown) return;
+    if (!cssFade || !shown || visible) return;
+    const faded = setTimeout(() => setShown(false), fadeMs);
+    return () => clearTimeout(faded);
+  }, [cssFade, fadeMs, shown, visible]);
+
+  useEffect(() => {
+    if (!shown || cssFade) return;
     const animation = Animated.timing(opacity, {
       toValue: visible ? 1 : 0,
-      duration: theme.animation.scale * FADE_MS,
+      duration: fadeMs,
       easing: Easing.out(Easing.cubic),
       useNativeDriver: NATIVE_DRIVER,
     });
@@ -74,7 +83,7 @@ export function DialogFrame({
       if (finished && !visible) setShown(false);
     });
     return () => animation.stop();
-  }, [opacity, shown, theme.animation.scale, visible]);
+  }, [cssFade, fadeMs, opacity, shown, visible]);
 
   useEffect(() => {
     if (!visible) return;
@@ -157,12 +166,26 @@ export function DialogFrame({
   return (
     <Portal>
       {/* NOTE: display none takes a closed dialog out of the layout, the focus order and the accessibility tree. */}
-      <Animated.View
-        pointerEvents={visible ? 'auto' : 'none'}
-        style={[StyleSheet.absoluteFill, { opacity }, !shown && styles.closed]}
-      >
-        {layer}
-      </Animated.View>
+      {cssFade ? (
+        <View
+          pointerEvents={visible ? 'auto' : 'none'}
+          style={[
+            StyleSheet.absoluteFill,
+            !shown
+              ? styles.closed
+              : [visible ? webFade.in : webFade.out, { animationDuration: `${fadeMs}ms` } as object],
+          ]}
+        >
+          {layer}
+        </View>
+      ) : (
+        <Animated.View
+          pointerEvents={visible ? 'auto' : 'none'}
+          style={[StyleSheet.absoluteFill, { opacity }, !shown && styles.closed]}
+        >
+          {layer}
+        </Animated.View>
+      )}
     </Portal>
   );
 }
@@ -178,4 +201,20 @@ const styles = StyleSheet.create({
   scroll: { flexGrow: 0, flexShrink: 1 },
   untitled: { paddingTop: 24 },
   closed: { display: 'none' },
+});
+
+// The browser runs these on its compositor: opening the dialog starts no redraw per frame.
+const webFade = StyleSheet.create({
+  in: {
+    // @ts-expect-error: the web layer's keyframes, which React Native's styles do not know
+    animationKeyframes: { '0%': { opacity: 0 }, '100%': { opacity: 1 } },
+    animationTimingFunction: 'cubic-bezier(0.33, 1, 0.68, 1)',
+    animationFillMode: 'both',
+  },
+  out: {
+    // @ts-expect-error: as above
+    animationKeyframes: { '0%': { opacity: 1 }, '100%': { opacity: 0 } },
+    animationTimingFunction: 'cubic-bezier(0.33, 1, 0.68, 1)',
+    animationFillMode: 'both',
+  },
 });

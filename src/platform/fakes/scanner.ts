@@ -24,6 +24,8 @@ export class FakeScannerController
   readonly cameraRefused = new WatchableValue<boolean>(false);
   /** Ready unless a test says the reader is still loading. */
   readonly readerReady = new WatchableValue<boolean>(true);
+  /** Offered where the scanner was told to (FakeScanner.tellsPictures); a test sets it. */
+  readonly firstPictureRead?: WatchableValue<boolean>;
   running = true;
   disposed = false;
   /** Whether the camera has a torch that toggleTorch can light. */
@@ -45,6 +47,10 @@ export class FakeScannerController
       if (this.hasTorch) this.torchState.set(this.torchState.value === 'on' ? 'off' : 'on');
     });
   retryCamera = () => this.answer('retryCamera', 'scanner.retryCamera', () => undefined);
+  constructor(calls: string[], tellsPictures = false) {
+    super(calls);
+    if (tellsPictures) this.firstPictureRead = new WatchableValue<boolean>(false);
+  }
   dispose = () => {
     this.calls.push('scanner.dispose');
     this.disposed = true;
@@ -63,11 +69,13 @@ export class FakeScanner implements BarcodeScanner {
   preload?: () => void;
   /** Asking for the camera as the scan screen opens: absent (as on Android) unless a test sets it. */
   askAhead?: () => Promise<void>;
+  /** Whether the next controllers tell when the camera's first picture is read, as the browser's do. */
+  tellsPictures = false;
   constructor(private readonly calls: string[]) {}
 
   createController = () => {
     this.calls.push('scanner.create');
-    const controller = new FakeScannerController(this.calls);
+    const controller = new FakeScannerController(this.calls, this.tellsPictures);
     this.controllers.push(controller);
     return controller;
   };

@@ -367,6 +367,28 @@ describe('from the camera to the screen', () => {
     expect(mockDetect).toHaveBeenCalledTimes(2);
   });
 
+  test('tells its watcher after each picture it has read, with a code, without one or unreadable; nothing after it has gone', async () => {
+    mockDetect.mockResolvedValueOnce([{ rawValue: 'kode' }]);
+    mockDetect.mockResolvedValueOnce([]);
+    mockDetect.mockRejectedValueOnce(new Error('unreadable'));
+    let finish: (codes: { rawValue: string }[]) => void = () => {};
+    mockDetect.mockImplementationOnce(() => new Promise((resolve) => (finish = resolve)));
+    const preview = createRef<CameraPreview>();
+    const read = jest.fn();
+    await requestCameraPermission();
+    await show('back', jest.fn(), { ref: preview });
+    act(() => preview.current!.watchPictures!(read));
+    for (let picture = 1; picture <= 3; picture += 1) {
+      await nextFrame();
+      expect(read).toHaveBeenCalledTimes(picture);
+    }
+    await nextFrame();
+    act(() => root!.unmount());
+    root = null;
+    await act(async () => finish([{ rawValue: 'kode' }]));
+    expect(read).toHaveBeenCalledTimes(3);
+  });
+
   test('readying the camera while the app is idle starts the decoder', async () => {
     await jest.isolateModulesAsync(async () => {
       const camera = await import('./camera.web');

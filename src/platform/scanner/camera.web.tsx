@@ -222,6 +222,7 @@ function WebCameraView({ ref, style, facing, enableTorch, onBarcodeScanned, acti
   }, [onBarcodeScanned]);
   // Set once a code is taken up (its dialog opens): the pictures after it are not decoded.
   const held = useRef(false);
+  const onPictureRead = useRef<(() => void) | null>(null);
 
   useEffect(() => {
     if (!active) return;
@@ -275,6 +276,7 @@ function WebCameraView({ ref, style, facing, enableTorch, onBarcodeScanned, acti
       // A picture decoded after its view has gone reports nothing; every code of one before does.
       if (!live) return;
       for (const text of texts) if (onScanned.current({ data: text }) === true) held.current = true;
+      onPictureRead.current?.();
     });
     return () => {
       live = false;
@@ -291,6 +293,9 @@ function WebCameraView({ ref, style, facing, enableTorch, onBarcodeScanned, acti
       },
       resumeDecoding: () => {
         held.current = false;
+      },
+      watchPictures: (listener: () => void) => {
+        onPictureRead.current = listener;
       },
     }),
     [],

@@ -159,3 +159,43 @@ test('a picture the decoder cannot take is answered with no code', async () => {
   });
   expect(broken.close).toHaveBeenCalled();
 });
+
+test('the decoder is warmed on a frame such as the camera gives, closed after; where it cannot draw that, on the pixels', async () => {
+  // A frame of planes as the browser makes one; Node has no canvas to draw it into, as a browser may not.
+  const made: FakeVideoFrame[] = [];
+  class FakeVideoFrame {
+    closed = false;
+    readonly format: string;
+    readonly displayWidth: number;
+    readonly displayHeight: number;
+    constructor(
+      readonly planes: Uint8Array,
+      readonly init: { format: string; codedWidth: number; codedHeight: number; timestamp: number },
+    ) {
+      this.format = init.format;
+      this.displayWidth = init.codedWidth;
+      this.displayHeight = init.codedHeight;
+      made.push(this);
+    }
+    close() {
+      this.closed = true;
+    }
+  }
+  Object.assign(globalThis, { VideoFrame: FakeVideoFrame });
+  try {
+    const warming = workerScope();
+    warming.send(prepare);
+    await expect(warming.reply((r) => r.kind !== 'decoded')).resolves.toEqual({ kind: 'ready' });
+    expect(made).toHaveLength(1);
+    const [frame] = made;
+    const { codedWidth: width, codedHeight: height } = frame.init;
+    expect(frame.init).toMatchObject({ format: 'I420', timestamp: 0 });
+    expect(frame.planes).toHaveLength(width * height * 1.5);
+    // The code's modules in the luma plane, black on white; the chroma planes grey.
+    expect(new Set(frame.planes.subarray(0, width * height))).toEqual(new Set([0, 255]));
+    expect(new Set(frame.planes.subarray(width * height))).toEqual(new Set([128]));
+    expect(frame.closed).toBe(true);
+  } finally {
+    delete (globalThis as { VideoFrame?: unknown }).VideoFrame;
+  }
+}, 30_000);

@@ -7,7 +7,7 @@ import { BarcodeDetector, prepareZXingModule, type BarcodeFormat } from 'barcode
 import { ignoreFailure } from '../ignore_failure';
 
 import type { DecoderReply, DecoderRequest } from './decoder_protocol';
-import { warmUpPixels } from './warm_up_picture';
+import { warmUpPicture, warmUpPixels } from './warm_up_picture';
 
 /** The worker's side of the page's messages: a scope that posts and listens, as a worker's own does. */
 export interface WorkerScope {
@@ -51,8 +51,16 @@ async function prepare(wasmUrl: string, formats: BarcodeFormat[]): Promise<Barco
     fireImmediately: true,
   });
   const detector = new BarcodeDetector({ formats });
-  const { data, width, height } = warmUpPixels();
-  await detector.detect(new ImageData(data, width, height));
+  const warmUp = warmUpPicture();
+  try {
+    await detector.detect(warmUp.picture);
+  } catch {
+    // A browser that cannot draw the frame for the decoder still warms the decoder on its pixels.
+    const { data, width, height } = warmUpPixels();
+    await detector.detect(new ImageData(data, width, height));
+  } finally {
+    warmUp.close();
+  }
   return detector;
 }
 

@@ -20,4 +20,5 @@ export const scanner = cameraScanner({
   probeTorch,
   asksAhead: true,
   readerReady: decoderReady,
+  tellsPictures: true,
 });

@@ -75,6 +75,35 @@ describe('the camera scanner controller', () => {
     expect(controller.deliver({ data: 'c' }, () => true)).toBe(false);
   });
 
+  test('tells when its view has read the first picture, where asked to; not after its release, and not at all unasked', () => {
+    let report: (() => void) | null = null;
+    const preview: CameraPreview = {
+      pausePreview: async () => {},
+      resumePreview: async () => {},
+      watchPictures: (listener) => (report = listener),
+    };
+    const ask = async () => ({ granted: true, canAskAgain: true });
+    const telling = new CameraScannerController(ask, undefined, undefined, undefined, true);
+    expect(telling.firstPictureRead?.value).toBe(false);
+    telling.attach(preview);
+    const seen: boolean[] = [];
+    telling.firstPictureRead!.watch((read) => seen.push(read));
+    report!();
+    report!();
+    expect([telling.firstPictureRead!.value, seen]).toEqual([true, [true]]);
+
+    const released = new CameraScannerController(ask, undefined, undefined, undefined, true);
+    released.attach(preview);
+    released.dispose();
+    report!();
+    expect(released.firstPictureRead!.value).toBe(false);
+
+    const unasked = new CameraScannerController(ask);
+    unasked.attach(preview);
+    report!();
+    expect(unasked.firstPictureRead).toBeUndefined();
+  });
+
   test('a reader of its own is ready only when it says so; without one the reader is always ready', () => {
     const reader = new WatchableValue(false);
     const asking = async () => ({ granted: true, canAskAgain: true });

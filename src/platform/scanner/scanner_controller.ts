@@ -39,6 +39,8 @@ export interface CameraPreview {
   resumePreview(): Promise<void>;
   /** Decodes pictures again after a code was taken up; only a view that stops decoding then has it. */
   resumeDecoding?(): void;
+  /** Calls listener after each picture it has read, code or not; only a view that reads them itself has it. */
+  watchPictures?(listener: () => void): void;
 }
 
 /** A reader that is ready from the start, as one that comes with the system is. */
@@ -71,6 +73,7 @@ export class CameraScannerController implements ScannerController {
   /** Whether the camera may be shown; false until the permission is granted, and for good if refused. */
   readonly cameraAllowed = new WatchableValue<boolean>(false);
   readonly cameraRefused = new WatchableValue<boolean>(false);
+  readonly firstPictureRead?: WatchableValue<boolean>;
   private canAskAgain = true;
   private running = true;
   private disposed = false;
@@ -80,14 +83,17 @@ export class CameraScannerController implements ScannerController {
   /**
    * Asks for the camera at once, as making the controller starts the camera. openSettings is
    * the platform's way to the app's settings, where it has one; onDispose lets go of what a
-   * request holds for a view that never came.
+   * request holds for a view that never came. tellsPictures: whether the platform's view tells
+   * when it has read a picture (watchPictures), so that firstPictureRead is offered.
    */
   constructor(
     private readonly requestPermission: () => Promise<CameraPermission>,
     private readonly openSettings?: () => Promise<void>,
     private readonly onDispose: () => void = () => {},
     readonly readerReady: ObservableValue<boolean> = ALWAYS_READY,
+    tellsPictures = false,
   ) {
+    if (tellsPictures) this.firstPictureRead = new WatchableValue<boolean>(false);
     this.askForCamera();
   }
 
@@ -124,6 +130,9 @@ export class CameraScannerController implements ScannerController {
   /** Binds the camera picture the view shows, or unbinds it (null). */
   attach(preview: CameraPreview | null): void {
     this.preview = this.disposed ? null : preview;
+    this.preview?.watchPictures?.(() => {
+      if (!this.disposed) this.firstPictureRead?.set(true);
+    });
   }
 
   /** How to tell whether the current camera has a torch (null: the platform cannot tell). */
@@ -164,6 +173,7 @@ export class CameraScannerController implements ScannerController {
     this.facing.clear();
     this.cameraAllowed.clear();
     this.cameraRefused.clear();
+    this.firstPictureRead?.clear();
     this.onDispose();
   }
 

@@ -40,6 +40,11 @@ export interface ScannerController {
   retryCamera(): Promise<void>;
   /** False while the code reader is still loading: the camera may show pictures it cannot read yet. */
   readonly readerReady: ObservableValue<boolean>;
+  /**
+   * True once the camera's first picture has been read, whether it showed a code or not; absent
+   * where the camera does not tell.
+   */
+  readonly firstPictureRead?: ObservableValue<boolean>;
 }
 
 export interface ScannerViewProps {

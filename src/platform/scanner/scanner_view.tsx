@@ -57,6 +57,8 @@ export interface CameraScannerOptions {
   asksAhead?: boolean;
   /** Whether the camera's pictures can be read yet; always, unless given. */
   readerReady?: ObservableValue<boolean>;
+  /** Whether the camera's view tells when it has read a picture (CameraPreview.watchPictures). */
+  tellsPictures?: boolean;
 }
 
 /**
@@ -85,6 +87,7 @@ export function cameraScanner({
   openSettings,
   asksAhead = false,
   readerReady,
+  tellsPictures = false,
 }: CameraScannerOptions): BarcodeScanner {
   let loading: Promise<CameraModule> | null = null;
   let loaded: CameraModule | null = null;
@@ -181,7 +184,13 @@ export function cameraScanner({
 
   return {
     createController: () =>
-      new CameraScannerController(requestPermission, openSettings, () => loaded?.releaseCamera?.(), readerReady),
+      new CameraScannerController(
+        requestPermission,
+        openSettings,
+        () => loaded?.releaseCamera?.(),
+        readerReady,
+        tellsPictures,
+      ),
     View: CameraScannerView,
     // Loads the camera library and readies its decoder ahead of the first scan screen.
     preload: () => {
