@@ -1,9 +1,10 @@
 // The scanner's moment with the code in view from the start: a camera of its own films only the
 // code, and the tap on "SCAN QR-CODE" is timed to the dialog, in the app and in the bare page.
-import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 
 import QRCode from 'qrcode';
+
+import { stillVideo } from '../e2e/fixtures/camera/qr_video';
 
 import {
   DIALOG_TEXT,
@@ -23,24 +24,11 @@ export async function codeOnlyVideo(dir: string, url: string): Promise<string> {
   const png = join(dir, 'code-only.png');
   const video = join(dir, 'code-only.y4m');
   await QRCode.toFile(png, url, { errorCorrectionLevel: 'L', margin: 4, width: 400 });
-  execFileSync('ffmpeg', [
-    '-loglevel',
-    'error',
-    '-y',
-    '-loop',
-    '1',
-    '-framerate',
-    '30',
-    '-t',
-    '3',
-    '-i',
-    png,
-    '-vf',
-    'scale=640:480:force_original_aspect_ratio=decrease,pad=640:480:(ow-iw)/2:(oh-ih)/2:white,setsar=1',
-    '-pix_fmt',
-    'yuv420p',
-    video,
-  ]);
+  stillVideo(png, video, {
+    seconds: 3,
+    frameRate: 30,
+    filter: 'scale=640:480:force_original_aspect_ratio=decrease,pad=640:480:(ow-iw)/2:(oh-ih)/2:white,setsar=1',
+  });
   return video;
 }
 

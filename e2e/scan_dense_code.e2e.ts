@@ -1,14 +1,13 @@
 // The densest code a teacher usually makes, read back by the scan screen: the create-QR screen's
 // code of a 1,000-character URL, filmed by a camera that offers 1920 x 1080, is read from a
 // picture of at least 1280 x 720, by the decoder's worker, whose files come from the app itself.
-import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { chromium, expect, test } from '@playwright/test';
 
-import { securePayload } from './fixtures/camera/qr_video';
+import { securePayload, stillVideo } from './fixtures/camera/qr_video';
 import { APP_ORIGIN, CHROMIUM_ARGS, EXAM_ORIGIN, chromiumPath } from './support/chromium';
 
 const PREFIX = `${EXAM_ORIGIN}/?soal=`;
@@ -40,24 +39,11 @@ test("the create-QR screen's code of a 1,000-character URL is read by the scan s
 
   // Held up to the camera, the code fills a little more than half of its picture's height.
   const video = join(dir, 'code.y4m');
-  execFileSync('ffmpeg', [
-    '-loglevel',
-    'error',
-    '-y',
-    '-loop',
-    '1',
-    '-framerate',
-    '10',
-    '-t',
-    '1',
-    '-i',
-    png,
-    '-vf',
-    'scale=-1:600,pad=1920:1080:(ow-iw)/2:(oh-ih)/2:white,setsar=1',
-    '-pix_fmt',
-    'yuv420p',
-    video,
-  ]);
+  stillVideo(png, video, {
+    seconds: 1,
+    frameRate: 10,
+    filter: 'scale=-1:600,pad=1920:1080:(ow-iw)/2:(oh-ih)/2:white,setsar=1',
+  });
 
   const camera = await chromium.launch({
     executablePath: chromiumPath(),
