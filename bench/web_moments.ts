@@ -337,7 +337,7 @@ async function examRun(open: OpenPage, sites: MomentSites, app: boolean, cpuRate
  * exam moments, the second the first: unwarmed, each pair would time one side cold and the other
  * warm, whichever went first.
  */
-export async function warmCamera(open: OpenPage, sites: MomentSites): Promise<void> {
+async function warmCamera(open: OpenPage, sites: MomentSites): Promise<void> {
   const { page } = await open(sites.bareOrigin, 1);
   try {
     await page.goto(sites.bareOrigin + '/bare/exam.html');
@@ -351,10 +351,14 @@ export async function warmCamera(open: OpenPage, sites: MomentSites): Promise<vo
   }
 }
 
-/** Scanner: tap to the camera's first frame, and a code coming into view until its dialog. */
-async function scanRun(open: OpenPage, sites: MomentSites, app: boolean, cpuRate: number, profileName?: string) {
+/**
+ * The app's home screen or the bare scan page, settled, with the browser's camera service started:
+ * ready for the tap on "SCAN QR-CODE". The caller closes its context.
+ */
+export async function openScanPage(open: OpenPage, sites: MomentSites, app: boolean, cpuRate: number) {
   await warmCamera(open, sites);
-  const { page, cdp } = await open(app ? sites.appOrigin : sites.bareOrigin, cpuRate);
+  const opened = await open(app ? sites.appOrigin : sites.bareOrigin, cpuRate);
+  const { page } = opened;
   try {
     if (app) {
       await page.goto(sites.appOrigin + '/', { waitUntil: 'commit' });
@@ -363,6 +367,17 @@ async function scanRun(open: OpenPage, sites: MomentSites, app: boolean, cpuRate
       await page.goto(sites.bareOrigin + '/bare/scan.html');
     }
     await page.waitForTimeout(600);
+    return opened;
+  } catch (error) {
+    await page.context().close();
+    throw error;
+  }
+}
+
+/** Scanner: tap to the camera's first frame, and a code coming into view until its dialog. */
+async function scanRun(open: OpenPage, sites: MomentSites, app: boolean, cpuRate: number, profileName?: string) {
+  const { page, cdp } = await openScanPage(open, sites, app, cpuRate);
+  try {
     await page.evaluate(() => (window as unknown as MomentProbe).__watchCamera());
     return await profiled(
       cdp,

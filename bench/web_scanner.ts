@@ -10,10 +10,10 @@ import {
   DIALOG_TEXT,
   MOMENT_PAIRS,
   MOMENTS,
+  openScanPage,
   PROFILED,
   profiled,
   report,
-  warmCamera,
   type MomentProbe,
   type MomentSites,
   type OpenPage,
@@ -40,16 +40,8 @@ async function scanFromStartRun(
   cpuRate: number,
   profileName?: string,
 ): Promise<number> {
-  await warmCamera(open, sites);
-  const { page, cdp } = await open(app ? sites.appOrigin : sites.bareOrigin, cpuRate);
+  const { page, cdp } = await openScanPage(open, sites, app, cpuRate);
   try {
-    if (app) {
-      await page.goto(sites.appOrigin + '/', { waitUntil: 'commit' });
-      await page.getByRole('button', { name: 'SCAN QR-CODE' }).waitFor();
-    } else {
-      await page.goto(sites.bareOrigin + '/bare/scan.html');
-    }
-    await page.waitForTimeout(600);
     return await profiled(
       cdp,
       profileName && `${profileName}-scan-from-start`,
