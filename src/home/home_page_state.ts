@@ -32,15 +32,59 @@ export const SCAN_TURNS_AFTER_ANSWER = 2;
  */
 export const HISTORY_WAITS_FOR_READ_MS = 150;
 
+/**
+ * A screen that a tap opens once what it asks for has answered (and the page has had a few
+ * turns after it), or after a bound at most, whichever comes first. A second tap within the wait
+ * is the same request: one screen opens. Nothing opens once alive answers false.
+ */
+class WaitedOpening {
+  private timer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(
+    private readonly waitsAtMostMs: number,
+    private readonly turnsAfterAnswer: number,
+    private readonly alive: () => boolean,
+  ) {}
+
+  start(ask: () => Promise<unknown>, open: () => void): void {
+    if (this.timer !== null) return;
+    let opened = false;
+    const openOnce = () => {
+      if (opened || !this.alive()) return;
+      opened = true;
+      this.cancel();
+      open();
+    };
+    // Each turn is a timer of its own that the wait holds, so a tear-down cancels it too.
+    const openAfter = (turns: number) => {
+      if (opened || !this.alive()) return;
+      if (turns === 0) return openOnce();
+      this.cancel();
+      this.timer = setTimeout(() => openAfter(turns - 1), 0);
+    };
+    this.timer = setTimeout(openOnce, this.waitsAtMostMs);
+    ignoreFailure(ask().then(() => openAfter(this.turnsAfterAnswer)));
+  }
+
+  cancel(): void {
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = null;
+  }
+}
+
 export class _MyHomePageState extends BannerScreenState {
   readonly urlController = new TextController();
   readonly formKey = new FormKey(() => urlFormRule(this.urlController.text, URL_RULE_MESSAGES.home));
   /** Whether the Info dialog is open. */
   infoVisible = false;
   /** The scan button's wait for the camera's answer, until the scan screen opens. */
-  private scanWait: ReturnType<typeof setTimeout> | null = null;
+  private readonly scanOpening = new WaitedOpening(
+    SCAN_WAITS_FOR_CAMERA_MS,
+    SCAN_TURNS_AFTER_ANSWER,
+    () => this.mounted,
+  );
   /** The history button's wait for the log's read, until the history screen opens. */
-  private historyWait: ReturnType<typeof setTimeout> | null = null;
+  private readonly historyOpening = new WaitedOpening(HISTORY_WAITS_FOR_READ_MS, 0, () => this.mounted);
 
   constructor(
     private readonly facilities: Facilities,
@@ -57,8 +101,8 @@ export class _MyHomePageState extends BannerScreenState {
 
   override dispose(): void {
     super.dispose();
-    this.cancelScanWait();
-    this.cancelHistoryWait();
+    this.scanOpening.cancel();
+    this.historyOpening.cancel();
     this.banner.release();
   }
 
@@ -103,23 +147,11 @@ export class _MyHomePageState extends BannerScreenState {
   openHistory(): void {
     // The log is read from this tap (or the read that its press began is taken), and the
     // screen opens with its rows once the read has answered, or after HISTORY_WAITS_FOR_READ_MS
-    // with the read still under way. A second tap within the wait is the same request: one
-    // screen opens.
-    if (this.historyWait !== null) return;
-    let pushed = false;
-    const push = () => {
-      if (pushed) return;
-      pushed = true;
-      this.cancelHistoryWait();
-      if (this.mounted) this.navigator.push({ name: 'HistoryPage' });
-    };
-    this.historyWait = setTimeout(push, HISTORY_WAITS_FOR_READ_MS);
-    ignoreFailure(readHistoryAhead(this.facilities.files).then(push));
-  }
-
-  private cancelHistoryWait(): void {
-    if (this.historyWait !== null) clearTimeout(this.historyWait);
-    this.historyWait = null;
+    // with the read still under way.
+    this.historyOpening.start(
+      () => readHistoryAhead(this.facilities.files),
+      () => this.navigator.push({ name: 'HistoryPage' }),
+    );
   }
 
   openScan(): void {
@@ -132,29 +164,7 @@ export class _MyHomePageState extends BannerScreenState {
     // screen is drawn once the camera has answered (tens of milliseconds) and the page has had a
     // few turns for the picture's first steps, or a question to the user is up, and the picture
     // then waits for the drawing alone.
-    // A second tap within the wait is the same request: one screen opens.
-    if (this.scanWait !== null) return;
-    let pushed = false;
-    const push = () => {
-      if (pushed || !this.mounted) return;
-      pushed = true;
-      this.cancelScanWait();
-      this.navigator.push({ name: 'ScanQrcodePage' });
-    };
-    // Each turn is a timer of its own that the wait's field holds, so a tear-down cancels it too.
-    const pushAfter = (turns: number) => {
-      if (pushed || !this.mounted) return;
-      if (turns === 0) return push();
-      this.cancelScanWait();
-      this.scanWait = setTimeout(() => pushAfter(turns - 1), 0);
-    };
-    this.scanWait = setTimeout(push, SCAN_WAITS_FOR_CAMERA_MS);
-    ignoreFailure(askAhead().then(() => pushAfter(SCAN_TURNS_AFTER_ANSWER)));
-  }
-
-  private cancelScanWait(): void {
-    if (this.scanWait !== null) clearTimeout(this.scanWait);
-    this.scanWait = null;
+    this.scanOpening.start(askAhead, () => this.navigator.push({ name: 'ScanQrcodePage' }));
   }
 
   showInfo(): void {
